@@ -1,0 +1,11 @@
+import { useContext } from 'react';
+
+import type { AppScope } from './AppScope';
+import { ScopeContext } from './ScopeProvider';
+
+/** The root scope. Reading it does not subscribe the caller to anything. */
+export function useScope(): AppScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('useScope must be used below ScopeProvider');
+  return scope;
+}
