@@ -1,0 +1,54 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { isAllowedBackendUrl } from './src/core/network/isAllowedBackendUrl';
+
+/**
+ * Build-time settings:
+ * - KORVEL_API_BASE_URL: origin of the backend. Unset, Android builds use the local backend on
+ *   http://127.0.0.1:8080 (reached through `adb reverse`) and the web preview uses the origin
+ *   that serves it.
+ * - KORVEL_GOOGLE_SERVICES_JSON: path to the Firebase config; when set, Firebase Analytics is built in.
+ */
+export function readApiBaseUrl(env: Record<string, string | undefined>): string {
+  const value = env.KORVEL_API_BASE_URL?.trim() ?? '';
+  if (value !== '' && !isAllowedBackendUrl(value)) {
+    throw new Error(
+      `KORVEL_API_BASE_URL must be an https: URL (plain http: only for localhost, 127.0.0.0/8 or ::1); got "${value}".`,
+    );
+  }
+  return value.replace(/\/+$/, '');
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const googleServicesFile = process.env.KORVEL_GOOGLE_SERVICES_JSON?.trim() || undefined;
+  return {
+    ...config,
+    name: 'Korvel',
+    slug: 'korvel',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#F5F6FA',
+    android: {
+      package: 'com.korvel.app',
+      versionCode: 1,
+      allowBackup: false,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/icon.png',
+        backgroundColor: '#FFFFFF',
+      },
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/icon.png',
+    },
+    plugins: googleServicesFile ? ['@react-native-firebase/app'] : [],
+    extra: {
+      apiBaseUrl: readApiBaseUrl(process.env),
+      firebaseEnabled: googleServicesFile !== undefined,
+    },
+  };
+};

@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import { KorvelRoot } from './src/KorvelRoot';
+
+// Platform bindings are ready once the bundle runs; the rest of start-up happens in KorvelRoot.
+registerRootComponent(KorvelRoot);

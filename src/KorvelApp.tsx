@@ -1,0 +1,48 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useLanguageCode } from './core/l10n/useLanguageCode';
+import { OverlayHost } from './core/overlay/OverlayHost';
+import { AppNavigator } from './core/routes/AppNavigator';
+import { AppScope } from './core/scope/AppScope';
+import { ScopeProvider } from './core/scope/ScopeProvider';
+import { useScope } from './core/scope/useScope';
+import { AppTheme } from './core/theme/AppTheme';
+import { LocalizationsProvider } from './l10n/LocalizationsProvider';
+
+/** The root: the app-wide scope and, inside it, the shell. Tests pass a scope built over fakes. */
+export function KorvelApp({ scope }: { scope?: AppScope }) {
+  const [rootScope] = useState(() => scope ?? new AppScope());
+  return (
+    <ScopeProvider scope={rootScope}>
+      <Shell />
+    </ScopeProvider>
+  );
+}
+
+/** Re-renders the whole app whenever the language changes; the scope entries stay untouched. */
+function Shell() {
+  const scope = useScope();
+  const languageCode = useLanguageCode(scope.languageProvider);
+  const theme = AppTheme.lightTheme;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <LocalizationsProvider languageCode={languageCode}>
+          <OverlayHost>
+            <StatusBar style="light" />
+            <AppNavigator
+              theme={theme.navigationTheme}
+              observer={scope.analyticsService.observer}
+            />
+          </OverlayHost>
+        </LocalizationsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

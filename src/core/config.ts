@@ -1,0 +1,39 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/** Settings fixed at build time (see app.config.ts), with the constants the app is built around. */
+export interface AppConfig {
+  /** Origin of the backend, without a trailing slash. */
+  apiBaseUrl: string;
+  /** True when the build ships a google-services.json, so Firebase Analytics is available. */
+  firebaseEnabled: boolean;
+  appVersion: string;
+  installerChannel: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+interface BuildExtra {
+  apiBaseUrl?: unknown;
+  firebaseEnabled?: unknown;
+}
+
+const extra = (Constants.expoConfig?.extra ?? {}) as BuildExtra;
+
+/** Unset at build time: the local backend through `adb reverse`, or the page's own origin on the web. */
+function defaultApiBaseUrl(): string {
+  if (Platform.OS === 'web') return globalThis.location?.origin ?? '';
+  return 'http://127.0.0.1:8080';
+}
+
+export const appConfig: AppConfig = {
+  apiBaseUrl:
+    typeof extra.apiBaseUrl === 'string' && extra.apiBaseUrl !== ''
+      ? extra.apiBaseUrl
+      : defaultApiBaseUrl(),
+  firebaseEnabled: extra.firebaseEnabled === true,
+  appVersion: '1.0.0',
+  installerChannel: 'com.korvel.app/installer',
+  connectTimeoutMs: 30_000,
+  receiveTimeoutMs: 30_000,
+};

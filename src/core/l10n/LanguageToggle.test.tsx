@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { RecordingAnalyticsBackend } from '../../../test/support/RecordingAnalyticsBackend';
+import { AppScope } from '../scope/AppScope';
+import { ScopeProvider } from '../scope/ScopeProvider';
+import { LanguageToggle, type LanguageToggleScreenName } from './LanguageToggle';
+import type { PreferenceStore } from './PreferenceStore';
+
+function memoryStore(saved: string | null) {
+  const values = new Map<string, string>();
+  if (saved !== null) values.set('language_code', saved);
+  return {
+    values,
+    getItem: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+  } satisfies PreferenceStore & { values: Map<string, string> };
+}
+
+async function renderToggle({
+  saved = null,
+  screenName = 'login_screen',
+}: { saved?: string | null; screenName?: LanguageToggleScreenName } = {}) {
+  const analytics = new RecordingAnalyticsBackend();
+  const store = memoryStore(saved);
+  const scope = new AppScope({ analyticsBackend: analytics, preferenceStore: store });
+  await render(
+    <ScopeProvider scope={scope}>
+      <LanguageToggle screenName={screenName} />
+    </ScopeProvider>,
+  );
+  // Let the saved-language read answer.
+  await act(async () => {});
+  return { analytics, store, scope };
+}
+
+const toggle = () => screen.getByRole('button', { name: /^Language: / });
+const entry = (name: string) => screen.getByRole('menuitem', { name });
+const checkedEntries = () =>
+  ['English (EN)', 'বাংলা (BN)'].filter(
+    (name) => within(entry(name)).queryByTestId('language-check') !== null,
+  );
+
+async function openMenu() {
+  await fireEvent.press(toggle());
+}
+
+describe('LanguageToggle', () => {
+  it('shows EN on a first run, with the check on English', async () => {
+    await renderToggle();
+    expect(toggle()).toHaveAccessibleName('Language: EN');
+    expect(screen.getByText('EN')).toBeOnTheScreen();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+
+    await openMenu();
+    expect(checkedEntries()).toEqual(['English (EN)']);
+  });
+
+  it.each<LanguageToggleScreenName>(['login_screen', 'profile_screen'])(
+    'on %p, choosing Bangla reports the change and the click, then switches and saves',
+    async (screenName) => {
+      const { analytics, store } = await renderToggle({ screenName });
+      await openMenu();
+      await fireEvent.press(entry('বাংলা (BN)'));
+      await act(async () => {});
+
+      expect(analytics.events()).toEqual([
+        ['language_change', { from_language: 'en', to_language: 'bn' }],
+        [
+          'button_click',
+          {
+            button_name: 'language_toggle_bn',
+            screen_name: screenName,
+            context: 'language_selector',
+          },
+        ],
+      ]);
+      expect(analytics.calls).toContainEqual({
+        method: 'setUserProperty',
+        args: ['preferred_language', 'bn'],
+      });
+      expect(store.values.get('language_code')).toBe('bn');
+      expect(screen.queryByRole('menuitem')).toBeNull();
+      expect(toggle()).toHaveAccessibleName('Language: BN');
+
+      await openMenu();
+      expect(checkedEntries()).toEqual(['বাংলা (BN)']);
+    },
+  );
+
+  it('choosing the language in force still reports, but leaves the store alone', async () => {
+    const { analytics, store, scope } = await renderToggle({ saved: 'bn' });
+    const listener = jest.fn();
+    scope.languageProvider.subscribe(listener);
+    await openMenu();
+    await fireEvent.press(entry('বাংলা (BN)'));
+    await act(async () => {});
+
+    expect(analytics.events()).toEqual([
+      ['language_change', { from_language: 'bn', to_language: 'bn' }],
+      [
+        'button_click',
+        {
+          button_name: 'language_toggle_bn',
+          screen_name: 'login_screen',
+          context: 'language_selector',
+        },
+      ],
+    ]);
+    expect(store.setItem).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+    expect(toggle()).toHaveAccessibleName('Language: BN');
+  });
+
+  it('shows an unknown saved code upper-cased, with no check, and reports it as the old one', async () => {
+    const { analytics } = await renderToggle({ saved: 'fr' });
+    expect(screen.getByText('FR')).toBeOnTheScreen();
+    await openMenu();
+    expect(checkedEntries()).toEqual([]);
+
+    await fireEvent.press(entry('English (EN)'));
+    await act(async () => {});
+    expect(analytics.events()[0]).toEqual([
+      'language_change',
+      { from_language: 'fr', to_language: 'en' },
+    ]);
+  });
+
+  it('opens the menu 40 below the top left of the toggle', async () => {
+    await renderToggle();
+    await fireEvent.press(toggle(), {
+      nativeEvent: { pageX: 130, pageY: 70, locationX: 30, locationY: 20 },
+    });
+    expect(screen.getByTestId('language-menu')).toHaveStyle({ left: 100, top: 90 });
+  });
+
+  it('closes without reporting when the menu is dismissed', async () => {
+    const { analytics, store } = await renderToggle();
+    await openMenu();
+    await fireEvent.press(screen.getByTestId('language-menu-backdrop'));
+    await act(async () => {});
+
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(analytics.calls).toEqual([]);
+    expect(store.setItem).not.toHaveBeenCalled();
+  });
+});

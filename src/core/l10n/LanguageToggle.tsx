@@ -1,0 +1,184 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { useScope } from '../scope/useScope';
+import { AppColors } from '../theme/AppColors';
+import { AppTextStyles } from '../theme/AppTextStyles';
+import { jostFamily } from '../theme/jostFonts';
+import { useLanguageCode } from './useLanguageCode';
+
+/** Where the toggle sits, as reported with each choice. */
+export type LanguageToggleScreenName = 'login_screen' | 'profile_screen';
+
+interface LanguageOption {
+  label: string;
+  value: string;
+}
+
+// Each entry names its language in that language, so it reads the same whatever is in force.
+const options: readonly LanguageOption[] = [
+  { label: 'English (EN)', value: 'en' },
+  { label: 'বাংলা (BN)', value: 'bn' },
+];
+
+const MENU_OFFSET_Y = 40;
+const SCREEN_MARGIN = 8;
+const CHECK_GREEN = '#4CAF50';
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * The current language as a pill; a tap opens a menu of the two languages. The parent places
+ * the pill; it takes the size of its content, so large text grows it instead of clipping.
+ */
+export function LanguageToggle({ screenName }: { screenName: LanguageToggleScreenName }) {
+  const { languageProvider, analyticsService } = useScope();
+  const code = useLanguageCode(languageProvider);
+  const shownCode = code.toUpperCase();
+  const toggleRef = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Point | null>(null);
+  const [menuWidth, setMenuWidth] = useState(0);
+  const windowSize = useWindowDimensions();
+
+  const open = (event: GestureResponderEvent) => {
+    // The touch gives a position at once; the measurement, when it answers, is exact.
+    const touch = event.nativeEvent;
+    setAnchor({ x: touch.pageX - touch.locationX, y: touch.pageY - touch.locationY });
+    // A late answer must not reopen a menu that was closed meanwhile.
+    toggleRef.current?.measureInWindow((x, y) => setAnchor((shown) => (shown ? { x, y } : null)));
+  };
+
+  const close = () => setAnchor(null);
+
+  const choose = (value: string) => {
+    const current = languageProvider.locale;
+    close();
+    void analyticsService.logLanguageChange(current, value);
+    void analyticsService.logButtonClick(`language_toggle_${value}`, screenName, {
+      context: 'language_selector',
+    });
+    void languageProvider.setLocale(value);
+  };
+
+  const menuLeft = anchor
+    ? Math.max(SCREEN_MARGIN, Math.min(anchor.x, windowSize.width - menuWidth - SCREEN_MARGIN))
+    : 0;
+
+  return (
+    <>
+      <Pressable
+        ref={toggleRef}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={`Language: ${shownCode}`}
+        accessibilityState={{ expanded: anchor !== null }}
+        style={styles.pill}
+      >
+        <Text style={styles.code}>{shownCode}</Text>
+        <MaterialIcons
+          name="arrow-drop-down"
+          size={20}
+          color={AppColors.darkText}
+          style={styles.arrow}
+        />
+      </Pressable>
+      <Modal
+        visible={anchor !== null}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={close}
+      >
+        {/* Screen readers leave the menu with back, like any pop-up. */}
+        <Pressable
+          testID="language-menu-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        {anchor && (
+          <View
+            testID="language-menu"
+            accessibilityRole="menu"
+            onLayout={(event: LayoutChangeEvent) => setMenuWidth(event.nativeEvent.layout.width)}
+            style={[
+              styles.menu,
+              // Kept out of sight until its width is known, so it can open clear of the edge.
+              { left: menuLeft, top: anchor.y + MENU_OFFSET_Y, opacity: menuWidth > 0 ? 1 : 0 },
+            ]}
+          >
+            {options.map((option) => {
+              const isCurrent = option.value.toUpperCase() === shownCode;
+              return (
+                <Pressable
+                  key={option.value}
+                  onPress={() => choose(option.value)}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={option.label}
+                  accessibilityState={{ checked: isCurrent }}
+                  style={styles.entry}
+                >
+                  {isCurrent && (
+                    <MaterialIcons
+                      testID="language-check"
+                      name="check"
+                      size={20}
+                      color={CHECK_GREEN}
+                      style={styles.check}
+                    />
+                  )}
+                  <Text style={styles.entryText}>{option.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  code: { ...AppTextStyles.bodyMedium, fontFamily: jostFamily(600) },
+  arrow: { marginLeft: 4 },
+  menu: {
+    position: 'absolute',
+    minWidth: 112,
+    maxWidth: 280,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    elevation: 3,
+    shadowColor: AppColors.black,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 12,
+  },
+  check: { marginRight: 8 },
+  entryText: { ...AppTextStyles.button, color: AppColors.black },
+});

@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
+
+import { pressAndroidBack } from '../../../test/support/pressAndroidBack';
+import { OverlayHost } from './OverlayHost';
+import type { DialogOptions, OverlayController } from './overlayTypes';
+import { useOverlay } from './useOverlay';
+
+let overlay: OverlayController;
+
+function CaptureOverlay() {
+  const controller = useOverlay();
+  useEffect(() => {
+    overlay = controller;
+  }, [controller]);
+  return <Text>page</Text>;
+}
+
+async function renderHost() {
+  await render(
+    <OverlayHost>
+      <CaptureOverlay />
+    </OverlayHost>,
+  );
+}
+
+async function open(title: string, options?: DialogOptions) {
+  let result!: Promise<string | undefined>;
+  await act(() => {
+    result = overlay.showDialog<string>(
+      (close) => (
+        <Pressable onPress={() => close(`${title} closed`)} role="button">
+          <Text>{title}</Text>
+        </Pressable>
+      ),
+      options,
+    );
+  });
+  return { result };
+}
+
+describe('OverlayHost dialogs', () => {
+  it('stacks dialogs and resolves each with the value it closes with', async () => {
+    await renderHost();
+    const { result: first } = await open('first');
+    const { result: second } = await open('second');
+    // The lower dialog stays mounted but is hidden from accessibility services.
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('first', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('second')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('second'));
+    await expect(second).resolves.toBe('second closed');
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.getByText('first')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('first'));
+    await expect(first).resolves.toBe('first closed');
+  });
+
+  it.each([
+    { barrierDismissible: true, closes: true },
+    { barrierDismissible: false, closes: false },
+  ])(
+    'outside tap with barrierDismissible $barrierDismissible',
+    async ({ barrierDismissible, closes }) => {
+      await renderHost();
+      const { result } = await open('dialog', { barrierDismissible });
+      await fireEvent.press(screen.getByTestId('dialog-barrier'));
+      expect(screen.queryByText('dialog') === null).toBe(closes);
+      if (closes) await expect(result).resolves.toBeUndefined();
+    },
+  );
+
+  it.each([
+    { backDismissible: true, closes: true },
+    { backDismissible: false, closes: false },
+  ])('Android back with backDismissible $backDismissible', async ({ backDismissible, closes }) => {
+    await renderHost();
+    const { result } = await open('dialog', { backDismissible });
+    const exited = await pressAndroidBack();
+    expect(exited).toBe(false);
+    expect(screen.queryByText('dialog') === null).toBe(closes);
+    if (closes) await expect(result).resolves.toBeUndefined();
+  });
+
+  it('gives back to the top dialog only, ahead of the back handler of the screen below', async () => {
+    await renderHost();
+    const screenHandler = jest.fn(() => true);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', screenHandler);
+    await open('lower');
+    await open('upper');
+    await pressAndroidBack();
+    expect(screen.queryByText('upper')).toBeNull();
+    expect(screen.getByText('lower')).toBeOnTheScreen();
+    expect(screenHandler).not.toHaveBeenCalled();
+    subscription.remove();
+  });
+
+  it('hides the page from accessibility services while a dialog is open', async () => {
+    await renderHost();
+    await open('dialog');
+    expect(screen.queryByText('page')).toBeNull();
+    expect(screen.getByText('page', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('OverlayHost snack bar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a snack bar for its duration, and a new one replaces it', async () => {
+    await renderHost();
+    await act(() => overlay.showSnackBar({ message: 'first', durationMs: 3000 }));
+    expect(screen.getByText('first')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1000));
+    await act(() => overlay.showSnackBar({ message: 'second', durationMs: 3000 }));
+    expect(screen.queryByText('first')).toBeNull();
+    await act(() => jest.advanceTimersByTime(2999));
+    expect(screen.getByText('second')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('second')).toBeNull();
+  });
+});

@@ -1,0 +1,56 @@
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useRef } from 'react';
+import { Platform } from 'react-native';
+
+import type { AnalyticsRouteObserver } from '../analytics/AnalyticsRouteObserver';
+import { AppRouter } from './AppRouter';
+import type { RootStackParamList } from './RootStackParamList';
+import { webLinking } from './webLinking';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+interface Props {
+  theme: Theme;
+  observer: AnalyticsRouteObserver;
+}
+
+/** The root stack, starting at "/", with the analytics observer told of every newly shown route. */
+export function AppNavigator({ theme, observer }: Props) {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const shownKey = useRef<string | undefined>(undefined);
+
+  // Push, replace and pop all show a different route on top; a change of anything else does not.
+  const reportShownRoute = () => {
+    const route = navigation.getCurrentRoute();
+    if (!route || route.key === shownKey.current) return;
+    shownKey.current = route.key;
+    observer.didShowRoute(AppRouter.reportedName(route.name));
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigation}
+      theme={theme}
+      linking={Platform.OS === 'web' ? webLinking : undefined}
+      documentTitle={{ formatter: () => 'Korvel' }}
+      onReady={reportShownRoute}
+      onStateChange={reportShownRoute}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        {AppRouter.screens.map((screen) => (
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name}
+            component={screen.component}
+            options={screen.options}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

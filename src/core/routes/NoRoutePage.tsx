@@ -1,0 +1,20 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../theme/AppTheme';
+import type { RootStackParamList } from './RootStackParamList';
+
+/** Shown for any route name the app does not know; the text is English in both languages. */
+export function NoRoutePage({ route }: StackScreenProps<RootStackParamList, 'NoRoute'>) {
+  return (
+    <View style={[styles.page, { backgroundColor: AppTheme.lightTheme.colors.background }]}>
+      <Text style={AppTheme.lightTheme.text.bodyMedium}>
+        {'No route defined for ' + route.params.name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

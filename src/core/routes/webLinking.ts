@@ -1,0 +1,36 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import { AppRouter } from './AppRouter';
+import type { RootStackParamList } from './RootStackParamList';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The path in the address bar without query or fragment, exactly as typed otherwise. */
+function pathOf(url: string): string {
+  const path = url.split(/[?#]/, 1)[0] ?? '';
+  return path.startsWith('/') ? path : '/' + path;
+}
+
+/**
+ * Browser addresses of the web preview go through the same route table as named navigation,
+ * so an unknown address shows the no-route page with that address.
+ */
+export const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath(url) {
+    const route = AppRouter.onGenerateRoute({ name: pathOf(url) });
+    return { routes: [{ name: route.screen, params: route.params }] };
+  },
+  getPathFromState(state: AnyState) {
+    // The address shows the topmost route that has a name of its own; pages pushed by object
+    // keep the address of the page below them.
+    const routes = state.routes;
+    for (let index = state.index ?? routes.length - 1; index >= 0; index--) {
+      const route = routes[index];
+      if (!route) continue;
+      if (route.name === 'NoRoute') return (route.params as { name: string }).name;
+      if (route.name.startsWith('/')) return route.name;
+    }
+    return '/';
+  },
+};

@@ -1,0 +1,17 @@
+/** The app's palette. Screens pick from here rather than writing colour literals. */
+export const AppColors = {
+  brandGreen: '#27BE8E',
+  darkBlue: '#23577C',
+  darkText: '#2C3E50',
+  grey: '#7F8C8D',
+  red: '#E74C3C',
+  backgroundGrey: '#F5F6FA',
+  borderGrey: '#E0E0E0',
+  successGreen: '#27AE60',
+  paleYellow: '#F9E79F',
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+} as const;
+
+export type AppColor = (typeof AppColors)[keyof typeof AppColors];

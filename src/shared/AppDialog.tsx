@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { AppColors } from '../core/theme/AppColors';
+import { AppTextStyles } from '../core/theme/AppTextStyles';
+
+export interface AppDialogProps {
+  title: string;
+  /** Drawn before the title, 12 units from it. */
+  icon?: ReactNode;
+  /** Replaces properties of the title's `h3` style. */
+  titleStyle?: StyleProp<TextStyle>;
+  /** The body; a plain string is set in `bodyMedium`. */
+  children?: ReactNode;
+  /** The buttons, placed in a row at the end. */
+  actions?: ReactNode;
+  testID?: string;
+}
+
+/** The white box of every dialog; the overlay host supplies the barrier, centring and width. */
+export function AppDialog({ title, icon, titleStyle, children, actions, testID }: AppDialogProps) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <View style={styles.titleRow}>
+        {icon}
+        <Text accessibilityRole="header" style={[AppTextStyles.h3, styles.title, titleStyle]}>
+          {title}
+        </Text>
+      </View>
+      {children != null && (
+        <View style={styles.content}>
+          {typeof children === 'string' ? (
+            <Text style={AppTextStyles.bodyMedium}>{children}</Text>
+          ) : (
+            children
+          )}
+        </View>
+      )}
+      {actions != null && <View style={styles.actions}>{actions}</View>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: 24,
+    maxHeight: '100%',
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1 },
+  // Shrinks first when a large font scale makes the dialog taller than the screen.
+  content: { marginTop: 16, flexShrink: 1 },
+  actions: {
+    marginTop: 24,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+  },
+});

@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../core/theme/AppColors';
+import { NavItem, type NavIconName } from './NavItem';
+
+export interface CustomBottomNavBarProps {
+  /** The selected item: 0 "Home", 1 "More"; any other value selects neither. */
+  currentIndex: number;
+  onTap: (index: number) => void;
+}
+
+// The labels stay in English in every language.
+const items: readonly { icon: NavIconName; label: string }[] = [
+  { icon: 'home', label: 'Home' },
+  { icon: 'more-horiz', label: 'More' },
+];
+
+/** The home screen's bottom bar. It only reports taps; the screen decides what they do. */
+export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      testID="custom-bottom-nav-bar"
+      style={[
+        styles.bar,
+        {
+          paddingLeft: 24 + insets.left,
+          paddingRight: 24 + insets.right,
+          paddingBottom: 12 + insets.bottom,
+        },
+      ]}
+    >
+      {items.map((item, index) => (
+        <NavItem
+          key={item.label}
+          icon={item.icon}
+          label={item.label}
+          isSelected={currentIndex === index}
+          onTap={() => onTap(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: AppColors.white,
+    boxShadow: [{ offsetX: 0, offsetY: -2, blurRadius: 10, color: 'rgba(0, 0, 0, 0.1)' }],
+    paddingTop: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
+});

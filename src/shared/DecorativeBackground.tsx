@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import {
+  ImageBackground,
+  StyleSheet,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppColors } from '../core/theme/AppColors';
+
+const background: ImageSourcePropType = require('../../assets/images/bgimage.png');
+
+export interface DecorativeBackgroundProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The picture behind the splash and sign-in screens, covering the whole area it is given. */
+export function DecorativeBackground({ children, style }: DecorativeBackgroundProps) {
+  return (
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={[styles.fill, style]}
+      testID="decorative-background"
+    >
+      {children}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The dark blue shows only while the picture decodes, and keeps white text readable meanwhile.
+  fill: { flex: 1, backgroundColor: AppColors.darkBlue },
+});

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../core/theme/AppColors';
+import { AppTextStyles } from '../core/theme/AppTextStyles';
+import { jostFamily, type JostWeight } from '../core/theme/jostFonts';
+
+export interface DialogTextButtonProps {
+  text: string;
+  onPress: () => void;
+  /** Brand green unless a dialog gives its action another colour. */
+  color?: string;
+  weight?: JostWeight;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A flat action of a dialog: coloured text with a ripple, no box. */
+export function DialogTextButton({
+  text,
+  onPress,
+  color = AppColors.brandGreen,
+  weight = 600,
+  disabled = false,
+  testID,
+}: DialogTextButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled }}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+      style={[styles.button, disabled && styles.disabled]}
+    >
+      <Text style={[AppTextStyles.button, { color, fontFamily: jostFamily(weight) }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 40,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 20,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  disabled: { opacity: 0.38 },
+});

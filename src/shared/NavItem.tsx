@@ -1,0 +1,49 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../core/theme/AppColors';
+import { AppTextStyles } from '../core/theme/AppTextStyles';
+import { jostFamily } from '../core/theme/jostFonts';
+
+export type NavIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface NavItemProps {
+  icon: NavIconName;
+  label: string;
+  isSelected: boolean;
+  onTap: () => void;
+}
+
+/** One tab of `CustomBottomNavBar`. */
+export function NavItem({ icon, label, isSelected, onTap }: NavItemProps) {
+  const color = isSelected ? AppColors.brandGreen : AppColors.grey;
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected }}
+      android_ripple={{ color: 'rgba(39, 190, 142, 0.16)' }}
+      style={styles.item}
+    >
+      <MaterialIcons name={icon} size={28} color={color} testID={`nav-item-icon-${label}`} />
+      <Text
+        style={[AppTextStyles.bodySmall, { color, fontFamily: jostFamily(isSelected ? 600 : 400) }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    borderRadius: 12,
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    alignItems: 'center',
+    gap: 4,
+  },
+});

@@ -1,0 +1,127 @@
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { AppColors } from '../core/theme/AppColors';
+import { AppTextStyles } from '../core/theme/AppTextStyles';
+import { AppTheme, type BorderSpec } from '../core/theme/AppTheme';
+
+export interface RoundedTextInputHandle {
+  /** Runs the validator on the current text, shows or clears its error, and says whether it passed. */
+  validate(): boolean;
+}
+
+export interface RoundedTextInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  hintText: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Shown at the start of the field; it is not part of the value. */
+  prefix?: ReactNode;
+  /** An error text for text that is not acceptable, `null` for text that is. */
+  validator?: (text: string) => string | null;
+  enabled?: boolean;
+  testID?: string;
+  ref?: Ref<RoundedTextInputHandle>;
+}
+
+const decoration = AppTheme.lightTheme.inputDecoration;
+const noLine: BorderSpec = { width: 1, color: AppColors.transparent };
+
+function outlineFor(enabled: boolean, focused: boolean, hasError: boolean): BorderSpec {
+  const { borders } = decoration;
+  if (!enabled) return hasError ? borders.error : noLine;
+  if (hasError) return focused ? borders.focusedError : borders.error;
+  return focused ? borders.focused : borders.enabled;
+}
+
+/**
+ * A white rounded field that validates only when asked to (through its handle), never while the
+ * user types. Every character is accepted; the validator alone judges the text.
+ */
+export function RoundedTextInput({
+  value,
+  onChangeText,
+  hintText,
+  keyboardType,
+  prefix,
+  validator,
+  enabled = true,
+  testID = 'rounded-text-input',
+  ref,
+}: RoundedTextInputProps) {
+  const [focused, setFocused] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      validate() {
+        const error = validator?.(value) ?? null;
+        setErrorText(error);
+        return error === null;
+      },
+    }),
+    [validator, value],
+  );
+
+  const outline = outlineFor(enabled, focused, errorText !== null);
+
+  return (
+    <View>
+      <View style={styles.field}>
+        <View style={[styles.content, !enabled && styles.contentDisabled]}>
+          {prefix}
+          <TextInput
+            testID={testID}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={hintText}
+            placeholderTextColor={decoration.hintStyle.color}
+            keyboardType={keyboardType}
+            editable={enabled}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            accessibilityLabel={hintText}
+            accessibilityHint={errorText ?? undefined}
+            accessibilityState={{ disabled: !enabled }}
+            style={[AppTextStyles.input, styles.input]}
+          />
+        </View>
+        {/* Drawn over the content so that a thicker line never shifts the text. */}
+        <View
+          pointerEvents="none"
+          testID={`${testID}-outline`}
+          style={[styles.outline, { borderWidth: outline.width, borderColor: outline.color }]}
+        />
+      </View>
+      {errorText !== null && (
+        <Text
+          testID={`${testID}-error`}
+          accessibilityLiveRegion="polite"
+          style={[AppTextStyles.bodySmall, styles.error]}
+        >
+          {errorText}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    borderRadius: decoration.borderRadius,
+    backgroundColor: decoration.fillColor,
+  },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  contentDisabled: { opacity: 0.38 },
+  input: { flex: 1, padding: decoration.contentPadding },
+  outline: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: decoration.borderRadius,
+  },
+  error: { color: AppColors.red, marginTop: 4, paddingHorizontal: decoration.contentPadding },
+});
