@@ -16,7 +16,7 @@ export function createAnalyticsBackend(): AnalyticsBackend {
 
 /**
  * Start-up step: makes sure the default Firebase app exists (the native side creates it from
- * google-services.json). A failure rejects, and start-up stops there.
+ * google-services.json). A failure rejects; start-up reports it and goes on.
  */
 export async function initializeAnalytics(): Promise<void> {
   if (!appConfig.firebaseEnabled) return;

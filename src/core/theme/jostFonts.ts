@@ -1,9 +1,8 @@
-import {
-  Jost_400Regular,
-  Jost_500Medium,
-  Jost_600SemiBold,
-  Jost_700Bold,
-} from '@expo-google-fonts/jost';
+// One import per weight: the package's index would bundle all eighteen styles of the family.
+import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
+import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
+import { Jost_600SemiBold } from '@expo-google-fonts/jost/600SemiBold';
+import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
 
 export type JostWeight = 400 | 500 | 600 | 700;
 
