@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../theme/AppColors';
+import { AppTextStyles } from '../theme/AppTextStyles';
+
 interface Props {
   message: string;
   backgroundColor: string;
@@ -14,7 +17,7 @@ export function SnackBar({ message, backgroundColor }: Props) {
       accessibilityLiveRegion="polite"
       role="alert"
     >
-      <Text style={styles.text}>{message}</Text>
+      <Text style={[AppTextStyles.bodyMedium, styles.text]}>{message}</Text>
     </View>
   );
 }
@@ -29,5 +32,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     elevation: 6,
   },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: AppColors.white },
 });

@@ -11,8 +11,8 @@ import type { RootStackParamList } from '../../../core/routes/RootStackParamList
 import { SplashPage } from './SplashPage';
 
 const Stack = createStackNavigator<RootStackParamList>();
-const signIn = () => <Text>sign-in</Text>;
-const home = () => <Text>home</Text>;
+const SignIn = () => <Text>sign-in</Text>;
+const Home = () => <Text>home</Text>;
 
 async function renderApp() {
   const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -20,8 +20,8 @@ async function renderApp() {
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/" component={SplashPage} />
-        <Stack.Screen name="/phone-verification" component={signIn} />
-        <Stack.Screen name="/home" component={home} />
+        <Stack.Screen name="/phone-verification" component={SignIn} />
+        <Stack.Screen name="/home" component={Home} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
