@@ -28,7 +28,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/images/icon.png',
-    userInterfaceStyle: 'light',
     backgroundColor: '#F5F6FA',
     android: {
       package: 'com.korvel.app',
