@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from './core/theme/AppColors';
 import { KorvelApp } from './KorvelApp';
 import { main } from './main';
 
@@ -16,4 +17,6 @@ export function KorvelRoot() {
   return started ? <KorvelApp /> : <View style={styles.starting} />;
 }
 
-const styles = StyleSheet.create({ starting: { flex: 1, backgroundColor: '#F5F6FA' } });
+const styles = StyleSheet.create({
+  starting: { flex: 1, backgroundColor: AppColors.backgroundGrey },
+});

@@ -6,11 +6,10 @@ import type { RootStackParamList } from './RootStackParamList';
 
 /** Shown for any route name the app does not know; the text is English in both languages. */
 export function NoRoutePage({ route }: StackScreenProps<RootStackParamList, 'NoRoute'>) {
+  const theme = AppTheme.lightTheme;
   return (
-    <View style={[styles.page, { backgroundColor: AppTheme.lightTheme.colors.background }]}>
-      <Text style={AppTheme.lightTheme.text.bodyMedium}>
-        {'No route defined for ' + route.params.name}
-      </Text>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Text style={theme.text.bodyMedium}>{'No route defined for ' + route.params.name}</Text>
     </View>
   );
 }
