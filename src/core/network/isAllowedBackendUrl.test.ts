@@ -16,6 +16,15 @@ describe('isAllowedBackendUrl', () => {
     ['file:///data/app.apk', false],
     ['127.0.0.1:8080', false],
     ['', false],
+    ['HTTPS://API.EXAMPLE.ORG/x', true],
+    ['http://evil.example#@127.0.0.1/app.apk', false],
+    ['http://evil.example?@127.0.0.1', false],
+    ['http://127.0.0.1@evil.example/', false],
+    ['https://user:secret@api.example.org', false],
+    ['http://127.0.0.1\\@evil.example/', false],
+    ['http://127.0.0.1 .evil.example/', false],
+    ['https://', false],
+    ['http://127.0.0.1:8080/files/app.apk', true],
   ])('%s → %s', (url, allowed) => {
     expect(isAllowedBackendUrl(url)).toBe(allowed);
   });

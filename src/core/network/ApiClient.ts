@@ -1,0 +1,159 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import { appConfig } from '../config';
+import type { JsonObject } from '../json/JsonValue';
+import { stringifyJson } from '../json/losslessJson';
+import { classifyTransportError } from './classifyTransportError';
+import { decodeResponseBody } from './decodeResponseBody';
+import type { FileDownloader } from './FileDownloader';
+import { badResponse, HttpFailure, type HttpResponse } from './HttpFailure';
+import { isAllowedBackendUrl } from './isAllowedBackendUrl';
+import { resolveRequestUrl } from './resolveRequestUrl';
+import { TransferWatchdog } from './TransferWatchdog';
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  fileDownloader?: FileDownloader;
+}
+
+export interface DownloadOptions {
+  /** Aborting it cancels the transfer. */
+  signal?: AbortSignal;
+  onProgress?: (received: number, total: number) => void;
+  /** Replaces the client's receive time-out for this transfer only. */
+  receiveTimeoutMs?: number;
+}
+
+const defaultHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
+
+function headersOf(response: AxiosResponse): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    if (value != null) headers[name.toLowerCase()] = String(value);
+  }
+  return headers;
+}
+
+/**
+ * The one HTTP client of the app. Every request fails with exactly one `HttpFailure`, whose
+ * kind is decided here rather than by the adapter, so Node (tests) and XHR (the app) agree.
+ */
+export class ApiClient {
+  private readonly _http: AxiosInstance;
+  private readonly baseUrl: string;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+  private readonly fileDownloader: FileDownloader | undefined;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? appConfig.apiBaseUrl;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? appConfig.connectTimeoutMs;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? appConfig.receiveTimeoutMs;
+    this.fileDownloader = options.fileDownloader;
+    // Connection reuse and certificate checks are the platform's: OkHttp under React Native
+    // validates against the system trust store and keeps connections alive on its own.
+    this._http = axios.create({
+      baseURL: this.baseUrl,
+      headers: defaultHeaders,
+      // Bodies are decoded here, without loss, instead of by axios's JSON.parse.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+      maxRedirects: 5,
+      proxy: false,
+    });
+    this._setupInterceptors();
+  }
+
+  /** The configured axios instance, for reading its settings. */
+  get http(): AxiosInstance {
+    return this._http;
+  }
+
+  get(path: string, params?: Record<string, string | number>): Promise<HttpResponse> {
+    return this.send({ method: 'GET', url: path, params });
+  }
+
+  post(path: string, body: JsonObject): Promise<HttpResponse> {
+    return this.send({ method: 'POST', url: path, data: stringifyJson(body) });
+  }
+
+  /**
+   * Streams `url` (absolute, or a path on the backend) into `savePath`. On any failure or
+   * cancellation the partial file is deleted before the `HttpFailure` is raised.
+   */
+  async download(url: string, savePath: string, options: DownloadOptions = {}): Promise<void> {
+    const target = resolveRequestUrl(this.baseUrl, url);
+    if (!isAllowedBackendUrl(target)) {
+      throw new HttpFailure('other', 'Packages are only downloaded over HTTPS');
+    }
+    if (!this.fileDownloader) throw new HttpFailure('other', 'Downloads are not available here');
+    const downloader = this.fileDownloader;
+    const watchdog = new TransferWatchdog({
+      connectTimeoutMs: this.connectTimeoutMs,
+      receiveTimeoutMs: options.receiveTimeoutMs ?? this.receiveTimeoutMs,
+    });
+    const cancel = () => watchdog.cancel();
+    options.signal?.addEventListener('abort', cancel);
+    if (options.signal?.aborted) cancel();
+    try {
+      await downloader.download({
+        url: target,
+        destinationPath: savePath,
+        headers: defaultHeaders,
+        signal: watchdog.signal,
+        onProgress: (received, total) => {
+          if (!watchdog.isActive) return;
+          watchdog.dataArrived();
+          options.onProgress?.(received, total);
+        },
+      });
+      // A downloader that finished despite the abort still counts as cancelled or timed out.
+      if (watchdog.failure) throw watchdog.failure;
+    } catch (error) {
+      await downloader.deleteFile(savePath).catch(() => undefined);
+      throw watchdog.failure ?? classifyTransportError(error);
+    } finally {
+      watchdog.stop();
+      options.signal?.removeEventListener('abort', cancel);
+    }
+  }
+
+  private async send(config: AxiosRequestConfig<string>): Promise<HttpResponse> {
+    const watchdog = new TransferWatchdog({
+      connectTimeoutMs: this.connectTimeoutMs,
+      receiveTimeoutMs: this.receiveTimeoutMs,
+    });
+    try {
+      const raw = await this._http.request<string>({
+        ...config,
+        signal: watchdog.signal,
+        onDownloadProgress: () => watchdog.dataArrived(),
+      });
+      const headers = headersOf(raw);
+      const text = typeof raw.data === 'string' ? raw.data : '';
+      const response = {
+        status: raw.status,
+        headers,
+        data: decodeResponseBody(headers['content-type'], text),
+      };
+      if (response.status < 200 || response.status > 299) throw badResponse(response);
+      return response;
+    } catch (error) {
+      throw watchdog.failure ?? classifyTransportError(error);
+    } finally {
+      watchdog.stop();
+    }
+  }
+
+  // Pass-through hooks: the place where app-wide request handling would go.
+  private _setupInterceptors(): void {
+    this._http.interceptors.request.use((request) => request);
+    this._http.interceptors.response.use(
+      (response) => response,
+      (error: unknown) => Promise.reject(error),
+    );
+  }
+}

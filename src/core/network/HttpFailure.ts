@@ -1,0 +1,47 @@
+import type { JsonValue } from '../json/JsonValue';
+
+export type HttpFailureKind =
+  'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'connectionError' | 'other';
+
+export interface HttpResponse {
+  status: number;
+  headers: Readonly<Record<string, string>>;
+  /** Decoded JSON for a JSON content type, otherwise the body as text. */
+  data: JsonValue;
+}
+
+const kindLabels: Record<HttpFailureKind, string> = {
+  connectionTimeout: 'connection time-out',
+  receiveTimeout: 'receive time-out',
+  badResponse: 'bad response',
+  cancel: 'cancel',
+  connectionError: 'connection error',
+  other: 'other',
+};
+
+/** A failed request, classified by what went wrong on the way to or from the server. */
+export class HttpFailure extends Error {
+  override name = 'HttpFailure';
+
+  constructor(
+    readonly kind: HttpFailureKind,
+    message: string,
+    options: { response?: HttpResponse; cause?: unknown } = {},
+  ) {
+    super(message, { cause: options.cause });
+    this.response = options.response;
+  }
+
+  /** Present only for a bad response. */
+  readonly response: HttpResponse | undefined;
+
+  override toString(): string {
+    return `HttpFailure [${kindLabels[this.kind]}]: ${this.message}`;
+  }
+}
+
+export function badResponse(response: HttpResponse): HttpFailure {
+  return new HttpFailure('badResponse', `The server answered with status ${response.status}`, {
+    response,
+  });
+}
