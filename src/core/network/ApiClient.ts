@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { create, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { appConfig } from '../config';
 import type { JsonObject } from '../json/JsonValue';
@@ -54,7 +54,7 @@ export class ApiClient {
     this.fileDownloader = options.fileDownloader;
     // Connection reuse and certificate checks are the platform's: OkHttp under React Native
     // validates against the system trust store and keeps connections alive on its own.
-    this._http = axios.create({
+    this._http = create({
       baseURL: this.baseUrl,
       headers: defaultHeaders,
       // Bodies are decoded here, without loss, instead of by axios's JSON.parse.
