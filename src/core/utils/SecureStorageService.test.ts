@@ -1,0 +1,175 @@
+import { MemorySecureKeyValueStore } from '../../../test/support/MemorySecureKeyValueStore';
+import { FormatError } from '../json/FormatError';
+import { isJsonArray, isJsonObject } from '../json/JsonValue';
+import { parseJson, stringifyJson } from '../json/losslessJson';
+import { SecureStorageService } from './SecureStorageService';
+
+// Compact texts as the backend sends them: a 64-bit integer beyond double precision, a real
+// written with a trailing zero, and names in Bangla script.
+const USER_DATA_TEXT =
+  '{"entrepreneurName":"মোছাঃ রহিমা খাতুন","entrepreneurId":"ENT-0042","unitName":"সাভার ইউনিট","mobileNo":"01711223344"}';
+const PASSBOOK_TEXT =
+  '[{"SL":1,"EntrepreneurId":9007199254740993,"PaybackAmount":1250.50,"BusinessName":"রহিমা টেইলার্স","IsPaid":true,"Remarks":null}]';
+
+function objectOf(text: string) {
+  const value = parseJson(text);
+  if (!isJsonObject(value)) throw new Error('fixture is not an object');
+  return value;
+}
+
+function arrayOf(text: string) {
+  const value = parseJson(text);
+  if (!isJsonArray(value)) throw new Error('fixture is not an array');
+  return value;
+}
+
+function setUp(initial?: Record<string, string>) {
+  const store = new MemorySecureKeyValueStore(initial);
+  return { store, service: new SecureStorageService(store) };
+}
+
+async function signIn(service: SecureStorageService) {
+  await service.savePhone('01711223344');
+  await service.saveUserData(objectOf(USER_DATA_TEXT));
+  await service.savePassbookData(arrayOf(PASSBOOK_TEXT));
+}
+
+const reads = {
+  getPhone: (service: SecureStorageService) => service.getPhone(),
+  getUserData: (service: SecureStorageService) => service.getUserData(),
+  getPassbookData: (service: SecureStorageService) => service.getPassbookData(),
+};
+const readNames = Object.keys(reads) as (keyof typeof reads)[];
+
+describe('SecureStorageService', () => {
+  it('is one instance per process', () => {
+    expect(SecureStorageService.instance).toBe(SecureStorageService.instance);
+  });
+
+  describe('absent values', () => {
+    it.each(readNames)('%s reads null before the first sign-in', async (read) => {
+      await expect(reads[read](setUp().service)).resolves.toBeNull();
+    });
+
+    it.each(readNames)('%s reads null after clearAll', async (read) => {
+      const { service } = setUp();
+      await signIn(service);
+      await service.clearAll();
+      await expect(reads[read](service)).resolves.toBeNull();
+    });
+
+    it('clearAll removes every key that sign-in wrote', async () => {
+      const { store, service } = setUp();
+      await signIn(service);
+      expect(store.keys()).toEqual(['user_phone', 'user_data', 'passbook_data']);
+      await service.clearAll();
+      expect(store.keys()).toEqual([]);
+    });
+  });
+
+  describe('round trips', () => {
+    it('stores the phone number unchanged', async () => {
+      const { store, service } = setUp();
+      await service.savePhone('01711223344');
+      expect(store.raw('user_phone')).toBe('01711223344');
+      await expect(service.getPhone()).resolves.toBe('01711223344');
+    });
+
+    it('stores the user data map as the same compact text, Bangla names and member order kept', async () => {
+      const { store, service } = setUp();
+      await service.saveUserData(objectOf(USER_DATA_TEXT));
+      expect(store.raw('user_data')).toBe(USER_DATA_TEXT);
+
+      const map = await service.getUserData();
+      expect(map).toEqual(objectOf(USER_DATA_TEXT));
+      expect(map?.entrepreneurName).toBe('মোছাঃ রহিমা খাতুন');
+      expect(Object.keys(map ?? {})).toEqual([
+        'entrepreneurName',
+        'entrepreneurId',
+        'unitName',
+        'mobileNo',
+      ]);
+    });
+
+    it('stores a one-record list with every number written back as it was read', async () => {
+      const { store, service } = setUp();
+      await service.savePassbookData(arrayOf(PASSBOOK_TEXT));
+      expect(store.raw('passbook_data')).toBe(PASSBOOK_TEXT);
+
+      const list = await service.getPassbookData();
+      expect(list).toHaveLength(1);
+      expect(list).toEqual(arrayOf(PASSBOOK_TEXT));
+      expect(stringifyJson(list ?? [])).toBe(PASSBOOK_TEXT);
+    });
+
+    it('reads the store every time instead of keeping a copy', async () => {
+      const { store, service } = setUp();
+      await service.savePhone('01711223344');
+      await service.getPhone();
+      await store.setItem('user_phone', '01899887766');
+      await expect(service.getPhone()).resolves.toBe('01899887766');
+    });
+  });
+
+  describe('stored text that breaks its format', () => {
+    it.each([
+      ['user_data', '[1,2]', 'getUserData'],
+      ['user_data', 'null', 'getUserData'],
+      ['user_data', '"Rahima"', 'getUserData'],
+      ['passbook_data', '{"SL":1}', 'getPassbookData'],
+      ['passbook_data', 'null', 'getPassbookData'],
+      ['user_data', '{"entrepreneurName":"Rahima"', 'getUserData'],
+      ['passbook_data', 'Rahima', 'getPassbookData'],
+    ] as const)('%s holding %s makes %s fail without quoting it', async (key, text, read) => {
+      const { store, service } = setUp({ [key]: text });
+      const error: unknown = await reads[read](service).catch((e: unknown) => e);
+
+      expect(error).toBeInstanceOf(FormatError);
+      expect((error as FormatError).key).toBe(key);
+      expect((error as FormatError).message).not.toContain(text);
+      expect((error as FormatError).message).not.toContain('Rahima');
+      expect(store.raw(key)).toBe(text);
+    });
+  });
+
+  describe('a value the platform can no longer decrypt', () => {
+    it.each([
+      ['user_phone', 'getPhone'],
+      ['user_data', 'getUserData'],
+      ['passbook_data', 'getPassbookData'],
+    ] as const)('under %s: %s empties the whole store and reads null', async (key, read) => {
+      const { store, service } = setUp();
+      await signIn(service);
+      store.makeUndecryptable(key);
+
+      await expect(reads[read](service)).resolves.toBeNull();
+      expect(store.keys()).toEqual([]);
+      for (const other of readNames) await expect(reads[other](service)).resolves.toBeNull();
+    });
+  });
+
+  describe('failures of the platform store', () => {
+    const storeError = new Error('keystore unavailable');
+
+    it.each(readNames)('%s passes a read failure on and deletes nothing', async (read) => {
+      const { store, service } = setUp();
+      await signIn(service);
+      store.failNextRead(undefined, storeError);
+
+      await expect(reads[read](service)).rejects.toBe(storeError);
+      expect(store.keys()).toHaveLength(3);
+    });
+
+    it.each([
+      ['savePhone', (s: SecureStorageService) => s.savePhone('01711223344')],
+      ['saveUserData', (s: SecureStorageService) => s.saveUserData(objectOf(USER_DATA_TEXT))],
+      ['savePassbookData', (s: SecureStorageService) => s.savePassbookData(arrayOf(PASSBOOK_TEXT))],
+      ['clearAll', (s: SecureStorageService) => s.clearAll()],
+    ])('%s passes a store failure on', async (_name, operation) => {
+      const { store, service } = setUp();
+      store.failNextWrite(undefined, storeError);
+      store.failNextDelete(undefined, storeError);
+      await expect(operation(service)).rejects.toBe(storeError);
+    });
+  });
+});

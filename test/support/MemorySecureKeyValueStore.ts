@@ -1,0 +1,115 @@
+import {
+  UndecryptableValueError,
+  type SecureKeyValueStore,
+} from '../../src/core/utils/SecureKeyValueStore';
+
+export type SecureStoreOperation = 'read' | 'write' | 'delete';
+
+/** One call as it reached the store; values are left out, as they are in the app's logs. */
+export interface RecordedSecureStoreCall {
+  operation: SecureStoreOperation;
+  key: string;
+}
+
+interface PlannedFailure {
+  operation: SecureStoreOperation;
+  key: string | undefined;
+  error: unknown;
+}
+
+const failureFor = (operation: SecureStoreOperation) =>
+  new Error(`secure store ${operation} failed`);
+
+/**
+ * Encrypted store for tests, held in memory. It can be told to fail single calls (a failed write
+ * or delete changes nothing), to fail every read of a key, or to treat a stored value as one the
+ * platform can no longer decrypt. The raw texts stay open to inspection.
+ */
+export class MemorySecureKeyValueStore implements SecureKeyValueStore {
+  /** Every call in order, including the ones that failed. */
+  readonly calls: RecordedSecureStoreCall[] = [];
+  private readonly entries: Map<string, string>;
+  private readonly undecryptable = new Set<string>();
+  private readonly readFailures = new Map<string, unknown>();
+  private readonly plannedFailures: PlannedFailure[] = [];
+
+  constructor(initial: Readonly<Record<string, string>> = {}) {
+    this.entries = new Map(Object.entries(initial));
+  }
+
+  /** Makes the next read (of `key`, or of any key) reject with `error`. */
+  failNextRead(key?: string, error: unknown = failureFor('read')): void {
+    this.plannedFailures.push({ operation: 'read', key, error });
+  }
+
+  /** Makes the next write (of `key`, or of any key) reject with `error` and store nothing. */
+  failNextWrite(key?: string, error: unknown = failureFor('write')): void {
+    this.plannedFailures.push({ operation: 'write', key, error });
+  }
+
+  /** Makes the next delete (of `key`, or of any key) reject with `error` and keep the entry. */
+  failNextDelete(key?: string, error: unknown = failureFor('delete')): void {
+    this.plannedFailures.push({ operation: 'delete', key, error });
+  }
+
+  /** Makes every read of `key` reject with `error` until `restoreReads`. */
+  failReadWith(key: string, error: unknown = failureFor('read')): void {
+    this.readFailures.set(key, error);
+  }
+
+  restoreReads(): void {
+    this.readFailures.clear();
+  }
+
+  /**
+   * Stores `text` under `key` (when given) and makes reads of the key reject with
+   * `UndecryptableValueError` until it is written again or deleted, as the platform store does.
+   */
+  makeUndecryptable(key: string, text?: string): void {
+    if (text !== undefined) this.entries.set(key, text);
+    this.undecryptable.add(key);
+  }
+
+  /** The stored text, exactly as written, or undefined when the key is absent. */
+  raw(key: string): string | undefined {
+    return this.entries.get(key);
+  }
+
+  /** The keys present, in the order they were written; rewriting a key keeps its place. */
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    this.enter('read', key);
+    if (this.readFailures.has(key)) throw this.readFailures.get(key);
+    if (this.undecryptable.has(key) && this.entries.has(key)) {
+      throw new UndecryptableValueError(key);
+    }
+    return this.entries.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.enter('write', key);
+    this.entries.set(key, value);
+    this.undecryptable.delete(key);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    this.enter('delete', key);
+    this.entries.delete(key);
+    this.undecryptable.delete(key);
+  }
+
+  /** Records the call, then throws the first planned failure that matches it. */
+  private enter(operation: SecureStoreOperation, key: string): void {
+    this.calls.push({ operation, key });
+    const index = this.plannedFailures.findIndex(
+      (failure) =>
+        failure.operation === operation && (failure.key === undefined || failure.key === key),
+    );
+    if (index < 0) return;
+    const [failure] = this.plannedFailures.splice(index, 1);
+    throw failure?.error;
+  }
+}
