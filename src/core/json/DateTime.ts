@@ -1,0 +1,148 @@
+import { FormatError } from './FormatError';
+
+// A calendar date, extended (2024-01-05) or basic (20240105); years beyond 9999 or before 0
+// take a sign and six digits.
+const DATE = '([+-]\\d{6}|\\d{4})(?:-(\\d{2})-(\\d{2})|(\\d{2})(\\d{2}))';
+// HH, HH:mm, HH:mm:ss or HH, HHmm, HHmmss; fractional seconds only after the seconds.
+const TIME =
+  '(\\d{2})(?::(\\d{2})(?::(\\d{2})(?:[.,](\\d+))?)?|(\\d{2})(?:(\\d{2})(?:[.,](\\d+))?)?)?';
+const ZONE = '(?:([zZ])|([+-])(\\d{2})(?::?(\\d{2}))?)?';
+const PATTERN = new RegExp(`^${DATE}(?:[T ]${TIME}${ZONE})?$`);
+
+const EXPECTED = 'an ISO 8601 date-time';
+const MAX_EPOCH_MS = 8.64e15;
+
+const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+
+function isLeapYear(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** Reads a two-digit field, or 0 when the text leaves it out. */
+function field(text: string | undefined): number {
+  return text === undefined ? 0 : Number(text);
+}
+
+/**
+ * A date with a time of day, to the microsecond, that remembers whether it is a UTC value or a
+ * local one. A JavaScript `Date` keeps neither: it is an instant to the millisecond only.
+ * All field accessors read the value's own zone: UTC fields for a UTC value, local otherwise.
+ */
+export class DateTime {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+
+  private constructor(
+    private readonly epochMs: number,
+    /** The part below the millisecond, 0 to 999. */
+    readonly microsecond: number,
+    readonly isUtc: boolean,
+  ) {
+    const date = new Date(epochMs);
+    this.year = isUtc ? date.getUTCFullYear() : date.getFullYear();
+    this.month = (isUtc ? date.getUTCMonth() : date.getMonth()) + 1;
+    this.day = isUtc ? date.getUTCDate() : date.getDate();
+    this.hour = isUtc ? date.getUTCHours() : date.getHours();
+    this.minute = isUtc ? date.getUTCMinutes() : date.getMinutes();
+    this.second = isUtc ? date.getUTCSeconds() : date.getSeconds();
+    this.millisecond = isUtc ? date.getUTCMilliseconds() : date.getMilliseconds();
+    Object.freeze(this);
+  }
+
+  /** The current local date and time (to the millisecond). */
+  static now(): DateTime {
+    return new DateTime(Date.now(), 0, false);
+  }
+
+  /**
+   * Reads an ISO 8601 calendar date, optionally with a time of day and a zone. Without a zone
+   * the result is a local value; with one it is that instant as a UTC value. Out-of-range fields
+   * are refused rather than rolled over, and digits below the microsecond are dropped.
+   * `key` only names the source in the error.
+   */
+  static parse(text: string, key: string | null = null): DateTime {
+    const match = PATTERN.exec(text);
+    if (match === null) throw new FormatError(key, EXPECTED);
+    const [, yearText, extMonth, extDay, basicMonth, basicDay] = match;
+    const [hourText, extMinute, extSecond, extFraction, basicMinute, basicSecond, basicFraction] =
+      match.slice(6, 13);
+    const [zulu, offsetSign, offsetHour, offsetMinute] = match.slice(13, 17);
+
+    const year = Number(yearText);
+    const month = field(extMonth ?? basicMonth);
+    const day = field(extDay ?? basicDay);
+    const hour = field(hourText);
+    const minute = field(extMinute ?? basicMinute);
+    const second = field(extSecond ?? basicSecond);
+    const fraction = ((extFraction ?? basicFraction ?? '').slice(0, 6) + '000000').slice(0, 6);
+    const millisecond = Number(fraction.slice(0, 3));
+    const microsecond = Number(fraction.slice(3));
+    const offsetHours = field(offsetHour);
+    const offsetMinutes = field(offsetMinute);
+
+    if (
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysInMonth(year, month) ||
+      hour > 23 ||
+      minute > 59 ||
+      second > 59 ||
+      offsetHours > 23 ||
+      offsetMinutes > 59
+    ) {
+      throw new FormatError(key, EXPECTED);
+    }
+
+    const isUtc = zulu !== undefined || offsetSign !== undefined;
+    let epochMs: number;
+    if (isUtc) {
+      // setUTCFullYear rather than Date.UTC, which would read years 0 to 99 as 1900 to 1999.
+      const date = new Date(0);
+      date.setUTCFullYear(year, month - 1, day);
+      date.setUTCHours(hour, minute, second, millisecond);
+      const offsetMs = (offsetHours * 60 + offsetMinutes) * 60_000;
+      epochMs = date.getTime() - (offsetSign === '-' ? -offsetMs : offsetMs);
+    } else {
+      // Start from noon so that no intermediate step lands in a daylight-saving gap.
+      const date = new Date(2000, 0, 1, 12);
+      date.setFullYear(year, month - 1, day);
+      date.setHours(hour, minute, second, millisecond);
+      epochMs = date.getTime();
+    }
+    if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) throw new FormatError(key, EXPECTED);
+    return new DateTime(epochMs, microsecond, isUtc);
+  }
+
+  /** The instant, to the millisecond. */
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  /**
+   * yyyy-MM-ddTHH:mm:ss.mmm in the value's own zone, three more digits only when there are
+   * microseconds, and Z only for a UTC value. Years outside 0 to 9999 get a sign and six digits
+   * so that `parse` reads the text back.
+   */
+  toIso8601String(): string {
+    const year =
+      this.year >= 0 && this.year <= 9999
+        ? pad(this.year, 4)
+        : `${this.year < 0 ? '-' : '+'}${pad(Math.abs(this.year), 6)}`;
+    const date = `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+    const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}`;
+    const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
+    return `${date}T${time}.${pad(this.millisecond, 3)}${micro}${this.isUtc ? 'Z' : ''}`;
+  }
+}

@@ -1,0 +1,131 @@
+import type { DateTime } from '../../../core/json/DateTime';
+import type { JsonObject } from '../../../core/json/JsonValue';
+import {
+  intJson,
+  readDateTime,
+  readInt,
+  readOptionalText,
+  readReal,
+  readText,
+  realJson,
+} from '../../../core/json/jsonReaders';
+
+export interface PassbookEntryFields {
+  readonly newBusinessProposalId: bigint;
+  readonly installmentNo: bigint;
+  readonly mobileNo1: string;
+  readonly mobileNo2: string | null;
+  readonly entOfficialCode: string;
+  readonly phaseNo: bigint;
+  readonly entrepreneurName: string;
+  readonly proposedBusinessName: string;
+  readonly businessStartDt: DateTime;
+  readonly unitCode: string;
+  readonly unitName: string;
+  readonly disburseAmount: number;
+  readonly disbursementWithOTF: number;
+  readonly collectionDt: DateTime;
+  readonly collectionDayInstallmentAmt: number;
+  readonly collectionDayTransferFeeAmt: number;
+  readonly totalCollected: number;
+  readonly firstChequeIssueDt: DateTime;
+  readonly remainingCollectionAmount: number;
+}
+
+/**
+ * One payback (one collection day) of the backend's payback list. Every entry repeats the
+ * business's own data, so screens take that from the first entry.
+ */
+export class PassbookEntry implements PassbookEntryFields {
+  readonly newBusinessProposalId: bigint;
+  readonly installmentNo: bigint;
+  readonly mobileNo1: string;
+  readonly mobileNo2: string | null;
+  readonly entOfficialCode: string;
+  readonly phaseNo: bigint;
+  readonly entrepreneurName: string;
+  readonly proposedBusinessName: string;
+  readonly businessStartDt: DateTime;
+  readonly unitCode: string;
+  readonly unitName: string;
+  readonly disburseAmount: number;
+  readonly disbursementWithOTF: number;
+  readonly collectionDt: DateTime;
+  readonly collectionDayInstallmentAmt: number;
+  readonly collectionDayTransferFeeAmt: number;
+  readonly totalCollected: number;
+  readonly firstChequeIssueDt: DateTime;
+  readonly remainingCollectionAmount: number;
+
+  constructor(fields: PassbookEntryFields) {
+    this.newBusinessProposalId = fields.newBusinessProposalId;
+    this.installmentNo = fields.installmentNo;
+    this.mobileNo1 = fields.mobileNo1;
+    this.mobileNo2 = fields.mobileNo2;
+    this.entOfficialCode = fields.entOfficialCode;
+    this.phaseNo = fields.phaseNo;
+    this.entrepreneurName = fields.entrepreneurName;
+    this.proposedBusinessName = fields.proposedBusinessName;
+    this.businessStartDt = fields.businessStartDt;
+    this.unitCode = fields.unitCode;
+    this.unitName = fields.unitName;
+    this.disburseAmount = fields.disburseAmount;
+    this.disbursementWithOTF = fields.disbursementWithOTF;
+    this.collectionDt = fields.collectionDt;
+    this.collectionDayInstallmentAmt = fields.collectionDayInstallmentAmt;
+    this.collectionDayTransferFeeAmt = fields.collectionDayTransferFeeAmt;
+    this.totalCollected = fields.totalCollected;
+    this.firstChequeIssueDt = fields.firstChequeIssueDt;
+    this.remainingCollectionAmount = fields.remainingCollectionAmount;
+    Object.freeze(this);
+  }
+
+  /** Throws a `FormatError` for the first key that breaks the format. */
+  static fromJson(map: JsonObject): PassbookEntry {
+    return new PassbookEntry({
+      newBusinessProposalId: readInt(map, 'NewBusinessProposalId'),
+      installmentNo: readInt(map, 'InstallmentNo'),
+      mobileNo1: readText(map, 'MobileNo1'),
+      mobileNo2: readOptionalText(map, 'MobileNo2'),
+      entOfficialCode: readText(map, 'EntOfficialCode'),
+      phaseNo: readInt(map, 'PhaseNo'),
+      entrepreneurName: readText(map, 'EntrepreneurName'),
+      proposedBusinessName: readText(map, 'ProposedBusinessName'),
+      businessStartDt: readDateTime(map, 'BusinessStartDt'),
+      unitCode: readText(map, 'UnitCode'),
+      unitName: readText(map, 'UnitName'),
+      disburseAmount: readReal(map, 'DisburseAmount'),
+      disbursementWithOTF: readReal(map, 'DisbursementWithOTF'),
+      collectionDt: readDateTime(map, 'CollectionDt'),
+      collectionDayInstallmentAmt: readReal(map, 'CollectionDayInstallmentAmt'),
+      collectionDayTransferFeeAmt: readReal(map, 'CollectionDayTransferFeeAmt'),
+      totalCollected: readReal(map, 'TotalCollected'),
+      firstChequeIssueDt: readDateTime(map, 'FirstChequeIssueDt'),
+      remainingCollectionAmount: readReal(map, 'RemainingCollectionAmount'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      NewBusinessProposalId: intJson(this.newBusinessProposalId),
+      InstallmentNo: intJson(this.installmentNo),
+      MobileNo1: this.mobileNo1,
+      MobileNo2: this.mobileNo2,
+      EntOfficialCode: this.entOfficialCode,
+      PhaseNo: intJson(this.phaseNo),
+      EntrepreneurName: this.entrepreneurName,
+      ProposedBusinessName: this.proposedBusinessName,
+      BusinessStartDt: this.businessStartDt.toIso8601String(),
+      UnitCode: this.unitCode,
+      UnitName: this.unitName,
+      DisburseAmount: realJson(this.disburseAmount),
+      DisbursementWithOTF: realJson(this.disbursementWithOTF),
+      CollectionDt: this.collectionDt.toIso8601String(),
+      CollectionDayInstallmentAmt: realJson(this.collectionDayInstallmentAmt),
+      CollectionDayTransferFeeAmt: realJson(this.collectionDayTransferFeeAmt),
+      TotalCollected: realJson(this.totalCollected),
+      FirstChequeIssueDt: this.firstChequeIssueDt.toIso8601String(),
+      RemainingCollectionAmount: realJson(this.remainingCollectionAmount),
+    };
+  }
+}

@@ -1,0 +1,109 @@
+import { isLosslessNumber } from 'lossless-json';
+
+import { DateTime } from '../../../core/json/DateTime';
+import type { JsonObject, JsonValue } from '../../../core/json/JsonValue';
+import { jsonValueToText, readDateTime, readText, realJson } from '../../../core/json/jsonReaders';
+
+// English on purpose: the date reads the same in both languages.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// Decimal floating-point text only; Number() alone would also take '', '0x10' and 'Infinity'.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+export interface PassbookModelFields {
+  readonly id: string;
+  readonly businessName: string;
+  readonly installmentNo: string;
+  readonly approvedInvestment: string;
+  readonly investmentDuration: string;
+  readonly date: DateTime;
+  readonly pbNo: string;
+  readonly returnAmount: number;
+  readonly accumulatedCollection: number;
+  readonly accumulatedBalance: number;
+}
+
+/** One item of the paged passbook endpoint, read leniently: amounts may come as texts. */
+export class PassbookModel implements PassbookModelFields {
+  readonly id: string;
+  readonly businessName: string;
+  readonly installmentNo: string;
+  readonly approvedInvestment: string;
+  readonly investmentDuration: string;
+  readonly date: DateTime;
+  readonly pbNo: string;
+  readonly returnAmount: number;
+  readonly accumulatedCollection: number;
+  readonly accumulatedBalance: number;
+
+  constructor(fields: PassbookModelFields) {
+    this.id = fields.id;
+    this.businessName = fields.businessName;
+    this.installmentNo = fields.installmentNo;
+    this.approvedInvestment = fields.approvedInvestment;
+    this.investmentDuration = fields.investmentDuration;
+    this.date = fields.date;
+    this.pbNo = fields.pbNo;
+    this.returnAmount = fields.returnAmount;
+    this.accumulatedCollection = fields.accumulatedCollection;
+    this.accumulatedBalance = fields.accumulatedBalance;
+    Object.freeze(this);
+  }
+
+  /** Throws a `FormatError` only for a `businessName` or `date` of the wrong kind. */
+  static fromJson(map: JsonObject): PassbookModel {
+    const text = (key: string): string => jsonValueToText(map[key] ?? null);
+    return new PassbookModel({
+      id: text('id'),
+      businessName: readText(map, 'businessName'),
+      installmentNo: text('installmentNo'),
+      approvedInvestment: text('approvedInvestment'),
+      investmentDuration: text('investmentDuration'),
+      date:
+        map.date === undefined || map.date === null ? DateTime.now() : readDateTime(map, 'date'),
+      pbNo: text('pbNo'),
+      returnAmount: PassbookModel._parseDouble(map.returnAmount),
+      accumulatedCollection: PassbookModel._parseDouble(map.accumulatedCollection),
+      accumulatedBalance: PassbookModel._parseDouble(map.accumulatedBalance),
+    });
+  }
+
+  /**
+   * Numbers as they are, texts with every comma removed (Western and Indian grouping alike),
+   * and 0 for anything that does not read as a finite decimal number.
+   */
+  private static _parseDouble(value: JsonValue | undefined): number {
+    let n = 0;
+    if (isLosslessNumber(value)) {
+      n = Number(value.value);
+    } else if (typeof value === 'string') {
+      const text = value.replace(/,/g, '').trim();
+      if (DECIMAL.test(text)) n = Number(text);
+    }
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  /** Day-month-year such as 5-Jan-2024, in the date's own zone. */
+  get formattedDate(): string {
+    return `${this.date.day}-${MONTHS[this.date.month - 1]}-${this.date.year}`;
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      businessName: this.businessName,
+      installmentNo: this.installmentNo,
+      approvedInvestment: this.approvedInvestment,
+      investmentDuration: this.investmentDuration,
+      date: this.date.toIso8601String(),
+      pbNo: this.pbNo,
+      returnAmount: realJson(this.returnAmount),
+      accumulatedCollection: realJson(this.accumulatedCollection),
+      accumulatedBalance: realJson(this.accumulatedBalance),
+    };
+  }
+
+  toString(): string {
+    return `PassbookModel(id: ${this.id}, pbNo: ${this.pbNo}, date: ${this.formattedDate})`;
+  }
+}
