@@ -24,8 +24,11 @@ export interface ApiCallTexts {
 const requestTimeoutText = 'Request timeout. Please try again.';
 const noConnectionText = 'No internet connection';
 
-function messageOfBody(body: JsonValue): string | undefined {
-  // An error page that is not a JSON object has no message to offer; the call's own text serves.
+/**
+ * The `message` member of a backend answer, as text, when it has one. An error page that is
+ * not a JSON object has no message to offer, so the caller's own text serves.
+ */
+export function backendMessage(body: JsonValue): string | undefined {
   if (!isJsonObject(body)) return undefined;
   const message = body.message;
   if (message === undefined || message === null) return undefined;
@@ -46,7 +49,7 @@ function httpFailureMessage(failure: HttpFailure, texts: ApiCallTexts): string {
       return noConnectionText;
     case 'badResponse':
       if (handling === 'withoutResponseRow' || !failure.response) return ownMessage;
-      return messageOfBody(failure.response.data) ?? texts.defaultFailureText ?? ownMessage;
+      return backendMessage(failure.response.data) ?? texts.defaultFailureText ?? ownMessage;
     default:
       return ownMessage;
   }
@@ -67,4 +70,9 @@ export async function guardApiCall<T>(texts: ApiCallTexts, body: () => Promise<T
   } catch (error) {
     throw new AppException(apiFailureMessage(error, texts), { cause: error });
   }
+}
+
+/** Lets any failure of `body` through as one `AppException`: `prefix` and the failure's text form. */
+export function withFailurePrefix<T>(prefix: string, body: () => Promise<T>): Promise<T> {
+  return guardApiCall({ prefix, httpFailures: 'textForm' }, body);
 }

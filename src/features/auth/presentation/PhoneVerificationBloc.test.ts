@@ -1,0 +1,189 @@
+import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
+import { type FailureScenario, startScenario } from '../../../../test/support/failureScenarios';
+import { passbookEntriesJsonText } from '../../../../test/support/passbookFixtures';
+import { sendJson, startTestServer } from '../../../../test/support/testServer';
+import { ApiClient } from '../../../core/network/ApiClient';
+import { SecureStorageService } from '../../../core/utils/SecureStorageService';
+import { AuthApi } from '../data/AuthApi';
+import { PhoneVerificationBloc } from './PhoneVerificationBloc';
+import { VerifyPhoneRequested } from './PhoneVerificationEvent';
+import {
+  PhoneVerificationError,
+  PhoneVerificationLoading,
+  type PhoneVerificationState,
+  PhoneVerificationSuccess,
+} from './PhoneVerificationState';
+
+const phone = '01712345678';
+const failedToVerify = 'Failed to verify phone number. Please try again.';
+const servers: { close(): Promise<void> }[] = [];
+
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((server) => server.close()));
+});
+
+/** A bloc over the real API, talking to `url`, storing into memory. */
+function signInAt(url: string) {
+  const store = new MemorySecureKeyValueStore();
+  const api = new AuthApi(
+    new ApiClient({ baseUrl: url, connectTimeoutMs: 300, receiveTimeoutMs: 300 }),
+  );
+  const bloc = new PhoneVerificationBloc(api, new SecureStorageService(store));
+  const states: PhoneVerificationState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  const finished = new Promise<PhoneVerificationState>((resolve) =>
+    bloc.subscribe((state) => {
+      if (!(state instanceof PhoneVerificationLoading)) resolve(state);
+    }),
+  );
+  bloc.add(new VerifyPhoneRequested(phone));
+  return { store, states, finished };
+}
+
+async function signInAnswering(body: string) {
+  const server = await startTestServer((_request, response) => sendJson(response, 200, body));
+  servers.push(server);
+  return signInAt(server.url);
+}
+
+function record(overrides: string): string {
+  return `{"EntrepreneurName":"Amena Khatun","EntOfficialCode":"ENT-0457","UnitName":"Rangpur Sadar"${overrides}}`;
+}
+
+describe('PhoneVerificationBloc', () => {
+  it('stores the phone, the user data and every record in that order, then succeeds', async () => {
+    const data = `[${record(',"InstallmentNo":1,"TotalCollected":1250.50')},{"InstallmentNo":2}]`;
+    const { store, states, finished } = await signInAnswering(`{"success":true,"data":${data}}`);
+
+    const state = await finished;
+    expect(states[0]).toBeInstanceOf(PhoneVerificationLoading);
+    expect(state).toBeInstanceOf(PhoneVerificationSuccess);
+    expect(state).toMatchObject({ mobileNo: phone, entrepreneurName: 'Amena Khatun' });
+    expect(store.calls.filter((c) => c.operation === 'write').map((c) => c.key)).toEqual([
+      'user_phone',
+      'user_data',
+      'passbook_data',
+    ]);
+    expect(store.raw('user_phone')).toBe(phone);
+    expect(store.raw('user_data')).toBe(
+      `{"entrepreneurName":"Amena Khatun","entrepreneurId":"ENT-0457","unitName":"Rangpur Sadar","mobileNo":"${phone}"}`,
+    );
+    expect(store.raw('passbook_data')).toBe(data);
+  });
+
+  it.each([
+    ['absent', '{"EntrepreneurName":"রহিমা বেগম"}', 'রহিমা বেগম', ''],
+    ['null', '{"EntrepreneurName":null,"EntOfficialCode":null,"UnitName":null}', '', ''],
+  ])('stores %s identity fields as empty texts', async (_name, first, name, unit) => {
+    const { store, finished } = await signInAnswering(`{"success":true,"data":[${first}]}`);
+    expect(await finished).toMatchObject({ entrepreneurName: name });
+    expect(store.raw('user_data')).toBe(
+      `{"entrepreneurName":"${name}","entrepreneurId":"","unitName":"${unit}","mobileNo":"${phone}"}`,
+    );
+  });
+
+  it.each([
+    ['data is an empty array', '{"success":true,"data":[]}', 'No data found for this phone number'],
+    ['data is null', '{"success":true,"data":null}', 'No data found for this phone number'],
+    ['data is absent', '{"success":true}', 'No data found for this phone number'],
+    [
+      'the business is complete',
+      '{"success":false,"message":"No records found for ENT-0457"}',
+      'No records found for ENT-0457',
+    ],
+    [
+      'the number is unknown',
+      '{"success":false,"message":"Cannot find table 0."}',
+      'Cannot find table 0.',
+    ],
+    ['success is false without message', '{"success":false,"message":null}', 'Verification failed'],
+    [
+      'success is the text "true"',
+      `{"success":"true","data":[${record('')}]}`,
+      'Verification failed',
+    ],
+    ['the message is not text', '{"success":false,"message":42}', failedToVerify],
+    ['data is an object', `{"success":true,"data":${record('')}}`, failedToVerify],
+    ['the first record is not an object', '{"success":true,"data":["x"]}', failedToVerify],
+    [
+      'the name is a number',
+      `{"success":true,"data":[${record(',"EntrepreneurName":7')}]}`,
+      failedToVerify,
+    ],
+    ['the unit is a list', `{"success":true,"data":[${record(',"UnitName":[]')}]}`, failedToVerify],
+  ])('ends in an error and stores nothing when %s', async (_name, body, message) => {
+    const { store, finished } = await signInAnswering(body);
+    const state = await finished;
+    expect(state).toBeInstanceOf(PhoneVerificationError);
+    expect(state).toMatchObject({ message });
+    expect(store.keys()).toEqual([]);
+  });
+
+  it.each<FailureScenario>([
+    'noHead',
+    'stallMidBody',
+    'reset',
+    'refused',
+    'notFound',
+    'error500WithMessage',
+    'error500Html',
+    'okText',
+    'okArray',
+  ])('turns a request that fails (%s) into the one retry message', async (scenario) => {
+    const server = await startScenario(scenario);
+    servers.push(server);
+    const { store, finished } = signInAt(server.url);
+    expect(await finished).toMatchObject({ message: failedToVerify });
+    expect(store.keys()).toEqual([]);
+  });
+
+  it('keeps the writes made before a failed one and ends in an error', async () => {
+    const server = await startTestServer((_request, response) =>
+      sendJson(response, 200, `{"success":true,"data":[${record('')}]}`),
+    );
+    servers.push(server);
+    const store = new MemorySecureKeyValueStore();
+    store.failNextWrite('user_data');
+    const api = new AuthApi(new ApiClient({ baseUrl: server.url }));
+    const bloc = new PhoneVerificationBloc(api, new SecureStorageService(store));
+    const finished = new Promise<PhoneVerificationState>((resolve) =>
+      bloc.subscribe((state) => state instanceof PhoneVerificationError && resolve(state)),
+    );
+    bloc.add(new VerifyPhoneRequested(phone));
+
+    expect(await finished).toMatchObject({ message: failedToVerify });
+    expect(store.keys()).toEqual(['user_phone']);
+  });
+
+  it('stores a 1,000-record answer byte for byte and reads it back unchanged', async () => {
+    const data = passbookEntriesJsonText(1000);
+    const { store, finished } = await signInAnswering(`{"success":true,"data":${data}}`);
+    expect(await finished).toBeInstanceOf(PhoneVerificationSuccess);
+    expect(store.raw('passbook_data')).toBe(data);
+
+    const storage = new SecureStorageService(store);
+    const started = performance.now();
+    const records = await storage.getPassbookData();
+    const readMs = performance.now() - started;
+    await storage.savePassbookData(records ?? []);
+    const saveMs = performance.now() - started - readMs;
+    expect(store.raw('passbook_data')).toBe(data);
+    if (process.env.KORVEL_REPORT_TIMINGS) {
+      process.stdout.write(
+        `1,000 records (${data.length} characters): read ${readMs.toFixed(1)} ms, save ${saveMs.toFixed(1)} ms\n`,
+      );
+    }
+  });
+
+  it('prints nothing while signing in', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level),
+    );
+    const { finished } = await signInAnswering(`{"success":true,"data":[${record('')}]}`);
+    await finished;
+    for (const spy of spies) {
+      expect(spy).not.toHaveBeenCalled();
+      spy.mockRestore();
+    }
+  });
+});
