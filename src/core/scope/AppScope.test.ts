@@ -1,4 +1,7 @@
+import { MemorySecureKeyValueStore } from '../../../test/support/MemorySecureKeyValueStore';
 import { RecordingAnalyticsBackend } from '../../../test/support/RecordingAnalyticsBackend';
+import { ConnectivityService } from '../services/ConnectivityService';
+import { SecureStorageService } from '../utils/SecureStorageService';
 import { AppScope } from './AppScope';
 
 describe('AppScope', () => {
@@ -15,5 +18,28 @@ describe('AppScope', () => {
     expect(scope.languageProvider).toBe(languageProvider);
     expect(scope.analyticsService).toBe(scope.analyticsService);
     expect(getItem).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppScope services', () => {
+  it('builds each state machine once, over the store and backend it was given', () => {
+    const storage = new SecureStorageService(new MemorySecureKeyValueStore());
+    const scope = new AppScope({
+      secureStorage: storage,
+      api: { baseUrl: 'https://api.example.org' },
+    });
+
+    expect(scope.phoneVerificationBloc).toBe(scope.phoneVerificationBloc);
+    expect(scope.passbookBloc).toBe(scope.passbookBloc);
+    expect(scope.passbookRepository).toBe(scope.passbookRepository);
+    expect(scope.apiClient).toBe(scope.apiClient);
+    expect(scope.apiClient.http.defaults.baseURL).toBe('https://api.example.org');
+    expect(scope.secureStorageService).toBe(storage);
+  });
+
+  it('hands out the process-wide store and connectivity services by default', () => {
+    const scope = new AppScope();
+    expect(scope.secureStorageService).toBe(SecureStorageService.instance);
+    expect(scope.connectivityService).toBe(ConnectivityService.instance);
   });
 });

@@ -1,13 +1,26 @@
+import { AuthApi } from '../../features/auth/data/AuthApi';
+import { PhoneVerificationBloc } from '../../features/auth/presentation/PhoneVerificationBloc';
+import { PassbookApi } from '../../features/passbook/data/PassbookApi';
+import { PassbookRepositoryImpl } from '../../features/passbook/data/PassbookRepositoryImpl';
+import { PassbookBloc } from '../../features/passbook/presentation/PassbookBloc';
 import type { AnalyticsBackend } from '../analytics/AnalyticsBackend';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { createAnalyticsBackend } from '../analytics/createAnalyticsBackend';
 import { LanguageProvider } from '../l10n/LanguageProvider';
 import type { PreferenceStore } from '../l10n/PreferenceStore';
+import { ApiClient, type ApiClientOptions } from '../network/ApiClient';
+import { ExpoFileDownloader } from '../network/ExpoFileDownloader';
+import { ConnectivityService } from '../services/ConnectivityService';
+import { SecureStorageService } from '../utils/SecureStorageService';
 
 /** Replacements for the platform edges, so a test can build the whole app over fakes. */
 export interface AppScopeOptions {
   analyticsBackend?: AnalyticsBackend;
   preferenceStore?: PreferenceStore;
+  /** The backend and its time-outs, e.g. a local test server. */
+  api?: ApiClientOptions;
+  secureStorage?: SecureStorageService;
+  connectivity?: ConnectivityService;
 }
 
 /**
@@ -28,6 +41,40 @@ export class AppScope {
       'analyticsService',
       () => new AnalyticsService(this.options.analyticsBackend ?? createAnalyticsBackend()),
     );
+  }
+
+  get apiClient(): ApiClient {
+    return this.lazy(
+      'apiClient',
+      () => new ApiClient({ fileDownloader: new ExpoFileDownloader(), ...this.options.api }),
+    );
+  }
+
+  /** The process-wide store service, which screens may also reach directly. */
+  get secureStorageService(): SecureStorageService {
+    return this.options.secureStorage ?? SecureStorageService.instance;
+  }
+
+  get connectivityService(): ConnectivityService {
+    return this.options.connectivity ?? ConnectivityService.instance;
+  }
+
+  get passbookRepository(): PassbookRepositoryImpl {
+    return this.lazy(
+      'passbookRepository',
+      () => new PassbookRepositoryImpl(new PassbookApi(this.apiClient, this.secureStorageService)),
+    );
+  }
+
+  get phoneVerificationBloc(): PhoneVerificationBloc {
+    return this.lazy(
+      'phoneVerificationBloc',
+      () => new PhoneVerificationBloc(new AuthApi(this.apiClient), this.secureStorageService),
+    );
+  }
+
+  get passbookBloc(): PassbookBloc {
+    return this.lazy('passbookBloc', () => new PassbookBloc(this.passbookRepository));
   }
 
   private lazy<T>(key: string, create: () => T): T {
