@@ -10,73 +10,36 @@ import {
   realJson,
 } from '../../../core/json/jsonReaders';
 
-export interface PassbookEntryFields {
-  readonly newBusinessProposalId: bigint;
-  readonly installmentNo: bigint;
-  readonly mobileNo1: string;
-  readonly mobileNo2: string | null;
-  readonly entOfficialCode: string;
-  readonly phaseNo: bigint;
-  readonly entrepreneurName: string;
-  readonly proposedBusinessName: string;
-  readonly businessStartDt: DateTime;
-  readonly unitCode: string;
-  readonly unitName: string;
-  readonly disburseAmount: number;
-  readonly disbursementWithOTF: number;
-  readonly collectionDt: DateTime;
-  readonly collectionDayInstallmentAmt: number;
-  readonly collectionDayTransferFeeAmt: number;
-  readonly totalCollected: number;
-  readonly firstChequeIssueDt: DateTime;
-  readonly remainingCollectionAmount: number;
-}
+/** The values a record is built from. */
+export type PassbookEntryFields = Omit<PassbookEntry, 'toJson'>;
 
 /**
  * One payback (one collection day) of the backend's payback list. Every entry repeats the
  * business's own data, so screens take that from the first entry.
  */
-export class PassbookEntry implements PassbookEntryFields {
-  readonly newBusinessProposalId: bigint;
-  readonly installmentNo: bigint;
-  readonly mobileNo1: string;
-  readonly mobileNo2: string | null;
-  readonly entOfficialCode: string;
-  readonly phaseNo: bigint;
-  readonly entrepreneurName: string;
-  readonly proposedBusinessName: string;
-  readonly businessStartDt: DateTime;
-  readonly unitCode: string;
-  readonly unitName: string;
-  readonly disburseAmount: number;
-  readonly disbursementWithOTF: number;
-  readonly collectionDt: DateTime;
-  readonly collectionDayInstallmentAmt: number;
-  readonly collectionDayTransferFeeAmt: number;
-  readonly totalCollected: number;
-  readonly firstChequeIssueDt: DateTime;
-  readonly remainingCollectionAmount: number;
+export class PassbookEntry {
+  readonly newBusinessProposalId!: bigint;
+  readonly installmentNo!: bigint;
+  readonly mobileNo1!: string;
+  readonly mobileNo2!: string | null;
+  readonly entOfficialCode!: string;
+  readonly phaseNo!: bigint;
+  readonly entrepreneurName!: string;
+  readonly proposedBusinessName!: string;
+  readonly businessStartDt!: DateTime;
+  readonly unitCode!: string;
+  readonly unitName!: string;
+  readonly disburseAmount!: number;
+  readonly disbursementWithOTF!: number;
+  readonly collectionDt!: DateTime;
+  readonly collectionDayInstallmentAmt!: number;
+  readonly collectionDayTransferFeeAmt!: number;
+  readonly totalCollected!: number;
+  readonly firstChequeIssueDt!: DateTime;
+  readonly remainingCollectionAmount!: number;
 
   constructor(fields: PassbookEntryFields) {
-    this.newBusinessProposalId = fields.newBusinessProposalId;
-    this.installmentNo = fields.installmentNo;
-    this.mobileNo1 = fields.mobileNo1;
-    this.mobileNo2 = fields.mobileNo2;
-    this.entOfficialCode = fields.entOfficialCode;
-    this.phaseNo = fields.phaseNo;
-    this.entrepreneurName = fields.entrepreneurName;
-    this.proposedBusinessName = fields.proposedBusinessName;
-    this.businessStartDt = fields.businessStartDt;
-    this.unitCode = fields.unitCode;
-    this.unitName = fields.unitName;
-    this.disburseAmount = fields.disburseAmount;
-    this.disbursementWithOTF = fields.disbursementWithOTF;
-    this.collectionDt = fields.collectionDt;
-    this.collectionDayInstallmentAmt = fields.collectionDayInstallmentAmt;
-    this.collectionDayTransferFeeAmt = fields.collectionDayTransferFeeAmt;
-    this.totalCollected = fields.totalCollected;
-    this.firstChequeIssueDt = fields.firstChequeIssueDt;
-    this.remainingCollectionAmount = fields.remainingCollectionAmount;
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 

@@ -10,43 +10,24 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 // Decimal floating-point text only; Number() alone would also take '', '0x10' and 'Infinity'.
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-export interface PassbookModelFields {
-  readonly id: string;
-  readonly businessName: string;
-  readonly installmentNo: string;
-  readonly approvedInvestment: string;
-  readonly investmentDuration: string;
-  readonly date: DateTime;
-  readonly pbNo: string;
-  readonly returnAmount: number;
-  readonly accumulatedCollection: number;
-  readonly accumulatedBalance: number;
-}
+/** The values a record is built from. */
+export type PassbookModelFields = Omit<PassbookModel, 'toJson' | 'toString' | 'formattedDate'>;
 
 /** One item of the paged passbook endpoint, read leniently: amounts may come as texts. */
-export class PassbookModel implements PassbookModelFields {
-  readonly id: string;
-  readonly businessName: string;
-  readonly installmentNo: string;
-  readonly approvedInvestment: string;
-  readonly investmentDuration: string;
-  readonly date: DateTime;
-  readonly pbNo: string;
-  readonly returnAmount: number;
-  readonly accumulatedCollection: number;
-  readonly accumulatedBalance: number;
+export class PassbookModel {
+  readonly id!: string;
+  readonly businessName!: string;
+  readonly installmentNo!: string;
+  readonly approvedInvestment!: string;
+  readonly investmentDuration!: string;
+  readonly date!: DateTime;
+  readonly pbNo!: string;
+  readonly returnAmount!: number;
+  readonly accumulatedCollection!: number;
+  readonly accumulatedBalance!: number;
 
   constructor(fields: PassbookModelFields) {
-    this.id = fields.id;
-    this.businessName = fields.businessName;
-    this.installmentNo = fields.installmentNo;
-    this.approvedInvestment = fields.approvedInvestment;
-    this.investmentDuration = fields.investmentDuration;
-    this.date = fields.date;
-    this.pbNo = fields.pbNo;
-    this.returnAmount = fields.returnAmount;
-    this.accumulatedCollection = fields.accumulatedCollection;
-    this.accumulatedBalance = fields.accumulatedBalance;
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 
