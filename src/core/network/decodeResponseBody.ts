@@ -1,7 +1,7 @@
 import type { JsonValue } from '../json/JsonValue';
 import { parseJson } from '../json/losslessJson';
 
-const jsonContentType = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
+const jsonContentType = /^(?:application|text)\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
 
 /**
  * A body served as JSON is decoded without loss; any other body, and a JSON body that does
