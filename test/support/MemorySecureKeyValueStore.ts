@@ -22,15 +22,14 @@ const failureFor = (operation: SecureStoreOperation) =>
 
 /**
  * Encrypted store for tests, held in memory. It can be told to fail single calls (a failed write
- * or delete changes nothing), to fail every read of a key, or to treat a stored value as one the
- * platform can no longer decrypt. The raw texts stay open to inspection.
+ * or delete changes nothing) or to treat a stored value as one the platform can no longer
+ * decrypt. The raw texts stay open to inspection.
  */
 export class MemorySecureKeyValueStore implements SecureKeyValueStore {
   /** Every call in order, including the ones that failed. */
   readonly calls: RecordedSecureStoreCall[] = [];
   private readonly entries: Map<string, string>;
   private readonly undecryptable = new Set<string>();
-  private readonly readFailures = new Map<string, unknown>();
   private readonly plannedFailures: PlannedFailure[] = [];
 
   constructor(initial: Readonly<Record<string, string>> = {}) {
@@ -50,15 +49,6 @@ export class MemorySecureKeyValueStore implements SecureKeyValueStore {
   /** Makes the next delete (of `key`, or of any key) reject with `error` and keep the entry. */
   failNextDelete(key?: string, error: unknown = failureFor('delete')): void {
     this.plannedFailures.push({ operation: 'delete', key, error });
-  }
-
-  /** Makes every read of `key` reject with `error` until `restoreReads`. */
-  failReadWith(key: string, error: unknown = failureFor('read')): void {
-    this.readFailures.set(key, error);
-  }
-
-  restoreReads(): void {
-    this.readFailures.clear();
   }
 
   /**
@@ -82,7 +72,6 @@ export class MemorySecureKeyValueStore implements SecureKeyValueStore {
 
   async getItem(key: string): Promise<string | null> {
     this.enter('read', key);
-    if (this.readFailures.has(key)) throw this.readFailures.get(key);
     if (this.undecryptable.has(key) && this.entries.has(key)) {
       throw new UndecryptableValueError(key);
     }
