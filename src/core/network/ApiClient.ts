@@ -5,6 +5,7 @@ import type { JsonObject } from '../json/JsonValue';
 import { stringifyJson } from '../json/losslessJson';
 import { classifyTransportError } from './classifyTransportError';
 import { decodeResponseBody } from './decodeResponseBody';
+import { ExpoFileDownloader } from './ExpoFileDownloader';
 import type { FileDownloader } from './FileDownloader';
 import { badResponse, HttpFailure, type HttpResponse } from './HttpFailure';
 import { isAllowedBackendUrl } from './isAllowedBackendUrl';
@@ -15,6 +16,7 @@ export interface ApiClientOptions {
   baseUrl?: string;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /** The platform's downloader unless replaced, e.g. by a Node one in tests. */
   fileDownloader?: FileDownloader;
 }
 
@@ -45,13 +47,13 @@ export class ApiClient {
   private readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
-  private readonly fileDownloader: FileDownloader | undefined;
+  private readonly fileDownloader: FileDownloader;
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? appConfig.apiBaseUrl;
     this.connectTimeoutMs = options.connectTimeoutMs ?? appConfig.connectTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? appConfig.receiveTimeoutMs;
-    this.fileDownloader = options.fileDownloader;
+    this.fileDownloader = options.fileDownloader ?? new ExpoFileDownloader();
     // Connection reuse and certificate checks are the platform's: OkHttp under React Native
     // validates against the system trust store and keeps connections alive on its own.
     this._http = create({
@@ -89,7 +91,6 @@ export class ApiClient {
     if (!isAllowedBackendUrl(target)) {
       throw new HttpFailure('other', 'Packages are only downloaded over HTTPS');
     }
-    if (!this.fileDownloader) throw new HttpFailure('other', 'Downloads are not available here');
     const downloader = this.fileDownloader;
     const watchdog = new TransferWatchdog({
       connectTimeoutMs: this.connectTimeoutMs,

@@ -9,7 +9,6 @@ import { createAnalyticsBackend } from '../analytics/createAnalyticsBackend';
 import { LanguageProvider } from '../l10n/LanguageProvider';
 import type { PreferenceStore } from '../l10n/PreferenceStore';
 import { ApiClient, type ApiClientOptions } from '../network/ApiClient';
-import { ExpoFileDownloader } from '../network/ExpoFileDownloader';
 import { ConnectivityService } from '../services/ConnectivityService';
 import { SecureStorageService } from '../utils/SecureStorageService';
 
@@ -44,10 +43,7 @@ export class AppScope {
   }
 
   get apiClient(): ApiClient {
-    return this.lazy(
-      'apiClient',
-      () => new ApiClient({ fileDownloader: new ExpoFileDownloader(), ...this.options.api }),
-    );
+    return this.lazy('apiClient', () => new ApiClient(this.options.api));
   }
 
   /** The process-wide store service, which screens may also reach directly. */
