@@ -5,9 +5,10 @@ import { gzipSync } from 'node:zlib';
 
 import { isLosslessNumber } from 'lossless-json';
 
-import { type FailureScenario, startScenario } from '../../../test/support/failureScenarios';
+import type { FailureScenario } from '../../../test/support/failureScenarios';
 import { NodeFileDownloader } from '../../../test/support/NodeFileDownloader';
-import { sendJson, startTestServer, type TestServer } from '../../../test/support/testServer';
+import { sendJson } from '../../../test/support/testServer';
+import { localServers } from '../../../test/support/localServers';
 import { isJsonObject } from '../json/JsonValue';
 import { ApiClient } from './ApiClient';
 import { HttpFailure } from './HttpFailure';
@@ -27,15 +28,7 @@ async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
   return error;
 }
 
-const servers: { close(): Promise<void> }[] = [];
-async function serve(handler: Parameters<typeof startTestServer>[0]): Promise<TestServer> {
-  const server = await startTestServer(handler);
-  servers.push(server);
-  return server;
-}
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.close()));
-});
+const { serve, serveScenario } = localServers();
 
 describe('ApiClient requests', () => {
   it.each<[FailureScenario, string, number | undefined]>([
@@ -47,16 +40,14 @@ describe('ApiClient requests', () => {
     ['error500WithMessage', 'badResponse', 500],
     ['error500Html', 'badResponse', 500],
   ])('%s fails as %s', async (scenario, kind, status) => {
-    const server = await startScenario(scenario);
-    servers.push(server);
+    const server = await serveScenario(scenario);
     const failure = await failureOf(clientFor(server.url).get('/api/MerovaApp/PassBook'));
     expect(failure.kind).toBe(kind);
     expect(failure.response?.status).toBe(status);
   });
 
   it('attaches the decoded body of an error response', async () => {
-    const server = await startScenario('error500WithMessage');
-    servers.push(server);
+    const server = await serveScenario('error500WithMessage');
     const failure = await failureOf(clientFor(server.url).get('/x'));
     expect(failure.response?.data).toEqual({ success: false, message: 'Database is down' });
   });
@@ -65,8 +56,7 @@ describe('ApiClient requests', () => {
     ['okText', '{"success":true}'],
     ['okArray', [{ success: true }]],
   ])('delivers a %s body as it was served', async (scenario, data) => {
-    const server = await startScenario(scenario);
-    servers.push(server);
+    const server = await serveScenario(scenario);
     const response = await clientFor(server.url).get('/x');
     expect(response.data).toEqual(data);
   });
@@ -192,8 +182,7 @@ describe('ApiClient.download', () => {
     ['noHead', 'connectionTimeout'],
     ['refused', 'connectionError'],
   ])('leaves no file behind when the server answers %s', async (scenario, kind) => {
-    const server = await startScenario(scenario);
-    servers.push(server);
+    const server = await serveScenario(scenario);
     const failure = await failureOf(clientFor(server.url).download('/app.apk', target));
     expect(failure.kind).toBe(kind);
     expect(await exists(target)).toBe(false);

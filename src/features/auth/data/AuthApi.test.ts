@@ -1,13 +1,11 @@
-import { type FailureScenario, startScenario } from '../../../../test/support/failureScenarios';
-import { sendJson, startTestServer } from '../../../../test/support/testServer';
+import type { FailureScenario } from '../../../../test/support/failureScenarios';
+import { sendJson } from '../../../../test/support/testServer';
+import { localServers } from '../../../../test/support/localServers';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { AuthApi } from './AuthApi';
 
 const prefix = 'Failed to fetch payback status: ';
-const servers: { close(): Promise<void> }[] = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.close()));
-});
+const { serve, serveScenario } = localServers();
 
 function apiFor(baseUrl: string): AuthApi {
   return new AuthApi(new ApiClient({ baseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 300 }));
@@ -15,10 +13,9 @@ function apiFor(baseUrl: string): AuthApi {
 
 describe('AuthApi.getPaybackStatus', () => {
   it('posts the number and returns the answer object', async () => {
-    const server = await startTestServer((_request, response) =>
+    const server = await serve((_request, response) =>
       sendJson(response, 200, { success: true, data: [] }),
     );
-    servers.push(server);
     await expect(apiFor(server.url).getPaybackStatus('01712345678')).resolves.toEqual({
       success: true,
       data: [],
@@ -47,8 +44,7 @@ describe('AuthApi.getPaybackStatus', () => {
     ['okText', `${prefix}FormatError: Expected a JSON object`],
     ['okArray', `${prefix}FormatError: Expected a JSON object`],
   ])('%s fails with its text form', async (scenario, message) => {
-    const server = await startScenario(scenario);
-    servers.push(server);
+    const server = await serveScenario(scenario);
     const failure = await apiFor(server.url)
       .getPaybackStatus('01712345678')
       .catch((error: unknown) => error);

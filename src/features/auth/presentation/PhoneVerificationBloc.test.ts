@@ -1,7 +1,8 @@
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
-import { type FailureScenario, startScenario } from '../../../../test/support/failureScenarios';
+import type { FailureScenario } from '../../../../test/support/failureScenarios';
 import { passbookEntriesJsonText } from '../../../../test/support/passbookFixtures';
-import { sendJson, startTestServer } from '../../../../test/support/testServer';
+import { sendJson } from '../../../../test/support/testServer';
+import { localServers } from '../../../../test/support/localServers';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { SecureStorageService } from '../../../core/utils/SecureStorageService';
 import { AuthApi } from '../data/AuthApi';
@@ -16,11 +17,7 @@ import {
 
 const phone = '01712345678';
 const failedToVerify = 'Failed to verify phone number. Please try again.';
-const servers: { close(): Promise<void> }[] = [];
-
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.close()));
-});
+const { serve, serveScenario } = localServers();
 
 /** A bloc over the real API, talking to `url`, storing into memory. */
 function signInAt(url: string) {
@@ -41,8 +38,7 @@ function signInAt(url: string) {
 }
 
 async function signInAnswering(body: string) {
-  const server = await startTestServer((_request, response) => sendJson(response, 200, body));
-  servers.push(server);
+  const server = await serve((_request, response) => sendJson(response, 200, body));
   return signInAt(server.url);
 }
 
@@ -130,18 +126,16 @@ describe('PhoneVerificationBloc', () => {
     'okText',
     'okArray',
   ])('turns a request that fails (%s) into the one retry message', async (scenario) => {
-    const server = await startScenario(scenario);
-    servers.push(server);
+    const server = await serveScenario(scenario);
     const { store, finished } = signInAt(server.url);
     expect(await finished).toMatchObject({ message: failedToVerify });
     expect(store.keys()).toEqual([]);
   });
 
   it('keeps the writes made before a failed one and ends in an error', async () => {
-    const server = await startTestServer((_request, response) =>
+    const server = await serve((_request, response) =>
       sendJson(response, 200, `{"success":true,"data":[${record('')}]}`),
     );
-    servers.push(server);
     const store = new MemorySecureKeyValueStore();
     store.failNextWrite('user_data');
     const api = new AuthApi(new ApiClient({ baseUrl: server.url }));

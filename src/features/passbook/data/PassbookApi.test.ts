@@ -1,11 +1,7 @@
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
-import { type FailureScenario, startScenario } from '../../../../test/support/failureScenarios';
-import {
-  sendJson,
-  startTestServer,
-  type TestHandler,
-  type TestServer,
-} from '../../../../test/support/testServer';
+import type { FailureScenario } from '../../../../test/support/failureScenarios';
+import { sendJson, type TestHandler } from '../../../../test/support/testServer';
+import { localServers } from '../../../../test/support/localServers';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { AppException } from '../../../core/network/AppException';
 import { HttpFailure } from '../../../core/network/HttpFailure';
@@ -18,16 +14,7 @@ const timeoutText = 'Request timeout. Please try again.';
 const offlineText = 'No internet connection';
 const notAnObject = 'FormatError: Expected a JSON object';
 
-const servers: { close(): Promise<void> }[] = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.close()));
-});
-
-async function serve(handler: TestHandler): Promise<TestServer> {
-  const server = await startTestServer(handler);
-  servers.push(server);
-  return server;
-}
+const { serve, serveScenario } = localServers();
 
 function apiFor(baseUrl: string, storedPhone: string | null = phone): PassbookApi {
   const store = new MemorySecureKeyValueStore(
@@ -134,8 +121,7 @@ describe.each(calls)('%s failures', (call) => {
     ['okText', prefix + notAnObject],
     ['okArray', prefix + notAnObject],
   ])('%s reads "%s"', async (scenario, expected) => {
-    const server = await startScenario(scenario);
-    servers.push(server);
+    const server = await serveScenario(scenario);
     expect(await failureMessage(run(apiFor(server.url), call))).toBe(expected);
   });
 

@@ -1,11 +1,7 @@
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
-import { type FailureScenario, startScenario } from '../../../../test/support/failureScenarios';
-import {
-  sendJson,
-  startTestServer,
-  type TestHandler,
-  type TestServer,
-} from '../../../../test/support/testServer';
+import type { FailureScenario } from '../../../../test/support/failureScenarios';
+import { sendJson, type TestHandler } from '../../../../test/support/testServer';
+import { localServers } from '../../../../test/support/localServers';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { AppException } from '../../../core/network/AppException';
 import { HttpFailure } from '../../../core/network/HttpFailure';
@@ -55,23 +51,11 @@ describe('PassbookFeedbackError messages', () => {
   const E = 'Exception: ';
   const P = 'Failed to submit feedback: ';
 
-  const servers: { close(): Promise<void> }[] = [];
-  afterEach(async () => {
-    await Promise.all(servers.splice(0).map((server) => server.close()));
-  });
+  const { serve, serveScenario } = localServers();
 
   type Backend = FailureScenario | TestHandler;
-  async function start(backend: Backend): Promise<{ url: string }> {
-    if (typeof backend !== 'string') return serve(backend);
-    const server = await startScenario(backend);
-    servers.push(server);
-    return server;
-  }
-  async function serve(handler: TestHandler): Promise<TestServer> {
-    const server = await startTestServer(handler);
-    servers.push(server);
-    return server;
-  }
+  const start = (backend: Backend): Promise<{ url: string }> =>
+    typeof backend === 'string' ? serveScenario(backend) : serve(backend);
   const answer =
     (status: number, body: unknown): TestHandler =>
     (_request, response) =>
