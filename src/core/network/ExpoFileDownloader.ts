@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 
 import type { FileDownloader, FileDownloadRequest } from './FileDownloader';
-import { HttpFailure } from './HttpFailure';
+import { badResponse, HttpFailure } from './HttpFailure';
 
 function fileFor(path: string): File {
   return new File(path.startsWith('/') ? `file://${path}` : path);
@@ -17,13 +17,7 @@ const connectionFailure =
 export function classifyDownloadError(error: unknown, dataArrived: boolean): HttpFailure {
   const message = error instanceof Error ? error.message : String(error);
   const status = /\bHTTP (\d{3})\b/.exec(message);
-  if (status) {
-    const response = { status: Number(status[1]), headers: {}, data: '' };
-    return new HttpFailure('badResponse', `The server answered with status ${status[1]}`, {
-      response,
-      cause: error,
-    });
-  }
+  if (status) return badResponse({ status: Number(status[1]), headers: {}, data: '' }, error);
   if (/time(d)? ?out/i.test(message)) {
     return new HttpFailure(dataArrived ? 'receiveTimeout' : 'connectionTimeout', message, {
       cause: error,

@@ -40,8 +40,9 @@ export class HttpFailure extends Error {
   }
 }
 
-export function badResponse(response: HttpResponse): HttpFailure {
+export function badResponse(response: HttpResponse, cause?: unknown): HttpFailure {
   return new HttpFailure('badResponse', `The server answered with status ${response.status}`, {
     response,
+    cause,
   });
 }
