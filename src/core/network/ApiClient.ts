@@ -91,7 +91,6 @@ export class ApiClient {
     if (!isAllowedBackendUrl(target)) {
       throw new HttpFailure('other', 'Packages are only downloaded over HTTPS');
     }
-    const downloader = this.fileDownloader;
     const watchdog = new TransferWatchdog({
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: options.receiveTimeoutMs ?? this.receiveTimeoutMs,
@@ -100,7 +99,7 @@ export class ApiClient {
     options.signal?.addEventListener('abort', cancel);
     if (options.signal?.aborted) cancel();
     try {
-      await downloader.download({
+      await this.fileDownloader.download({
         url: target,
         destinationPath: savePath,
         headers: defaultHeaders,
@@ -114,7 +113,7 @@ export class ApiClient {
       // A downloader that finished despite the abort still counts as cancelled or timed out.
       if (watchdog.failure) throw watchdog.failure;
     } catch (error) {
-      await downloader.deleteFile(savePath).catch(() => undefined);
+      await this.fileDownloader.deleteFile(savePath).catch(() => undefined);
       throw watchdog.failure ?? classifyTransportError(error);
     } finally {
       watchdog.stop();
