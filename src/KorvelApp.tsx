@@ -7,24 +7,32 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useLanguageCode } from './core/l10n/useLanguageCode';
 import { OverlayHost } from './core/overlay/OverlayHost';
 import { AppNavigator } from './core/routes/AppNavigator';
+import type { ScreenName } from './core/routes/AppRouter';
 import { AppScope } from './core/scope/AppScope';
 import { ScopeProvider } from './core/scope/ScopeProvider';
 import { useScope } from './core/scope/useScope';
 import { AppTheme } from './core/theme/AppTheme';
 import { LocalizationsProvider } from './l10n/LocalizationsProvider';
 
-/** The root: the app-wide scope and, inside it, the shell. Tests pass a scope built over fakes. */
-export function KorvelApp({ scope }: { scope?: AppScope }) {
+interface Props {
+  /** Tests pass a scope built over fakes. */
+  scope?: AppScope;
+  /** Tests may start on the screen they exercise; the app starts at "/". */
+  initialRouteName?: ScreenName;
+}
+
+/** The root: the app-wide scope and, inside it, the shell. */
+export function KorvelApp({ scope, initialRouteName }: Props) {
   const [rootScope] = useState(() => scope ?? new AppScope());
   return (
     <ScopeProvider scope={rootScope}>
-      <Shell />
+      <Shell initialRouteName={initialRouteName} />
     </ScopeProvider>
   );
 }
 
 /** Re-renders the whole app whenever the language changes; the scope entries stay untouched. */
-function Shell() {
+function Shell({ initialRouteName }: { initialRouteName?: ScreenName }) {
   const scope = useScope();
   const languageCode = useLanguageCode(scope.languageProvider);
   const theme = AppTheme.lightTheme;
@@ -37,6 +45,7 @@ function Shell() {
             <AppNavigator
               theme={theme.navigationTheme}
               observer={scope.analyticsService.observer}
+              initialRouteName={initialRouteName}
             />
           </OverlayHost>
         </LocalizationsProvider>

@@ -8,7 +8,7 @@ import { useRef } from 'react';
 import { Platform } from 'react-native';
 
 import type { AnalyticsRouteObserver } from '../analytics/AnalyticsRouteObserver';
-import { AppRouter } from './AppRouter';
+import { AppRouter, type ScreenName } from './AppRouter';
 import type { RootStackParamList } from './RootStackParamList';
 import { webLinking } from './webLinking';
 
@@ -17,10 +17,12 @@ const Stack = createStackNavigator<RootStackParamList>();
 interface Props {
   theme: Theme;
   observer: AnalyticsRouteObserver;
+  /** The app always starts at "/"; screen tests start on the screen they exercise. */
+  initialRouteName?: ScreenName;
 }
 
-/** The root stack, starting at "/", with the analytics observer told of every newly shown route. */
-export function AppNavigator({ theme, observer }: Props) {
+/** The root stack, with the analytics observer told of every newly shown route. */
+export function AppNavigator({ theme, observer, initialRouteName = '/' }: Props) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const shownKey = useRef<string | undefined>(undefined);
 
@@ -41,7 +43,7 @@ export function AppNavigator({ theme, observer }: Props) {
       onReady={reportShownRoute}
       onStateChange={reportShownRoute}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {AppRouter.screens.map((screen) => (
           <Stack.Screen
             key={screen.name}

@@ -20,6 +20,15 @@ export interface AppScopeOptions {
   api?: ApiClientOptions;
   secureStorage?: SecureStorageService;
   connectivity?: ConnectivityService;
+  /** Ready-made entries that take the place of the ones the scope would build, e.g. a bloc over a fake. */
+  entries?: Partial<AppScopeEntries>;
+}
+
+/** The entries a test may hand in ready-made. */
+export interface AppScopeEntries {
+  passbookRepository: PassbookRepositoryImpl;
+  phoneVerificationBloc: PhoneVerificationBloc;
+  passbookBloc: PassbookBloc;
 }
 
 /**
@@ -74,7 +83,10 @@ export class AppScope {
   }
 
   private lazy<T>(key: string, create: () => T): T {
-    if (!this.entries.has(key)) this.entries.set(key, create());
+    if (!this.entries.has(key)) {
+      const given = this.options.entries?.[key as keyof AppScopeEntries];
+      this.entries.set(key, given ?? create());
+    }
     return this.entries.get(key) as T;
   }
 }

@@ -1,0 +1,63 @@
+import { act, render } from '@testing-library/react-native';
+
+import type { PreferenceStore } from '../../src/core/l10n/PreferenceStore';
+import type { ScreenName } from '../../src/core/routes/AppRouter';
+import { AppScope, type AppScopeOptions } from '../../src/core/scope/AppScope';
+import { ConnectivityService } from '../../src/core/services/ConnectivityService';
+import { SecureStorageService } from '../../src/core/utils/SecureStorageService';
+import { KorvelApp } from '../../src/KorvelApp';
+import { FakeConnectivityProbe } from './FakeConnectivityProbe';
+import { MemorySecureKeyValueStore } from './MemorySecureKeyValueStore';
+import { RecordingAnalyticsBackend } from './RecordingAnalyticsBackend';
+
+export interface TestAppOptions {
+  /** The screen the app opens on; "/phone-verification" unless given. */
+  initialRoute?: ScreenName;
+  /** The language saved from an earlier run; English unless given. */
+  language?: 'en' | 'bn';
+  online?: boolean;
+  /** Raw entries of the encrypted store, e.g. `{ user_data: '{"entrepreneurName":"Rina"}' }`. */
+  stored?: Readonly<Record<string, string>>;
+  /** Anything else the scope should be built with, e.g. ready-made blocs. */
+  scope?: Omit<AppScopeOptions, 'analyticsBackend' | 'preferenceStore'>;
+}
+
+export interface TestApp {
+  scope: AppScope;
+  analytics: RecordingAnalyticsBackend;
+  secureStore: MemorySecureKeyValueStore;
+  network: FakeConnectivityProbe;
+}
+
+function preferencesWith(language: string | undefined): PreferenceStore {
+  const saved = new Map(language ? [['language_code', language]] : []);
+  return {
+    getItem: async (key) => saved.get(key) ?? null,
+    setItem: async (key, value) => {
+      saved.set(key, value);
+    },
+  };
+}
+
+/**
+ * Renders the whole app over fakes (analytics, encrypted store, network), opened on one screen
+ * in the chosen language. Everything between the screen and those edges is the real code.
+ */
+export async function renderTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const analytics = new RecordingAnalyticsBackend();
+  const secureStore = new MemorySecureKeyValueStore(options.stored);
+  const network = new FakeConnectivityProbe(options.online ?? true);
+  const scope = new AppScope({
+    secureStorage: new SecureStorageService(secureStore),
+    connectivity: new ConnectivityService(network),
+    ...options.scope,
+    analyticsBackend: analytics,
+    preferenceStore: preferencesWith(options.language),
+  });
+  await render(
+    <KorvelApp scope={scope} initialRouteName={options.initialRoute ?? '/phone-verification'} />,
+  );
+  // Lets the saved language arrive before the test looks at any text.
+  await act(async () => undefined);
+  return { scope, analytics, secureStore, network };
+}
