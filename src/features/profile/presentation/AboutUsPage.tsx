@@ -1,6 +1,75 @@
-import { PlaceholderPage } from '../../../core/routes/PlaceholderPage';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { useNavigation } from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { DeveloperFooter } from './DeveloperFooter';
+import { GreenHeaderBar } from './GreenHeaderBar';
+import { PrincipleCard } from './PrincipleCard';
+
+const partnerLogo: ImageSourcePropType = require('../../../../assets/images/velt_logo.png');
+
+/** The programme behind the app and its seven principles. It reads nothing and reports nothing. */
 export function AboutUsPage() {
-  return <PlaceholderPage title={useAppLocalizations().aboutUs} />;
+  const navigation = useNavigation();
+  const texts = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const principles = [
+    texts.principle1,
+    texts.principle2,
+    texts.principle3,
+    texts.principle4,
+    texts.principle5,
+    texts.principle6,
+    texts.principle7,
+  ];
+
+  return (
+    <View style={styles.page}>
+      <GreenHeaderBar title={texts.aboutUs} onBack={() => navigation.goBack()} />
+      <View style={styles.sheet}>
+        <ScrollView
+          testID="about-us-scroll"
+          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+        >
+          <Image
+            source={partnerLogo}
+            resizeMode="contain"
+            style={styles.logo}
+            testID="partner-logo"
+            accessibilityIgnoresInvertColors
+          />
+          <Text accessibilityRole="header" style={styles.heading}>
+            {texts.sevenPrinciplesTitle}
+          </Text>
+          <View style={styles.cards}>
+            {principles.map((text, index) => (
+              <PrincipleCard key={index} number={index + 1} text={text} />
+            ))}
+          </View>
+          <View style={styles.footer}>
+            <DeveloperFooter />
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.backgroundGrey },
+  sheet: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  content: { paddingHorizontal: 20, paddingTop: 24 },
+  logo: { alignSelf: 'center', width: 180, height: 90 },
+  heading: { ...AppTextStyles.h2, textAlign: 'center', marginTop: 16, marginBottom: 24 },
+  cards: { gap: 12 },
+  footer: { marginTop: 40 },
+});

@@ -1,6 +1,120 @@
-import { PlaceholderPage } from '../../../core/routes/PlaceholderPage';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBlocState } from '../../../core/bloc/useBlocState';
+import { appConfig } from '../../../core/config';
+import { LanguageToggle } from '../../../core/l10n/LanguageToggle';
+import type { RootStackParamList } from '../../../core/routes/RootStackParamList';
+import { useScope } from '../../../core/scope/useScope';
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { PhoneVerificationSuccess } from '../../auth/presentation/PhoneVerificationState';
+import { DeveloperFooter } from './DeveloperFooter';
+import { GreenHeaderBar } from './GreenHeaderBar';
+import { ProfileHeader } from './ProfileHeader';
+import { ProfileMenuItem } from './ProfileMenuItem';
+
+const screenName = 'profile_screen';
+const menuContext = { context: 'profile_menu' };
+
+/** Who is signed in, the language toggle, and the "Others" menu. */
 export function ProfilePage() {
-  return <PlaceholderPage title={useAppLocalizations().profile} />;
+  const { analyticsService, phoneVerificationBloc } = useScope();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const texts = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const verification = useBlocState(phoneVerificationBloc);
+
+  // The identity comes from the sign-in of this run, never from the store.
+  const signedIn = verification instanceof PhoneVerificationSuccess ? verification : null;
+  const name = signedIn ? signedIn.entrepreneurName : 'User';
+  const phoneNumber = signedIn ? signedIn.mobileNo : '';
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void analyticsService.logScreenView('ProfilePage', screenName);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [analyticsService]);
+
+  const goBack = () => {
+    void analyticsService.logButtonClick('back', screenName);
+    navigation.goBack();
+  };
+
+  const openAboutUs = () => {
+    void analyticsService.logButtonClick('about_us', screenName, menuContext);
+    navigation.navigate('AboutUsPage');
+  };
+
+  return (
+    <View style={styles.page}>
+      <GreenHeaderBar
+        title={texts.profile}
+        onBack={goBack}
+        trailing={<LanguageToggle screenName={screenName} />}
+      />
+      {/*
+        Header, menu and footer scroll as one: at normal text sizes the footer rests at the
+        bottom of the screen, and at the largest ones nothing is cut off or covered by it.
+      */}
+      <ScrollView
+        testID="profile-scroll"
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        bounces={false}
+      >
+        <ProfileHeader name={name} phoneNumber={phoneNumber} />
+        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+          <Text accessibilityRole="header" style={styles.sectionTitle}>
+            {texts.others}
+          </Text>
+          <View style={styles.menu}>
+            <ProfileMenuItem icon="information-outline" title={texts.aboutUs} onTap={openAboutUs} />
+            <ProfileMenuItem
+              icon="phone"
+              title={texts.contactUs}
+              onTap={() =>
+                void analyticsService.logButtonClick('contact_us', screenName, menuContext)
+              }
+            />
+            <ProfileMenuItem
+              icon="message-alert-outline"
+              title={texts.complainFeedback}
+              onTap={() =>
+                void analyticsService.logButtonClick('complain_feedback', screenName, menuContext)
+              }
+            />
+          </View>
+          <View style={styles.footer}>
+            <Text style={styles.version}>{`Korvel-${appConfig.appVersion}`}</Text>
+            <DeveloperFooter />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.backgroundGrey },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  sheet: {
+    flexGrow: 1,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+  },
+  sectionTitle: { ...AppTextStyles.h3, marginBottom: 16 },
+  menu: { gap: 12 },
+  // Pushes itself to the bottom of the sheet whenever there is room to spare.
+  footer: { marginTop: 'auto', paddingTop: 32, alignItems: 'center', gap: 8 },
+  version: { ...AppTextStyles.bodySmall, textAlign: 'center' },
+});

@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { jostFamily } from '../../../core/theme/jostFonts';
+import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+
+export interface ProfileHeaderProps {
+  name: string;
+  /** Shown exactly as stored: no country prefix, Latin digits in every language. */
+  phoneNumber: string;
+}
+
+const brandGreen70 = 'rgba(39, 190, 142, 0.7)';
+const white70 = 'rgba(255, 255, 255, 0.7)';
+const avatarSize = 96;
+
+/** Who is signed in: avatar, name and phone number on a green gradient. */
+export function ProfileHeader({ name, phoneNumber }: ProfileHeaderProps) {
+  const texts = useAppLocalizations();
+  return (
+    <LinearGradient
+      colors={[AppColors.brandGreen, brandGreen70]}
+      start={{ x: 0.5, y: 0 }}
+      end={{ x: 0.5, y: 1 }}
+      style={styles.header}
+    >
+      <View style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no">
+        <MaterialIcons name="person" size={56} color={AppColors.brandGreen} />
+      </View>
+      <Text testID="profile-name" style={styles.name}>
+        {name}
+      </Text>
+      <View style={styles.phoneRow}>
+        <MaterialIcons name="phone" size={16} color={AppColors.white} />
+        <Text style={styles.phoneLine}>
+          <Text style={styles.phoneLabel}>{texts.phoneNumberLabel}</Text>{' '}
+          <Text testID="profile-phone" style={styles.phoneNumber}>
+            {phoneNumber}
+          </Text>
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 32,
+    gap: 12,
+  },
+  avatar: {
+    width: avatarSize,
+    height: avatarSize,
+    borderRadius: avatarSize / 2,
+    borderWidth: 3,
+    borderColor: AppColors.white,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0, 0, 0, 0.15)' }],
+  },
+  name: { ...AppTextStyles.h2White, textAlign: 'center' },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  phoneLine: { flexShrink: 1, textAlign: 'center' },
+  phoneLabel: { ...AppTextStyles.bodyMedium, color: white70 },
+  phoneNumber: { ...AppTextStyles.bodyMedium, fontFamily: jostFamily(600), color: AppColors.white },
+});

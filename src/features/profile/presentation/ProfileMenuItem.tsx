@@ -1,0 +1,58 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+
+// This set has the outlined forms of the information and feedback icons.
+export type ProfileMenuIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface ProfileMenuItemProps {
+  icon: ProfileMenuIconName;
+  title: string;
+  onTap: () => void;
+}
+
+const darkBlue10 = 'rgba(35, 87, 124, 0.1)';
+
+/** One row of the profile menu; the whole card is the button. */
+export function ProfileMenuItem({ icon, title, onTap }: ProfileMenuItemProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      android_ripple={{ color: darkBlue10 }}
+      style={styles.card}
+    >
+      <View style={styles.badge}>
+        <MaterialCommunityIcons name={icon} size={22} color={AppColors.darkBlue} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <MaterialIcons name="chevron-right" size={24} color={AppColors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 16,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: AppColors.backgroundGrey,
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: darkBlue10,
+  },
+  title: { ...AppTextStyles.bodyLarge, flex: 1 },
+});

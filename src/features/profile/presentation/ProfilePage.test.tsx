@@ -1,0 +1,229 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
+import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
+import { RecordingAnalyticsBackend } from '../../../../test/support/RecordingAnalyticsBackend';
+import { renderTestApp } from '../../../../test/support/renderTestApp';
+import type { JsonObject } from '../../../core/json/JsonValue';
+import { ApiClient } from '../../../core/network/ApiClient';
+import type { RootStackParamList } from '../../../core/routes/RootStackParamList';
+import { RouteTransitions } from '../../../core/routes/RouteTransitions';
+import { AppScope } from '../../../core/scope/AppScope';
+import { ScopeProvider } from '../../../core/scope/ScopeProvider';
+import { SecureStorageService } from '../../../core/utils/SecureStorageService';
+import { LocalizationsProvider } from '../../../l10n/LocalizationsProvider';
+import { AuthApi } from '../../auth/data/AuthApi';
+import { PhoneVerificationBloc } from '../../auth/presentation/PhoneVerificationBloc';
+import { VerifyPhoneRequested } from '../../auth/presentation/PhoneVerificationEvent';
+import { PhoneVerificationSuccess } from '../../auth/presentation/PhoneVerificationState';
+import { ProfilePage } from './ProfilePage';
+
+/** Answers every payback-status request with one record carrying `name`. */
+class FakeAuthApi extends AuthApi {
+  constructor(private readonly name: string) {
+    super(new ApiClient());
+  }
+
+  override async getPaybackStatus(): Promise<JsonObject> {
+    return { success: true, data: [{ EntrepreneurName: this.name, UnitName: 'Rangpur Sadar' }] };
+  }
+}
+
+function blocAnswering(name: string) {
+  return new PhoneVerificationBloc(
+    new FakeAuthApi(name),
+    new SecureStorageService(new MemorySecureKeyValueStore()),
+  );
+}
+
+async function signIn(bloc: PhoneVerificationBloc, mobileNo: string) {
+  await act(async () => {
+    const done = new Promise<void>((resolve) =>
+      bloc.subscribe((state) => state instanceof PhoneVerificationSuccess && resolve()),
+    );
+    bloc.add(new VerifyPhoneRequested(mobileNo));
+    await done;
+  });
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const shownName = () => screen.getByTestId('profile-name');
+const shownPhone = () => screen.getByTestId('profile-phone');
+const menuRow = (title: string) => screen.getByRole('button', { name: title });
+const menuClick = (buttonName: string) => ({
+  method: 'logEvent',
+  args: [
+    'button_click',
+    { button_name: buttonName, screen_name: 'profile_screen', context: 'profile_menu' },
+  ],
+});
+
+async function openProfile(bloc?: PhoneVerificationBloc) {
+  const app = await renderTestApp({
+    initialRoute: 'ProfilePage',
+    scope: bloc ? { entries: { phoneVerificationBloc: bloc } } : undefined,
+  });
+  await advance(100);
+  return app;
+}
+
+describe('ProfilePage', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('shows "User" before a sign-in and the signed-in identity once the bloc succeeds', async () => {
+    const bloc = blocAnswering('Amena Khatun');
+    await openProfile(bloc);
+    expect(shownName()).toHaveTextContent('User', { exact: true });
+    expect(shownPhone()).toHaveTextContent('', { exact: true });
+    expect(screen.getByText('Phone Number:')).toBeOnTheScreen();
+
+    await signIn(bloc, '01712345678');
+    expect(shownName()).toHaveTextContent('Amena Khatun', { exact: true });
+    // Exactly as typed at sign-in: no country prefix.
+    expect(shownPhone()).toHaveTextContent('01712345678', { exact: true });
+  });
+
+  it('shows an empty name line, not "User", for a record without a name', async () => {
+    const bloc = blocAnswering('');
+    await signIn(bloc, '01812345678');
+    await openProfile(bloc);
+    expect(shownName()).toHaveTextContent('', { exact: true });
+    expect(screen.queryByText('User')).toBeNull();
+    expect(shownPhone()).toHaveTextContent('01812345678', { exact: true });
+  });
+
+  it('reports the view once, then each menu tap; only About Us leaves the screen', async () => {
+    const { analytics } = await openProfile();
+
+    await fireEvent.press(menuRow('Contact Us'));
+    await fireEvent.press(menuRow('Complain/Feedback'));
+    await advance(500);
+    expect(screen.getByText('Profile')).toBeOnTheScreen();
+    expect(screen.queryByText('Seven Principles of Dravin Social Business')).toBeNull();
+
+    await fireEvent.press(menuRow('About Us'));
+    await advance(500);
+    expect(screen.getByText('Seven Principles of Dravin Social Business')).toBeOnTheScreen();
+
+    expect(analytics.calls).toEqual([
+      { method: 'logScreenView', args: ['ProfilePage', 'profile_screen'] },
+      menuClick('contact_us'),
+      menuClick('complain_feedback'),
+      menuClick('about_us'),
+    ]);
+  });
+
+  it.each([
+    { how: 'the back arrow', back: () => fireEvent.press(menuRow('Back')) },
+    { how: 'the system back', back: () => pressAndroidBack() },
+  ])('returns from About Us to the profile with $how, reporting nothing', async ({ back }) => {
+    const { analytics } = await openProfile();
+    await fireEvent.press(menuRow('About Us'));
+    await advance(500);
+    analytics.clear();
+
+    await back();
+    await advance(500);
+    expect(screen.queryByText('Seven Principles of Dravin Social Business')).toBeNull();
+    expect(screen.getByText('Profile')).toBeOnTheScreen();
+    expect(analytics.calls).toEqual([]);
+  });
+
+  it('switches its texts to Bangla and leaves the English-only ones alone', async () => {
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Language: EN' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'বাংলা (BN)' }));
+    await act(async () => undefined);
+
+    for (const text of ['প্রোফাইল', 'ফোন নম্বর:', 'অন্যান্য', 'যোগাযোগ করুন', 'অভিযোগ/মতামত']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('Profile')).toBeNull();
+    expect(shownName()).toHaveTextContent('User', { exact: true });
+    expect(screen.getByText('Korvel-1.0.0')).toBeOnTheScreen();
+    expect(screen.getByText('Developed by Dravin Communications')).toBeOnTheScreen();
+
+    await fireEvent.press(menuRow('আমাদের সম্পর্কে'));
+    await advance(500);
+    expect(screen.getAllByTestId('principle-number').map((n) => n.props.children)).toEqual([
+      '১',
+      '২',
+      '৩',
+      '৪',
+      '৫',
+      '৬',
+      '৭',
+    ]);
+    expect(screen.getByText('Developed by Dravin Communications')).toBeOnTheScreen();
+  });
+});
+
+describe('ProfilePage over the screen that opened it', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  const Stack = createStackNavigator<RootStackParamList>();
+
+  function Opener({ navigation }: StackScreenProps<RootStackParamList, '/home'>) {
+    return (
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('ProfilePage')}>
+        <Text>open profile</Text>
+      </Pressable>
+    );
+  }
+
+  async function openFromBelow() {
+    const analytics = new RecordingAnalyticsBackend();
+    const scope = new AppScope({
+      analyticsBackend: analytics,
+      preferenceStore: { getItem: async () => null, setItem: async () => undefined },
+    });
+    await render(
+      <ScopeProvider scope={scope}>
+        <LocalizationsProvider languageCode="en">
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/home" component={Opener} />
+              <Stack.Screen
+                name="ProfilePage"
+                component={ProfilePage}
+                options={RouteTransitions.slideRightToLeft}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </LocalizationsProvider>
+      </ScopeProvider>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'open profile' }));
+    await advance(500);
+    expect(screen.getByText('Profile')).toBeOnTheScreen();
+    analytics.clear();
+    return analytics;
+  }
+
+  it.each([
+    {
+      how: 'the back arrow reports the tap, then',
+      back: () => fireEvent.press(screen.getByRole('button', { name: 'Back' })),
+      calls: [
+        {
+          method: 'logEvent',
+          args: [
+            'button_click',
+            { button_name: 'back', screen_name: 'profile_screen', context: 'none' },
+          ],
+        },
+      ],
+    },
+    { how: 'the system back silently', back: () => pressAndroidBack(), calls: [] },
+  ])('$how returns to it', async ({ back, calls }) => {
+    const analytics = await openFromBelow();
+    await back();
+    await advance(500);
+    expect(screen.queryByText('Profile')).toBeNull();
+    expect(screen.getByRole('button', { name: 'open profile' })).toBeOnTheScreen();
+    expect(analytics.calls).toEqual(calls);
+  });
+});
