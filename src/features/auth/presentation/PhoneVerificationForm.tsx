@@ -1,0 +1,72 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { PrimaryButton } from '../../../shared/PrimaryButton';
+import { RoundedTextInput, type RoundedTextInputHandle } from '../../../shared/RoundedTextInput';
+
+const minimumLength = 10;
+const shortNumberText = 'Please enter a valid phone number';
+
+/**
+ * The number as typed, untrimmed: only its length is judged, so spaces count and neither digits
+ * nor the leading "0" are checked.
+ */
+export function phoneNumberError(text: string, emptyText: string): string | null {
+  if (text.length === 0) return emptyText;
+  if (text.length < minimumLength) return shortNumberText;
+  return null;
+}
+
+export interface PhoneVerificationFormProps {
+  phone: string;
+  onChangePhone: (text: string) => void;
+  /** A sign-in is running: the field is locked and the button shows its spinner. */
+  isLoading: boolean;
+  onContinue: () => void;
+  /** Runs the field's validation when the screen asks for it. */
+  fieldRef: Ref<RoundedTextInputHandle>;
+}
+
+/** The label, the number field and the Continue button of the sign-in screen. */
+export function PhoneVerificationForm({
+  phone,
+  onChangePhone,
+  isLoading,
+  onContinue,
+  fieldRef,
+}: PhoneVerificationFormProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.form}>
+      <Text style={[AppTextStyles.bodyWhite, styles.label]}>{l10n.enterYourPhone}</Text>
+      <RoundedTextInput
+        ref={fieldRef}
+        testID="phone-input"
+        value={phone}
+        onChangeText={onChangePhone}
+        hintText="019XXXXXXXX"
+        keyboardType="phone-pad"
+        prefix={<Text style={[AppTextStyles.input, styles.prefix]}>+88</Text>}
+        validator={(text) => phoneNumberError(text, l10n.enterYourPhone)}
+        enabled={!isLoading}
+      />
+      <View style={styles.button}>
+        <PrimaryButton
+          testID="continue-button"
+          text={l10n.continueButton}
+          onPressed={onContinue}
+          isLoading={isLoading}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignSelf: 'stretch' },
+  label: { marginBottom: 12 },
+  prefix: { paddingLeft: 16 },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,406 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
+import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
+import type { RecordedAnalyticsCall } from '../../../../test/support/RecordingAnalyticsBackend';
+import { renderTestApp } from '../../../../test/support/renderTestApp';
+import type { AnalyticsParameters } from '../../../core/analytics/AnalyticsBackend';
+import type { JsonObject } from '../../../core/json/JsonValue';
+import { ApiClient } from '../../../core/network/ApiClient';
+import { SecureStorageService } from '../../../core/utils/SecureStorageService';
+import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { AuthApi } from '../data/AuthApi';
+import { PhoneVerificationBloc } from './PhoneVerificationBloc';
+
+type Language = 'en' | 'bn';
+
+/** The payback-status call held open until the test answers it. */
+class ScriptedAuthApi extends AuthApi {
+  readonly requests: string[] = [];
+  private readonly pending: {
+    resolve: (body: JsonObject) => void;
+    reject: (error: Error) => void;
+  }[] = [];
+
+  constructor() {
+    super(new ApiClient({ baseUrl: 'https://backend.invalid' }));
+  }
+
+  override getPaybackStatus(mobileNo: string): Promise<JsonObject> {
+    this.requests.push(mobileNo);
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  }
+
+  async answer(body: JsonObject): Promise<void> {
+    await act(async () => this.pending.shift()?.resolve(body));
+  }
+
+  async fail(): Promise<void> {
+    await act(async () =>
+      this.pending.shift()?.reject(new Error('Failed to fetch payback status')),
+    );
+  }
+}
+
+const record = (overrides: JsonObject = {}): JsonObject => ({
+  EntrepreneurName: 'Amena Khatun',
+  EntOfficialCode: 'ENT-0457',
+  UnitName: 'Rangpur Sadar',
+  ...overrides,
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+async function openSignIn({
+  language = 'en',
+  online = true,
+}: { language?: Language; online?: boolean } = {}) {
+  const api = new ScriptedAuthApi();
+  const store = new MemorySecureKeyValueStore();
+  const storage = new SecureStorageService(store);
+  const app = await renderTestApp({
+    language,
+    online,
+    scope: {
+      secureStorage: storage,
+      entries: { phoneVerificationBloc: new PhoneVerificationBloc(api, storage) },
+    },
+  });
+  return { ...app, api, store, texts: lookupAppLocalizations(language) };
+}
+
+/** Opens the screen and lets the initial connection check pass, then forgets its analytics. */
+async function openSettled(options: { language?: Language } = {}) {
+  const opened = await openSignIn(options);
+  await advance(500);
+  opened.analytics.clear();
+  return opened;
+}
+
+const field = () => screen.getByTestId('phone-input');
+const continueButton = () => screen.getByTestId('continue-button');
+const fieldError = () => screen.queryByTestId('phone-input-error');
+
+async function type(text: string) {
+  await fireEvent.changeText(field(), text);
+}
+
+async function tapContinue() {
+  await fireEvent.press(continueButton());
+  // Lets the connectivity answer arrive.
+  await act(async () => undefined);
+}
+
+const event = (name: string, parameters: AnalyticsParameters): RecordedAnalyticsCall => ({
+  method: 'logEvent',
+  args: [name, parameters],
+});
+const timestamp = expect.any(String);
+const phoneVerification = (length: number, success: boolean) =>
+  event('phone_verification', {
+    phone_number_length: length,
+    success: String(success),
+    method: 'phone_number',
+    timestamp,
+  });
+const verifyClick = event('button_click', {
+  button_name: 'verify_phone',
+  screen_name: 'login_screen',
+  context: 'none',
+});
+
+describe('PhoneVerificationPage', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it.each<Language>(['en', 'bn'])(
+    'shows its texts in %s and reports the screen view',
+    async (language) => {
+      const { analytics, texts } = await openSignIn({ language });
+      expect(screen.getByRole('header', { name: texts.welcomeBack })).toBeOnTheScreen();
+      expect(screen.getByText(texts.enterYourPhone)).toBeOnTheScreen();
+      expect(screen.getByText(texts.continueButton)).toBeOnTheScreen();
+      // English only in both languages.
+      expect(screen.getByText('+88')).toBeOnTheScreen();
+      expect(field().props.placeholder).toBe('019XXXXXXXX');
+      expect(screen.getByRole('button', { name: /^Language: / })).toBeOnTheScreen();
+      expect(analytics.screenViews()).toEqual([['PhoneVerificationPage', 'login_screen']]);
+    },
+  );
+
+  describe('Continue while online', () => {
+    it.each<[Language, string, string | null, string | null]>([
+      ['en', '', 'Enter Your Phone', null],
+      ['bn', '', 'আপনার ফোন নম্বর লিখুন', null],
+      ['en', '017123456', 'Please enter a valid phone number', null],
+      ['bn', '017123456', 'Please enter a valid phone number', null],
+      // Spaces count towards the length, and are trimmed off only once the text passed.
+      ['en', '   ', 'Please enter a valid phone number', null],
+      ['en', ' 01712345 ', null, '01712345'],
+      ['en', '0171234567', null, '0171234567'],
+      ['bn', '01712345678901', null, '01712345678901'],
+      // Only the length is judged.
+      ['en', 'abcdefghij', null, 'abcdefghij'],
+    ])('in %s with %p shows %p and sends %p', async (language, typed, error, sent) => {
+      const { api, analytics } = await openSettled({ language });
+      await type(typed);
+      expect(fieldError()).toBeNull();
+
+      await tapContinue();
+      if (error === null) expect(fieldError()).toBeNull();
+      else expect(fieldError()).toHaveTextContent(error, { exact: true });
+      expect(api.requests).toEqual(sent === null ? [] : [sent]);
+      expect(analytics.calls).toEqual([
+        verifyClick,
+        sent === null
+          ? event('app_error', {
+              error_type: 'validation_error',
+              error_message: 'Phone number validation failed',
+              stack_trace: 'none',
+              fatal: 'false',
+              timestamp,
+            })
+          : phoneVerification(sent.length, false),
+      ]);
+    });
+
+    it('keeps the error until the next Continue, which clears it', async () => {
+      const { api } = await openSettled();
+      await tapContinue();
+      await type('01712345678');
+      expect(fieldError()).toHaveTextContent('Enter Your Phone');
+      await tapContinue();
+      expect(fieldError()).toBeNull();
+      expect(api.requests).toEqual(['01712345678']);
+    });
+
+    it('sends the number once when Continue is tapped twice before the network answers', async () => {
+      const { api } = await openSettled();
+      await type('01712345678');
+      await fireEvent.press(continueButton());
+      await fireEvent.press(continueButton());
+      await act(async () => undefined);
+      expect(api.requests).toEqual(['01712345678']);
+    });
+  });
+
+  describe('offline', () => {
+    it('shows the no-internet dialog once, 500 ms after opening', async () => {
+      const { analytics, network } = await openSignIn({ online: false });
+      await advance(499);
+      expect(screen.queryByText('No Internet Connection')).toBeNull();
+      expect(network.checks).toBe(0);
+
+      await advance(1);
+      expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+      expect(analytics.eventNames()).toEqual(['network_error']);
+      expect(analytics.events()[0]?.[1]).toEqual({
+        error_type: 'no_connection_on_login',
+        timestamp,
+      });
+
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await advance(5000);
+      expect(screen.queryByText('No Internet Connection')).toBeNull();
+      expect(network.checks).toBe(1);
+    });
+
+    it('shows nothing after 500 ms when online', async () => {
+      const { analytics, network } = await openSignIn();
+      await advance(1000);
+      expect(network.checks).toBe(1);
+      expect(screen.queryByText('No Internet Connection')).toBeNull();
+      expect(analytics.eventNames()).toEqual([]);
+    });
+
+    it.each<Language>(['en', 'bn'])(
+      'at Continue in %s shows the dialog instead of validating, and sends nothing',
+      async (language) => {
+        const { api, analytics, network, texts } = await openSettled({ language });
+        network.online = false;
+        await tapContinue();
+
+        expect(screen.getByText(texts.noInternetConnection)).toBeOnTheScreen();
+        expect(fieldError()).toBeNull();
+        expect(api.requests).toEqual([]);
+        expect(analytics.calls).toEqual([
+          verifyClick,
+          event('network_error', { error_type: 'no_connection_on_verify', timestamp }),
+        ]);
+
+        // Back online, the same empty field is now judged.
+        await fireEvent.press(screen.getByRole('button', { name: texts.ok }));
+        network.online = true;
+        await tapContinue();
+        expect(fieldError()).toHaveTextContent(texts.enterYourPhone);
+      },
+    );
+  });
+
+  it('locks the field and the button while the sign-in runs', async () => {
+    const { api } = await openSettled();
+    await type('01712345678');
+    await tapContinue();
+
+    expect(field()).toBeDisabled();
+    expect(continueButton()).toBeDisabled();
+    expect(screen.getByTestId('primary-button-spinner')).toBeOnTheScreen();
+    expect(screen.queryByText('Continue')).toBeNull();
+    await tapContinue();
+    expect(api.requests).toEqual(['01712345678']);
+
+    // A network failure leaves no dialog over the screen.
+    await api.answer({ success: false, message: 'network down' });
+    expect(field()).not.toBeDisabled();
+    expect(continueButton()).not.toBeDisabled();
+    expect(screen.getByText('Continue')).toBeOnTheScreen();
+  });
+
+  describe('a failed sign-in', () => {
+    it.each<[string, Language, string, (api: ScriptedAuthApi) => Promise<void>]>([
+      [
+        'an unknown number',
+        'bn',
+        'দয়া করে সঠিক নম্বর প্রদান করুন!',
+        (api) => api.answer({ success: false, message: 'Cannot find table 0.' }),
+      ],
+      ['a failed request', 'en', 'Please input correct number!', (api) => api.fail()],
+      [
+        'a completed business',
+        'en',
+        'Your business is complete and you cannot register. Thank you',
+        (api) => api.answer({ success: false, message: 'No records found for 01712345678' }),
+      ],
+      [
+        'a completed business',
+        'bn',
+        lookupAppLocalizations('bn').businessCompleteMessage,
+        (api) => api.answer({ success: false, message: 'No records found' }),
+      ],
+      [
+        'no records in the answer',
+        'bn',
+        'No data found for this phone number',
+        (api) => api.answer({ success: true, data: [] }),
+      ],
+      [
+        'any other message',
+        'en',
+        'Server is busy',
+        (api) => api.answer({ success: false, message: 'Server is busy' }),
+      ],
+    ])('explains %s in %s as %p', async (_case, language, text, respond) => {
+      const { api, texts } = await openSettled({ language });
+      await type(' 01712345678 ');
+      await tapContinue();
+      await respond(api);
+
+      expect(screen.getByRole('header', { name: texts.registration })).toBeOnTheScreen();
+      expect(screen.getByText(text, { exact: true })).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: texts.tryAgain }));
+      expect(screen.queryByText(texts.registration)).toBeNull();
+      expect(field().props.value).toBe(' 01712345678 ');
+      expect(field()).not.toBeDisabled();
+    });
+
+    it('reports the failure, then "Try again"; a tap outside closes without a report', async () => {
+      const { api, analytics } = await openSettled();
+      await type(' 0171234567 ');
+      await tapContinue();
+      await api.answer({ success: false, message: 'Cannot find table 0.' });
+
+      expect(analytics.calls).toEqual([
+        verifyClick,
+        phoneVerification(10, false),
+        // The field's text at the time of the answer, trimmed.
+        phoneVerification(10, false),
+        event('api_error', {
+          endpoint: 'phone_verification',
+          status_code: 400,
+          error_message: 'Cannot find table 0.',
+          timestamp,
+        }),
+      ]);
+      analytics.clear();
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(analytics.calls).toEqual([
+        event('button_click', {
+          button_name: 'try_again',
+          screen_name: 'login_screen',
+          context: 'error_dialog',
+        }),
+      ]);
+
+      await tapContinue();
+      await api.answer({ success: false, message: 'Cannot find table 0.' });
+      analytics.clear();
+      await fireEvent.press(screen.getByTestId('dialog-barrier'));
+      expect(screen.queryByText('Registration!')).toBeNull();
+      expect(analytics.calls).toEqual([]);
+    });
+
+    it.each(['Lost the network', 'No internet connection', 'SocketException: reset'])(
+      'shows no dialog for %p, only a network report',
+      async (message) => {
+        const { api, analytics } = await openSettled();
+        await type('01712345678');
+        await tapContinue();
+        analytics.clear();
+        await api.answer({ success: false, message });
+
+        expect(screen.queryByText('Registration!')).toBeNull();
+        expect(analytics.calls).toEqual([
+          event('network_error', { error_type: 'connection_error_on_verify', timestamp }),
+        ]);
+        expect(field()).not.toBeDisabled();
+      },
+    );
+  });
+
+  describe('a successful sign-in', () => {
+    it('reports it with the entrepreneur code and replaces the screen with home', async () => {
+      const { api, analytics, store } = await openSettled();
+      await type(' 01712345678 ');
+      await tapContinue();
+      analytics.clear();
+      await api.answer({ success: true, data: [record()] });
+      await advance(1000);
+
+      expect(store.raw('user_phone')).toBe('01712345678');
+      expect(analytics.calls).toEqual([
+        phoneVerification(11, true),
+        { method: 'logLogin', args: ['phone'] },
+        { method: 'setUserId', args: ['ENT-0457'] },
+        { method: 'setUserProperty', args: ['user_name', 'Amena Khatun'] },
+        { method: 'logScreenView', args: [undefined, '/home'] },
+      ]);
+      expect(screen.queryByText('Welcome Back!', { includeHiddenElements: true })).toBeNull();
+
+      // Replaced, not covered: back never returns to the sign-in screen.
+      await pressAndroidBack();
+      await advance(1000);
+      expect(screen.queryByText('Welcome Back!', { includeHiddenElements: true })).toBeNull();
+    });
+
+    it.each<[string, JsonObject, (store: MemorySecureKeyValueStore) => void]>([
+      ['empty', { EntOfficialCode: '' }, () => undefined],
+      ['unreadable', {}, (store) => store.failNextRead('user_data')],
+    ])(
+      'sets no user id when the code is %s, and never the number',
+      async (_case, overrides, prepare) => {
+        const { api, analytics, store } = await openSettled();
+        await type('01712345678');
+        await tapContinue();
+        prepare(store);
+        await api.answer({ success: true, data: [record(overrides)] });
+        await advance(1000);
+
+        expect(analytics.calls.map((call) => call.method)).not.toContain('setUserId');
+        expect(JSON.stringify(analytics.calls)).not.toContain('01712345678');
+        expect(analytics.calls).toContainEqual({
+          method: 'logScreenView',
+          args: [undefined, '/home'],
+        });
+      },
+    );
+  });
+});
