@@ -174,11 +174,12 @@ describe('PhoneVerificationPage', () => {
     });
 
     it('sends the number once when Continue is tapped twice before the network answers', async () => {
-      const { api } = await openSettled();
+      const { api, network } = await openSettled();
+      network.answerDelayMs = 200;
       await type('01712345678');
       await fireEvent.press(continueButton());
       await fireEvent.press(continueButton());
-      await act(async () => undefined);
+      await advance(200);
       expect(api.requests).toEqual(['01712345678']);
     });
   });
