@@ -368,6 +368,64 @@ function drawPartnerMark() {
   return c.toPng();
 }
 
+/**
+ * The canvas of a news card: wide, dark on the left and bottom where the card's white texts
+ * sit, with the motif kept to the upper right.
+ */
+function newsCanvas(from, to) {
+  const c = new Canvas(480, 240);
+  c.fill(() => -1, linear(0, 240, 480, 0, from, to));
+  c.fill(circle(430, 30, 170), withAlpha(palette.brandGreen, 0.16), 120);
+  return c;
+}
+
+/** Latest updates: a broadcast mark, a dot sending out three arcs. */
+function drawNewsUpdates() {
+  const c = newsCanvas(palette.deepBlue, palette.darkBlue);
+  const cx = 360;
+  const cy = 120;
+  const arc = (r) =>
+    intersect(
+      subtract(circle(cx, cy, r + 7), circle(cx, cy, r - 7)),
+      polygon([
+        [cx, cy],
+        [cx + 200, cy - 150],
+        [cx + 200, cy + 150],
+      ]),
+    );
+  c.fill(circle(cx, cy, 16), palette.brandGreen);
+  [40, 72, 104].forEach((r, i) => c.fill(arc(r), withAlpha(palette.white, 0.7 - i * 0.2)));
+  return c.toPng({ opaque: true });
+}
+
+/** Growth: four rising bars over a base line. */
+function drawNewsGrowth() {
+  const c = newsCanvas(palette.deepTeal, palette.darkBlue);
+  [
+    [270, 150],
+    [316, 118],
+    [362, 86],
+    [408, 50],
+  ].forEach(([x, top], i) =>
+    c.fill(
+      roundRect(x, (top + 190) / 2, 15, (190 - top) / 2, 6),
+      i === 3 ? palette.brandGreen : withAlpha(palette.white, 0.35 + i * 0.12),
+    ),
+  );
+  c.fill(capsule(240, 198, 440, 198, 5), withAlpha(palette.white, 0.5));
+  return c.toPng({ opaque: true });
+}
+
+/** Community: three overlapping circles of the programme's colours carrying the leaf. */
+function drawNewsCommunity() {
+  const c = newsCanvas(palette.deepBlue, palette.deepTeal);
+  c.fill(circle(320, 120, 58), withAlpha(palette.darkBlue, 0.9));
+  c.fill(circle(400, 120, 58), withAlpha(palette.brandGreen, 0.55));
+  c.fill(circle(360, 74, 58), withAlpha(palette.paleGreen, 0.25));
+  leafMark(c, 360, 108, 90, palette.white, palette.brandGreen);
+  return c.toPng({ opaque: true });
+}
+
 // ---------------------------------------------------------------------------------------------
 
 const outputs = {
@@ -378,6 +436,9 @@ const outputs = {
   'assets/icons/pass_book.png': drawPassbookIcon,
   'assets/images/dravin_logo_new.png': drawMakerMark,
   'assets/images/velt_logo.png': drawPartnerMark,
+  'assets/images/news1.png': drawNewsUpdates,
+  'assets/images/news2.png': drawNewsGrowth,
+  'assets/images/news3.png': drawNewsCommunity,
 };
 
 for (const [path, draw] of Object.entries(outputs)) {

@@ -10,6 +10,8 @@ export interface DialogTextButtonProps {
   /** Brand green unless a dialog gives its action another colour. */
   color?: string;
   weight?: JostWeight;
+  /** A faint grey unless the action's own colour should show in the tap feedback. */
+  rippleColor?: string;
   disabled?: boolean;
   testID?: string;
 }
@@ -20,6 +22,7 @@ export function DialogTextButton({
   onPress,
   color = AppColors.brandGreen,
   weight = 600,
+  rippleColor = 'rgba(0, 0, 0, 0.08)',
   disabled = false,
   testID,
 }: DialogTextButtonProps) {
@@ -31,7 +34,7 @@ export function DialogTextButton({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled }}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+      android_ripple={{ color: rippleColor }}
       style={[styles.button, disabled && styles.disabled]}
     >
       <Text style={[AppTextStyles.button, { color, fontFamily: jostFamily(weight) }]}>{text}</Text>

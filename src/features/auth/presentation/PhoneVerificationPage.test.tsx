@@ -373,6 +373,7 @@ describe('PhoneVerificationPage', () => {
         { method: 'setUserId', args: ['ENT-0457'] },
         { method: 'setUserProperty', args: ['user_name', 'Amena Khatun'] },
         { method: 'logScreenView', args: [undefined, '/home'] },
+        { method: 'logScreenView', args: ['HomeScreen', 'home_screen'] },
       ]);
       expect(screen.queryByText('Welcome Back!', { includeHiddenElements: true })).toBeNull();
 

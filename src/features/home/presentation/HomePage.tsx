@@ -1,5 +1,148 @@
-import { PlaceholderPage } from '../../../core/routes/PlaceholderPage';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function HomePage() {
-  return <PlaceholderPage title={'Home'} />;
+import type { RootStackParamList } from '../../../core/routes/RootStackParamList';
+import { useScope } from '../../../core/scope/useScope';
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { AppTheme } from '../../../core/theme/AppTheme';
+import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { CustomBottomNavBar } from '../../../shared/CustomBottomNavBar';
+import type { NewsModel } from '../data/NewsModel';
+import { NewsRepository } from '../data/NewsRepository';
+import { HeaderArea } from './HeaderArea';
+import { NewsSection } from './NewsSection';
+import { ServicesGrid } from './ServicesGrid';
+import { useExitAppOnBack } from './useExitAppOnBack';
+import { useHeaderData } from './useHeaderData';
+
+const background: ImageSourcePropType = require('../../../../assets/images/bgimage.png');
+const moreTab = 1;
+
+interface HomeState {
+  selectedIndex: number;
+  newsItems: readonly NewsModel[];
+  isLoadingNews: boolean;
+  /**
+   * Counts the screen's own state changes. Each one reads the user data anew, as the header
+   * promises to show what is stored now; counting them, instead of reading on every render, keeps
+   * a finished read from ever starting another.
+   */
+  readGeneration: number;
 }
+
+const initialState: HomeState = {
+  selectedIndex: 0,
+  newsItems: [],
+  isLoadingNews: true,
+  readGeneration: 0,
+};
+
+/** A change of the screen's own state, which always brings a new read of the user data. */
+function changed(
+  previous: HomeState,
+  update: Partial<Omit<HomeState, 'readGeneration'>>,
+): HomeState {
+  return { ...previous, ...update, readGeneration: previous.readGeneration + 1 };
+}
+
+/** The signed-in entrepreneur's landing screen: who they are, the services and the news. */
+export function HomePage() {
+  const { analyticsService, secureStorageService } = useScope();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const texts = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState(initialState);
+  const headerData = useHeaderData(secureStorageService, state.readGeneration);
+
+  useExitAppOnBack();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void analyticsService.logScreenView('HomeScreen', 'home_screen');
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [analyticsService]);
+
+  useEffect(() => {
+    let mounted = true;
+    new NewsRepository().loadNews().then(
+      (newsItems) => {
+        if (!mounted) return;
+        setState((previous) => changed(previous, { newsItems, isLoadingNews: false }));
+      },
+      // The news file ships with the app, so this is a build fault: the section keeps its
+      // loading box and the developer gets the reason.
+      (error: unknown) => console.error('Loading the news failed', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const onTab = (index: number) => {
+    // "More" opens the profile on top; the bar keeps "Home" marked underneath.
+    if (index === moreTab) navigation.navigate('ProfilePage');
+    else setState((previous) => changed(previous, { selectedIndex: index }));
+  };
+
+  return (
+    <View style={styles.page}>
+      <Image
+        source={background}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.background]}
+        accessibilityIgnoresInvertColors
+      />
+      <View
+        style={[
+          styles.safeArea,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        <HeaderArea data={headerData} />
+        <View style={styles.sheet}>
+          <ScrollView testID="home-scroll" contentContainerStyle={styles.sheetContent}>
+            <Text accessibilityRole="header" style={styles.heading}>
+              {texts.services}
+            </Text>
+            <ServicesGrid
+              passBookTitle={texts.passBook}
+              onPassBook={() => navigation.navigate('PassbookPage')}
+            />
+            <Text style={styles.comingSoon}>{texts.otherServicesComingSoon}</Text>
+            <Text accessibilityRole="header" style={styles.heading}>
+              {texts.news}
+            </Text>
+            <NewsSection isLoading={state.isLoadingNews} items={state.newsItems} />
+          </ScrollView>
+        </View>
+      </View>
+      <CustomBottomNavBar currentIndex={state.selectedIndex} onTap={onTab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.lightTheme.colors.background },
+  background: { opacity: 0.9 },
+  safeArea: { flex: 1 },
+  sheet: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  sheetContent: { padding: 20 },
+  heading: { ...AppTextStyles.h3, marginBottom: 16 },
+  comingSoon: {
+    ...AppTextStyles.bodyMedium,
+    color: AppColors.grey,
+    marginTop: 24,
+    marginBottom: 24,
+  },
+});

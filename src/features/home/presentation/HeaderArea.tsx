@@ -1,0 +1,31 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/AppColors';
+import type { HeaderData } from './headerData';
+import { HomeHeaderCard } from './HomeHeaderCard';
+
+/** The header card, or its loading box while the user data is being read. */
+export function HeaderArea({ data }: { data: HeaderData | null }) {
+  return (
+    <View style={styles.area}>
+      {data === null ? (
+        <View testID="home-header-loading" style={styles.loading}>
+          <ActivityIndicator color={AppColors.white} />
+        </View>
+      ) : (
+        <HomeHeaderCard {...data} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { padding: 16 },
+  loading: {
+    height: 120,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

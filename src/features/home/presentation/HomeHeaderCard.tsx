@@ -1,0 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { AssetImage } from '../../../shared/AssetImage';
+import type { HeaderData } from './headerData';
+
+const logo: ImageSourcePropType = require('../../../../assets/images/logo.png');
+
+// The bell has no text set of its own, so its spoken label is fixed like the tab labels.
+const bellLabel = 'Notifications';
+
+/** Who is signed in. Values are shown exactly as stored: no digit conversion, no trimming. */
+export function HomeHeaderCard({
+  entrepreneurName,
+  mobileNo,
+  entrepreneurId,
+  unitName,
+}: HeaderData) {
+  const texts = useAppLocalizations();
+  return (
+    <View testID="home-header-card" style={styles.card}>
+      <View style={styles.firstRow}>
+        <View style={styles.avatar}>
+          <MaterialIcons name="person" size={30} color={AppColors.white} />
+        </View>
+        <View style={styles.grow}>
+          <Text accessibilityRole="header" style={styles.name}>
+            {entrepreneurName}
+          </Text>
+          <Text style={styles.phone}>{`${texts.phoneLabel} ${mobileNo}`}</Text>
+        </View>
+        <View style={styles.logoBox}>
+          <AssetImage
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            fallback={<MaterialIcons name="eco" size={52} color={AppColors.brandGreen} />}
+          />
+        </View>
+      </View>
+      <View style={styles.secondRow}>
+        <View style={styles.grow}>
+          <Text
+            style={AppTextStyles.bodyWhite}
+          >{`${texts.entrepreneurCodeLabel} ${entrepreneurId}`}</Text>
+          <Text style={AppTextStyles.bodyWhite}>{`${texts.unitNameLabel} ${unitName}`}</Text>
+        </View>
+        <Pressable
+          // Nothing is behind the bell yet; it still answers a tap like any button.
+          onPress={() => undefined}
+          accessibilityRole="button"
+          accessibilityLabel={bellLabel}
+          android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true, radius: 24 }}
+          style={styles.bell}
+        >
+          <MaterialIcons name="notifications" size={30} color={AppColors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.transparent, gap: 16 },
+  firstRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+  name: { ...AppTextStyles.h3, color: AppColors.white },
+  phone: { ...AppTextStyles.bodyLarge, color: 'rgba(255, 255, 255, 0.7)', marginTop: 4 },
+  logoBox: { backgroundColor: AppColors.white, borderRadius: 8, padding: 6 },
+  logo: { width: 52, height: 52 },
+  secondRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  // The usual 48-unit tap target around the 30-unit icon.
+  bell: { marginTop: 8, padding: 9 },
+});

@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/AppColors';
+import { jostFamily } from '../../../core/theme/jostFonts';
+import { resolveNewsText } from '../../../l10n/resolveNewsText';
+import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { AssetImage } from '../../../shared/AssetImage';
+import { newsImageSource } from '../data/newsImages';
+
+export interface NewsCardProps {
+  titleKey: string;
+  descriptionKey: string;
+  /** The asset path of the picture, as the news file names it. */
+  image: string;
+}
+
+/** One page of the news strip: the picture with the title and description over its lower left. */
+export function NewsCard({ titleKey, descriptionKey, image }: NewsCardProps) {
+  const texts = useAppLocalizations();
+  const getLocalized = (key: string) => resolveNewsText(texts, key);
+  const source = newsImageSource(image);
+  return (
+    <View style={styles.card}>
+      {/*
+        Drawn as it is: a darkening filter of white leaves every pixel unchanged. Without a
+        picture the card's own dark blue keeps the white texts readable.
+      */}
+      {source !== undefined && (
+        <AssetImage
+          testID="news-card-image"
+          source={source}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+          fallback={null}
+        />
+      )}
+      <View style={styles.texts}>
+        <Text testID="news-card-title" style={styles.title}>
+          {getLocalized(titleKey)}
+        </Text>
+        <Text
+          testID="news-card-description"
+          style={styles.description}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {getLocalized(descriptionKey)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: AppColors.darkBlue,
+  },
+  texts: { flex: 1, padding: 16, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  title: { color: AppColors.white, fontSize: 20, fontFamily: jostFamily(600) },
+  description: {
+    color: 'rgba(255, 255, 255, 0.7)',
+    fontSize: 14,
+    fontFamily: jostFamily(400),
+    marginTop: 3,
+  },
+});

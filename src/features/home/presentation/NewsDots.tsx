@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+const changeMs = 300;
+
+/** One dot per page; the current one is long and solid. */
+export function NewsDots({ count, current }: { count: number; current: number }) {
+  return (
+    // The pages themselves are what a screen reader walks through.
+    <View style={styles.row} importantForAccessibility="no-hide-descendants" accessible={false}>
+      {Array.from({ length: count }, (_, index) => (
+        <NewsDot key={index} index={index} active={index === current} />
+      ))}
+    </View>
+  );
+}
+
+function NewsDot({ index, active }: { index: number; active: boolean }) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+
+  useEffect(() => {
+    // Width cannot be animated by the native driver.
+    const animation = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: changeMs,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [active, progress]);
+
+  return (
+    <Animated.View
+      testID={`news-dot-${index}`}
+      style={[
+        styles.dot,
+        {
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 22] }),
+          backgroundColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: ['rgba(255, 255, 255, 0.7)', 'rgba(255, 255, 255, 1)'],
+          }),
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },
+});

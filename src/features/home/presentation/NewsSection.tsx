@@ -1,0 +1,46 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import type { NewsModel } from '../data/NewsModel';
+import { NewsSlider } from './NewsSlider';
+
+// Kept in English in every language, like the content of the news file itself.
+const noNews = 'No news available';
+
+export interface NewsSectionProps {
+  isLoading: boolean;
+  items: readonly NewsModel[];
+}
+
+/** The news strip, or a box while the list loads or when it is empty. */
+export function NewsSection({ isLoading, items }: NewsSectionProps) {
+  if (isLoading) {
+    return (
+      <View testID="news-loading" style={styles.box}>
+        <ActivityIndicator color={AppColors.brandGreen} />
+      </View>
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <View style={styles.box}>
+        <Text style={styles.empty}>{noNews}</Text>
+      </View>
+    );
+  }
+  return <NewsSlider news={items} />;
+}
+
+const styles = StyleSheet.create({
+  // A minimum rather than a fixed height, so a large font scale cannot cut the text.
+  box: {
+    minHeight: 150,
+    borderRadius: 12,
+    backgroundColor: 'rgba(35, 87, 124, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  empty: { ...AppTextStyles.bodyLarge, color: AppColors.grey, textAlign: 'center' },
+});

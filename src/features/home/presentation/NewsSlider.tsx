@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { NewsModel } from '../data/NewsModel';
+import { NewsCard } from './NewsCard';
+import { NewsDots } from './NewsDots';
+
+const tickMs = 6000;
+const pageMoveMs = 500;
+const stripHeight = 160;
+const sheetInset = 20;
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** The page after `page`, back to the first after the last. */
+export function nextNewsPage(page: number, count: number): number {
+  return page < count - 1 ? page + 1 : 0;
+}
+
+/**
+ * The news strip: one page per item, moving on by itself every 6 s. The timer runs on a fixed
+ * beat that a swipe does not reset, and it moves on from whichever page the user left showing.
+ */
+export function NewsSlider({ news }: { news: readonly NewsModel[] }) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const pageWidth = measured ?? window.width - 2 * sheetInset;
+  // What the dots mark; it follows the pages the list reports, not the timer's intent.
+  const [shownPage, setShownPage] = useState(0);
+
+  const listRef = useRef<FlatList<NewsModel>>(null);
+  /** The page the timer moves on from. */
+  const currentPage = useRef(0);
+  /** The last page the list reported as the one showing, as a paged view does. */
+  const reportedPage = useRef(0);
+  const offset = useRef(0);
+  const geometry = useRef({ pageWidth, count: news.length });
+  const [scroll] = useState(() => new Animated.Value(0));
+  const pageMove = useRef<Animated.CompositeAnimation | null>(null);
+
+  useEffect(() => {
+    geometry.current = { pageWidth, count: news.length };
+  }, [pageWidth, news.length]);
+
+  const followOffset = useCallback((x: number) => {
+    offset.current = x;
+    const { pageWidth: width } = geometry.current;
+    if (width <= 0) return;
+    const page = Math.round(x / width);
+    if (page === reportedPage.current) return;
+    reportedPage.current = page;
+    currentPage.current = page;
+    setShownPage(page);
+  }, []);
+
+  useEffect(() => {
+    // The list's own animated scroll has a platform speed and curve; this one is 500 ms ease-in-out.
+    const listener = scroll.addListener(({ value }) => {
+      listRef.current?.scrollToOffset({ offset: value, animated: false });
+      followOffset(value);
+    });
+    const timer = setInterval(() => {
+      const { pageWidth: width, count } = geometry.current;
+      currentPage.current = nextNewsPage(currentPage.current, count);
+      pageMove.current?.stop();
+      scroll.setValue(offset.current);
+      pageMove.current = Animated.timing(scroll, {
+        toValue: currentPage.current * width,
+        duration: pageMoveMs,
+        easing: easeInOut,
+        useNativeDriver: false,
+      });
+      pageMove.current.start();
+    }, tickMs);
+    return () => {
+      clearInterval(timer);
+      pageMove.current?.stop();
+      scroll.removeListener(listener);
+    };
+  }, [followOffset, scroll]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    followOffset(event.nativeEvent.contentOffset.x);
+
+  return (
+    <View onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
+      <FlatList
+        ref={listRef}
+        testID="news-slider"
+        data={news}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        // A finger on the strip wins over a page move still under way.
+        onScrollBeginDrag={() => pageMove.current?.stop()}
+        style={styles.strip}
+        renderItem={({ item }) => (
+          <View style={{ width: pageWidth, height: stripHeight }}>
+            <NewsCard
+              titleKey={item.titleKey}
+              descriptionKey={item.descriptionKey}
+              image={item.image}
+            />
+          </View>
+        )}
+      />
+      <NewsDots count={news.length} current={shownPage} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: stripHeight },
+});

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+import type { SecureStorageService } from '../../../core/utils/SecureStorageService';
+import { readHeaderData, type HeaderData } from './headerData';
+
+/**
+ * Reads the user data map once per `generation`; null until that generation's read is done, so a
+ * new generation shows the loading box again. A finished read changes nothing but this hook's own
+ * result, so it can never start another read.
+ */
+export function useHeaderData(
+  storage: SecureStorageService,
+  generation: number,
+): HeaderData | null {
+  const [result, setResult] = useState<{ generation: number; data: HeaderData } | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    void readHeaderData(storage).then((data) => {
+      if (current) setResult({ generation, data });
+    });
+    return () => {
+      current = false;
+    };
+  }, [storage, generation]);
+
+  return result !== null && result.generation === generation ? result.data : null;
+}
