@@ -1,0 +1,157 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import type { FailureScenario } from '../../../../test/support/failureScenarios';
+import { localServers } from '../../../../test/support/localServers';
+import type { TestHandler } from '../../../../test/support/testServer';
+import { updateStack, updateStorageFolder } from '../../../../test/support/updateTestStack';
+import { AppUpdateModel } from './AppUpdateModel';
+
+const { serve, serveScenario } = localServers();
+
+// A full collection on demand, without asking whoever runs the tests for --expose-gc.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+function answer(status: number, body: unknown, contentType = 'application/json'): TestHandler {
+  return (_request, response) => {
+    response.writeHead(status, { 'Content-Type': contentType });
+    response.end(typeof body === 'string' ? body : JSON.stringify(body));
+  };
+}
+
+const record = {
+  version: '1.2.0',
+  apkUrl: '/files/app.apk',
+  releaseNotes: 'Fixes',
+  mandatory: false,
+};
+const offered = new AppUpdateModel('1.2.0', '/files/app.apk', 'Fixes', false);
+
+describe('AppUpdateApi.checkForUpdate', () => {
+  it('asks the check endpoint with a plain GET', async () => {
+    const server = await serve(answer(200, record));
+    await updateStack(server.url, null).api.checkForUpdate();
+    expect(server.requests).toEqual([
+      expect.objectContaining({ method: 'GET', url: '/api/MerovaApp/check-app-update', body: '' }),
+    ]);
+    expect(server.requests[0]?.headers.accept).toBe('application/json');
+  });
+
+  it.each<[string, TestHandler, AppUpdateModel | null]>([
+    ['the envelope', answer(200, { success: true, data: record }), offered],
+    [
+      'the envelope with mandatory as TRUE',
+      answer(200, { success: true, data: { ...record, mandatory: 'TRUE' } }),
+      new AppUpdateModel('1.2.0', '/files/app.apk', 'Fixes', true),
+    ],
+    ['the envelope with null data', answer(200, { success: true, data: null, ...record }), offered],
+    ['the bare record', answer(200, record), offered],
+    ['success false with a version', answer(200, { success: false, ...record }), offered],
+    ['success "true" with a version', answer(200, { success: 'true', ...record }), offered],
+    ['only a message', answer(200, { success: false, message: 'No update' }), null],
+    ['an array', answer(200, [record]), null],
+    ['a text body', answer(200, JSON.stringify(record), 'text/plain'), null],
+    ['an empty body', answer(200, '', 'text/plain'), null],
+    ['status 201', answer(201, record), null],
+    ['status 204', (_request, response) => void response.writeHead(204).end(), null],
+    ['status 404', answer(404, record), null],
+  ])('reads %s', async (_name, handler, expected) => {
+    const server = await serve(handler);
+    await expect(updateStack(server.url, null).api.checkForUpdate()).resolves.toEqual(expected);
+  });
+
+  it.each<[string, TestHandler, string]>([
+    [
+      'a 500 with a backend message',
+      answer(500, { success: false, message: 'Database is down' }),
+      'Failed to check for updates: The server answered with status 500',
+    ],
+    [
+      'data that is not an object',
+      answer(200, { success: true, data: [record] }),
+      'Failed to check for updates: FormatError: data: expected a JSON object',
+    ],
+  ])('fails on %s', async (_name, handler, message) => {
+    const server = await serve(handler);
+    await expect(updateStack(server.url, null).api.checkForUpdate()).rejects.toHaveProperty(
+      'message',
+      message,
+    );
+  });
+
+  it.each<[FailureScenario, string]>([
+    ['noHead', 'Failed to check for updates: Connecting to the server timed out'],
+    ['stallMidBody', 'Failed to check for updates: The server stopped sending data'],
+  ])('puts the prefix before the client message when %s', async (scenario, message) => {
+    const server = await serveScenario(scenario);
+    const failure = updateStack(server.url, null).api.checkForUpdate();
+    await expect(failure).rejects.toHaveProperty('message', message);
+  });
+});
+
+describe('AppUpdateApi.verifyApkFile', () => {
+  const folder = updateStorageFolder();
+
+  it.each<[string, (path: string) => Promise<unknown>, boolean]>([
+    ['no file', async () => undefined, false],
+    ['a folder', (path) => mkdir(path), false],
+    ['1,048,576 bytes', (path) => writeFile(path, Buffer.alloc(1_048_576)), false],
+    ['1,048,577 bytes', (path) => writeFile(path, Buffer.alloc(1_048_577)), true],
+  ])('judges %s', async (_name, make, expected) => {
+    const path = join(folder(), 'app_update_1.2.0.apk');
+    await make(path);
+    await expect(
+      updateStack('https://unused.example.org', null).api.verifyApkFile(path),
+    ).resolves.toBe(expected);
+  });
+});
+
+describe('AppUpdateApi.downloadApk', () => {
+  const folder = updateStorageFolder();
+  const chunk = Buffer.alloc(64 * 1024, 0x33);
+  const packageBytes = 64 * 1024 * 1024;
+
+  /** Streams the package from one reused chunk, so the server holds no copy of it. */
+  const streamPackage: TestHandler = (_request, response) => {
+    response.writeHead(200, { 'Content-Length': packageBytes });
+    let sent = 0;
+    const pump = () => {
+      while (sent < packageBytes) {
+        sent += chunk.length;
+        if (!response.write(chunk)) return void response.once('drain', pump);
+      }
+      response.end();
+    };
+    pump();
+  };
+
+  /** Live memory only: garbage is collected first, so what remains is what the transfer holds. */
+  function liveMemory(): number {
+    collectGarbage();
+    const { heapUsed, arrayBuffers } = process.memoryUsage();
+    return heapUsed + arrayBuffers;
+  }
+
+  it('holds no more memory at the end of a transfer than at its start', async () => {
+    const server = await serve(streamPackage);
+    const { api, files } = updateStack(server.url, null);
+    const target = join(folder(), 'app_update_9.0.0.apk');
+    const samples: number[] = [];
+    let nextSampleAt = 0;
+    await api.downloadApk('/files/app.apk', target, undefined, (received) => {
+      if (received < nextSampleAt) return;
+      nextSampleAt += packageBytes / 8;
+      samples.push(liveMemory());
+    });
+    expect(await files.fileSize(target)).toBe(packageBytes);
+    expect(samples.length).toBeGreaterThanOrEqual(8);
+    // A body held in memory grows by an eighth of the package between two samples. Chunks in
+    // flight (both ends run in this process) briefly add a few MiB at most.
+    const growth = samples.map((sample) => sample - (samples[0] ?? 0)).sort((x, y) => x - y);
+    expect(growth[Math.floor(growth.length / 2)]).toBeLessThan(packageBytes / 8);
+    expect(growth.at(-1)).toBeLessThan(packageBytes / 2);
+  });
+});

@@ -1,0 +1,101 @@
+import { FormatError } from '../../../core/json/FormatError';
+import { isJsonObject } from '../../../core/json/JsonValue';
+import type { ApiClient } from '../../../core/network/ApiClient';
+import { guardApiCall } from '../../../core/network/guardApiCall';
+import { HttpFailure, type HttpResponse } from '../../../core/network/HttpFailure';
+import { AppUpdateModel } from './AppUpdateModel';
+import type { UpdateFiles } from './UpdateFiles';
+
+const checkPath = '/api/MerovaApp/check-app-update';
+
+const checkTexts = {
+  prefix: 'Failed to check for updates: ',
+  httpFailures: 'messageOnly',
+} as const;
+
+const downloadTexts = {
+  prefix: 'Download failed: ',
+  timeoutText: 'Download timeout. Please check your connection.',
+  cancelText: 'Download cancelled',
+  httpFailures: 'withoutResponseRow',
+} as const;
+
+/** A package is far larger than this; anything smaller is an error page or a cut-off transfer. */
+const minimumPackageBytes = 1_048_576;
+
+export interface AppUpdateApiOptions {
+  /** Longest silence while a package streams in; packages are large and links slow. */
+  downloadReceiveTimeoutMs?: number;
+}
+
+export type DownloadProgress = (received: number, total: number) => void;
+
+/** The backend accepts either its usual envelope or the bare record. */
+function offerIn(response: HttpResponse): AppUpdateModel | null {
+  const body = response.data;
+  if (response.status !== 200 || !isJsonObject(body)) return null;
+  if (body.success === true) {
+    const data = body.data;
+    if (data === undefined || data === null) return AppUpdateModel.fromJson(body);
+    if (!isJsonObject(data)) throw new FormatError('data', 'a JSON object');
+    return AppUpdateModel.fromJson(data);
+  }
+  return 'version' in body ? AppUpdateModel.fromJson(body) : null;
+}
+
+/** The update check, the package download and the package's size test. */
+export class AppUpdateApi {
+  private readonly downloadReceiveTimeoutMs: number;
+
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly files: UpdateFiles,
+    options: AppUpdateApiOptions = {},
+  ) {
+    this.downloadReceiveTimeoutMs = options.downloadReceiveTimeoutMs ?? 600_000;
+  }
+
+  /** The backend's newest offer, or null when it offers nothing (a 404 included). */
+  checkForUpdate(): Promise<AppUpdateModel | null> {
+    return guardApiCall(checkTexts, async () => {
+      let response: HttpResponse;
+      try {
+        response = await this.apiClient.get(checkPath);
+      } catch (error) {
+        if (error instanceof HttpFailure && error.response?.status === 404) return null;
+        throw error;
+      }
+      return offerIn(response);
+    });
+  }
+
+  /** Streams `url` into `savePath`; a failed or cancelled transfer leaves no file behind. */
+  downloadApk(
+    url: string,
+    savePath: string,
+    signal: AbortSignal | undefined,
+    onProgress: DownloadProgress | undefined,
+  ): Promise<string> {
+    return guardApiCall(downloadTexts, async () => {
+      await this.apiClient.download(url, savePath, {
+        signal,
+        onProgress,
+        receiveTimeoutMs: this.downloadReceiveTimeoutMs,
+      });
+      return savePath;
+    });
+  }
+
+  /**
+   * Only the size is judged; whether the package is genuine is for the installer to decide.
+   * Never fails: a file that cannot be examined is simply not acceptable.
+   */
+  async verifyApkFile(filePath: string): Promise<boolean> {
+    try {
+      if (!(await this.files.fileExists(filePath))) return false;
+      return (await this.files.fileSize(filePath)) > minimumPackageBytes;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,85 @@
+import type { JsonObject, JsonValue } from '../../../core/json/JsonValue';
+import { jsonValueToText } from '../../../core/json/jsonReaders';
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+// What a standard integer parse accepts: an optional sign, digits, white space around them.
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+
+export type VersionParts = readonly [major: bigint, minor: bigint, patch: bigint];
+
+/** A version component that is not a 64-bit decimal integer. */
+class FormatException extends Error {
+  override readonly name = 'FormatException';
+
+  constructor(part: string) {
+    super(`Invalid version component "${part}"`);
+  }
+}
+
+function textOf(value: JsonValue | undefined): string {
+  return value === undefined ? '' : jsonValueToText(value);
+}
+
+function parseInt64(part: string): bigint {
+  if (!INTEGER_TEXT.test(part)) throw new FormatException(part);
+  const value = BigInt(part.trim());
+  if (value < INT64_MIN || value > INT64_MAX) throw new FormatException(part);
+  return value;
+}
+
+/** The newest package the backend offers. Shared by reference, so it is frozen. */
+export class AppUpdateModel {
+  constructor(
+    readonly version: string,
+    readonly apkUrl: string,
+    readonly releaseNotes: string,
+    readonly mandatory: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Lenient on purpose: numbers become their text, anything missing becomes "" or false. */
+  static fromJson(map: JsonObject): AppUpdateModel {
+    const mandatory = map.mandatory;
+    return new AppUpdateModel(
+      textOf(map.version),
+      textOf(map.apkUrl),
+      textOf(map.releaseNotes),
+      mandatory === true || textOf(mandatory).toLowerCase() === 'true',
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      version: this.version,
+      apkUrl: this.apkUrl,
+      releaseNotes: this.releaseNotes,
+      mandatory: this.mandatory,
+    };
+  }
+
+  /** Strictly newer by major, minor and patch as integers; an unreadable version never is. */
+  isNewerThan(currentVersion: string): boolean {
+    let current: VersionParts;
+    let offered: VersionParts;
+    try {
+      current = AppUpdateModel._parseVersion(currentVersion);
+      offered = AppUpdateModel._parseVersion(this.version);
+    } catch {
+      return false;
+    }
+    for (const [i, part] of offered.entries()) {
+      const running = current[i] ?? 0n;
+      if (part !== running) return part > running;
+    }
+    return false;
+  }
+
+  /** Major, minor and patch; missing parts count as 0, parts after the third are ignored. */
+  static _parseVersion(text: string): VersionParts {
+    const parts = text.split('.');
+    const at = (i: number): bigint => parseInt64(parts[i] ?? '0');
+    return [at(0), at(1), at(2)];
+  }
+}

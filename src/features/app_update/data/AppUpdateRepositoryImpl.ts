@@ -1,0 +1,84 @@
+import { appConfig } from '../../../core/config';
+import { AppException } from '../../../core/network/AppException';
+import { withFailurePrefix } from '../../../core/network/guardApiCall';
+import type { ExternalStorageDirectory } from '../../../core/services/ExternalStorageDirectory';
+import type { AppUpdateApi, DownloadProgress } from './AppUpdateApi';
+import type { AppUpdateModel } from './AppUpdateModel';
+import type { AppUpdateRepository } from './AppUpdateRepository';
+import type { UpdateFiles } from './UpdateFiles';
+
+// The version comes from the network and becomes part of a file name, so it must not be able
+// to name another folder.
+const SAFE_VERSION = /^[0-9A-Za-z._+-]*$/;
+
+function packageFileName(version: string): string {
+  if (!SAFE_VERSION.test(version) || version.includes('..')) {
+    throw new AppException('Update version is not a valid file name');
+  }
+  return `app_update_${version}.apk`;
+}
+
+/** The version decision, where packages go on the device, and clean-up of old ones. */
+export class AppUpdateRepositoryImpl implements AppUpdateRepository {
+  constructor(
+    private readonly api: AppUpdateApi,
+    private readonly storage: ExternalStorageDirectory,
+    private readonly files: UpdateFiles,
+  ) {}
+
+  checkForUpdate(): Promise<AppUpdateModel | null> {
+    return withFailurePrefix('Failed to check for update: ', async () => {
+      const offer = await this.api.checkForUpdate();
+      return offer !== null && offer.isNewerThan(appConfig.appVersion) ? offer : null;
+    });
+  }
+
+  downloadUpdate(
+    updateInfo: AppUpdateModel,
+    signal: AbortSignal,
+    onProgress: DownloadProgress,
+  ): Promise<string> {
+    return withFailurePrefix('Failed to download update: ', async () => {
+      const fileName = packageFileName(updateInfo.version);
+      const folder = await this.updatesFolder();
+      if (folder === null) throw new AppException('External storage not available');
+      await this.files.ensureDirectory(folder);
+      // Also removes an earlier download of this very version.
+      await this._cleanupDirectory(folder);
+      const target = `${folder}/${fileName}`;
+      if (await this.files.fileExists(target)) await this.files.deleteFile(target);
+      await this.api.downloadApk(updateInfo.apkUrl, target, signal, onProgress);
+      // A refused file stays until the next clean-up.
+      if (!(await this.api.verifyApkFile(target))) {
+        throw new AppException('Downloaded file is invalid');
+      }
+      return target;
+    });
+  }
+
+  async cleanupOldUpdates(): Promise<void> {
+    try {
+      const folder = await this.updatesFolder();
+      if (folder !== null) await this._cleanupDirectory(folder);
+    } catch {
+      // Old packages only take space; there is nobody to tell.
+    }
+  }
+
+  /** Deletes the folder's plain `.apk` files one by one; the first failure ends it quietly. */
+  async _cleanupDirectory(directory: string): Promise<void> {
+    try {
+      if (!(await this.files.directoryExists(directory))) return;
+      for (const entry of this.files.listEntries(directory)) {
+        if (entry.isFile && entry.path.endsWith('.apk')) await this.files.deleteFile(entry.path);
+      }
+    } catch {
+      // Whatever is left goes at the next clean-up.
+    }
+  }
+
+  private async updatesFolder(): Promise<string | null> {
+    const base = await this.storage.getPath();
+    return base === null ? null : `${base.replace(/\/+$/, '')}/updates`;
+  }
+}

@@ -1,0 +1,38 @@
+import { readdirSync } from 'node:fs';
+import { mkdir, rm, stat } from 'node:fs/promises';
+
+import type { UpdateFileEntry, UpdateFiles } from '../../src/features/app_update/data/UpdateFiles';
+
+async function statOf(path: string) {
+  return stat(path).catch(() => null);
+}
+
+/** Update files on the test machine's own disk, so clean-up and verification run for real. */
+export class NodeUpdateFiles implements UpdateFiles {
+  async ensureDirectory(path: string): Promise<void> {
+    await mkdir(path, { recursive: true });
+  }
+
+  async directoryExists(path: string): Promise<boolean> {
+    return (await statOf(path))?.isDirectory() ?? false;
+  }
+
+  listEntries(directory: string): UpdateFileEntry[] {
+    return readdirSync(directory, { withFileTypes: true }).map((entry) => ({
+      path: `${directory}/${entry.name}`,
+      isFile: entry.isFile(),
+    }));
+  }
+
+  async fileExists(path: string): Promise<boolean> {
+    return (await statOf(path))?.isFile() ?? false;
+  }
+
+  async fileSize(path: string): Promise<number> {
+    return (await stat(path)).size;
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    if (await this.fileExists(path)) await rm(path);
+  }
+}

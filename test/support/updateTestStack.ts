@@ -1,0 +1,82 @@
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { ApiClient } from '../../src/core/network/ApiClient';
+import type { ExternalStorageDirectory } from '../../src/core/services/ExternalStorageDirectory';
+import { AppUpdateApi } from '../../src/features/app_update/data/AppUpdateApi';
+import { AppUpdateRepositoryImpl } from '../../src/features/app_update/data/AppUpdateRepositoryImpl';
+import { NodeFileDownloader } from './NodeFileDownloader';
+import { NodeUpdateFiles } from './NodeUpdateFiles';
+import type { TestHandler } from './testServer';
+
+/** Short enough that a stalled server fails a test quickly. */
+export const updateTestLimitMs = 300;
+
+export class FixedExternalStorageDirectory implements ExternalStorageDirectory {
+  constructor(private readonly path: string | null) {}
+
+  async getPath(): Promise<string | null> {
+    return this.path;
+  }
+}
+
+/** The real update classes over Node's HTTP stack and disk, against a local server. */
+export function updateStack(baseUrl: string, storagePath: string | null) {
+  const client = new ApiClient({
+    baseUrl,
+    connectTimeoutMs: updateTestLimitMs,
+    receiveTimeoutMs: updateTestLimitMs,
+    fileDownloader: new NodeFileDownloader(),
+  });
+  const files = new NodeUpdateFiles();
+  const api = new AppUpdateApi(client, files, { downloadReceiveTimeoutMs: updateTestLimitMs });
+  const repository = new AppUpdateRepositoryImpl(
+    api,
+    new FixedExternalStorageDirectory(storagePath),
+    files,
+  );
+  return { api, repository, files };
+}
+
+/** A fresh storage folder per test of the calling suite, removed afterwards. */
+export function updateStorageFolder(): () => string {
+  let folder = '';
+  beforeEach(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'korvel-update-'));
+  });
+  afterEach(async () => {
+    await rm(folder, { recursive: true, force: true });
+  });
+  return () => folder;
+}
+
+/** Names in the folder, sorted; none when it does not exist. */
+export async function updateFolderNames(folder: string): Promise<string[]> {
+  return (await readdir(folder).catch(() => [])).sort();
+}
+
+export type PackageTransfer = 'declared' | 'undeclared' | 'gzip';
+
+/** Serves a package of `size` bytes, with or without a declared length, or gzip-compressed. */
+export function updatePackageHandler(size: number, transfer: PackageTransfer = 'declared') {
+  const body = Buffer.alloc(size, 0x5a);
+  const handler: TestHandler = (_request, response) => {
+    if (transfer === 'gzip') {
+      const zipped = gzipSync(body);
+      response.writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Length': zipped.length });
+      response.end(zipped);
+    } else {
+      response.writeHead(200, transfer === 'declared' ? { 'Content-Length': size } : {});
+      response.end(body);
+    }
+  };
+  return { body, handler };
+}
+
+/** Sends part of a package, then goes silent with the connection left open. */
+export const updateStalledPackage: TestHandler = (_request, response) => {
+  response.writeHead(200, { 'Content-Length': 2 * 1_048_576 });
+  response.write(Buffer.alloc(64 * 1024, 1));
+};
