@@ -44,7 +44,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
       favicon: './assets/images/icon.png',
     },
-    plugins: googleServicesFile ? ['@react-native-firebase/app'] : [],
+    plugins: [
+      './modules/korvel-installer/app.plugin.js',
+      ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
+    ],
     extra: {
       apiBaseUrl: readApiBaseUrl(process.env),
       firebaseEnabled: googleServicesFile !== undefined,
