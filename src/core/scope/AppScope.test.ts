@@ -1,5 +1,6 @@
 import { MemorySecureKeyValueStore } from '../../../test/support/MemorySecureKeyValueStore';
 import { RecordingAnalyticsBackend } from '../../../test/support/RecordingAnalyticsBackend';
+import { AppUpdateModel } from '../../features/app_update/data/AppUpdateModel';
 import { ConnectivityService } from '../services/ConnectivityService';
 import { SecureStorageService } from '../utils/SecureStorageService';
 import { AppScope } from './AppScope';
@@ -35,6 +36,28 @@ describe('AppScope services', () => {
     expect(scope.apiClient).toBe(scope.apiClient);
     expect(scope.apiClient.http.defaults.baseURL).toBe('https://api.example.org');
     expect(scope.secureStorageService).toBe(storage);
+  });
+
+  it('builds the update machinery once, over the installer and storage it was given', async () => {
+    const scope = new AppScope({
+      installerChannel: { invokeMethod: async (method) => method === 'canInstallPackages' },
+      externalStorage: { getPath: async () => null },
+    });
+    expect(scope.appUpdateBloc).toBe(scope.appUpdateBloc);
+    expect(scope.appUpdateRepository).toBe(scope.appUpdateRepository);
+    expect(scope.apkInstallerService).toBe(scope.apkInstallerService);
+    await expect(scope.apkInstallerService.canInstallPackages()).resolves.toBe(true);
+    await expect(
+      scope.appUpdateRepository.downloadUpdate(
+        new AppUpdateModel('1.1.0', '/app.apk', '', false),
+        new AbortController().signal,
+        () => undefined,
+      ),
+    ).rejects.toThrow('External storage not available');
+  });
+
+  it('reads a missing native installer as no permission', async () => {
+    await expect(new AppScope().apkInstallerService.canInstallPackages()).resolves.toBe(false);
   });
 
   it('hands out the process-wide store and connectivity services by default', () => {

@@ -1,3 +1,8 @@
+import { AppUpdateApi } from '../../features/app_update/data/AppUpdateApi';
+import { AppUpdateRepositoryImpl } from '../../features/app_update/data/AppUpdateRepositoryImpl';
+import { ExpoUpdateFiles } from '../../features/app_update/data/ExpoUpdateFiles';
+import type { UpdateFiles } from '../../features/app_update/data/UpdateFiles';
+import { AppUpdateBloc } from '../../features/app_update/presentation/AppUpdateBloc';
 import { AuthApi } from '../../features/auth/data/AuthApi';
 import { PhoneVerificationBloc } from '../../features/auth/presentation/PhoneVerificationBloc';
 import { PassbookApi } from '../../features/passbook/data/PassbookApi';
@@ -9,7 +14,12 @@ import { createAnalyticsBackend } from '../analytics/createAnalyticsBackend';
 import { LanguageProvider } from '../l10n/LanguageProvider';
 import type { PreferenceStore } from '../l10n/PreferenceStore';
 import { ApiClient, type ApiClientOptions } from '../network/ApiClient';
+import { ApkInstallerService } from '../services/ApkInstallerService';
 import { ConnectivityService } from '../services/ConnectivityService';
+import type { ExternalStorageDirectory } from '../services/ExternalStorageDirectory';
+import type { InstallerChannel } from '../services/InstallerChannel';
+import { NativeExternalStorageDirectory } from '../services/NativeExternalStorageDirectory';
+import { NativeInstallerChannel } from '../services/NativeInstallerChannel';
 import { SecureStorageService } from '../utils/SecureStorageService';
 
 /** Replacements for the platform edges, so a test can build the whole app over fakes. */
@@ -20,6 +30,10 @@ export interface AppScopeOptions {
   api?: ApiClientOptions;
   secureStorage?: SecureStorageService;
   connectivity?: ConnectivityService;
+  /** The native side of the installer, the app's external directory and the files in it. */
+  installerChannel?: InstallerChannel;
+  externalStorage?: ExternalStorageDirectory;
+  updateFiles?: UpdateFiles;
   /** Ready-made entries that take the place of the ones the scope would build, e.g. a bloc over a fake. */
   entries?: Partial<AppScopeEntries>;
 }
@@ -29,6 +43,9 @@ export interface AppScopeEntries {
   passbookRepository: PassbookRepositoryImpl;
   phoneVerificationBloc: PhoneVerificationBloc;
   passbookBloc: PassbookBloc;
+  appUpdateRepository: AppUpdateRepositoryImpl;
+  appUpdateBloc: AppUpdateBloc;
+  apkInstallerService: ApkInstallerService;
 }
 
 /**
@@ -80,6 +97,28 @@ export class AppScope {
 
   get passbookBloc(): PassbookBloc {
     return this.lazy('passbookBloc', () => new PassbookBloc(this.passbookRepository));
+  }
+
+  get appUpdateRepository(): AppUpdateRepositoryImpl {
+    return this.lazy('appUpdateRepository', () => {
+      const files = this.options.updateFiles ?? new ExpoUpdateFiles();
+      return new AppUpdateRepositoryImpl(
+        new AppUpdateApi(this.apiClient, files),
+        this.options.externalStorage ?? new NativeExternalStorageDirectory(),
+        files,
+      );
+    });
+  }
+
+  get appUpdateBloc(): AppUpdateBloc {
+    return this.lazy('appUpdateBloc', () => new AppUpdateBloc(this.appUpdateRepository));
+  }
+
+  get apkInstallerService(): ApkInstallerService {
+    return this.lazy(
+      'apkInstallerService',
+      () => new ApkInstallerService(this.options.installerChannel ?? new NativeInstallerChannel()),
+    );
   }
 
   private lazy<T>(key: string, create: () => T): T {

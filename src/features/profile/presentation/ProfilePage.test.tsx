@@ -1,40 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AnsweringAuthApi, paybackRecord } from '../../../../test/support/AnsweringAuthApi';
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
 import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
-import { RecordingAnalyticsBackend } from '../../../../test/support/RecordingAnalyticsBackend';
 import { renderTestApp } from '../../../../test/support/renderTestApp';
-import type { JsonObject } from '../../../core/json/JsonValue';
-import { ApiClient } from '../../../core/network/ApiClient';
-import type { RootStackParamList } from '../../../core/routes/RootStackParamList';
-import { RouteTransitions } from '../../../core/routes/RouteTransitions';
-import { AppScope } from '../../../core/scope/AppScope';
-import { ScopeProvider } from '../../../core/scope/ScopeProvider';
 import { SecureStorageService } from '../../../core/utils/SecureStorageService';
-import { LocalizationsProvider } from '../../../l10n/LocalizationsProvider';
-import { AuthApi } from '../../auth/data/AuthApi';
 import { PhoneVerificationBloc } from '../../auth/presentation/PhoneVerificationBloc';
 import { VerifyPhoneRequested } from '../../auth/presentation/PhoneVerificationEvent';
 import { PhoneVerificationSuccess } from '../../auth/presentation/PhoneVerificationState';
-import { ProfilePage } from './ProfilePage';
-
-/** Answers every payback-status request with one record carrying `name`. */
-class FakeAuthApi extends AuthApi {
-  constructor(private readonly name: string) {
-    super(new ApiClient());
-  }
-
-  override async getPaybackStatus(): Promise<JsonObject> {
-    return { success: true, data: [{ EntrepreneurName: this.name, UnitName: 'Rangpur Sadar' }] };
-  }
-}
 
 function blocAnswering(name: string) {
   return new PhoneVerificationBloc(
-    new FakeAuthApi(name),
+    new AnsweringAuthApi(() => ({
+      success: true,
+      data: [paybackRecord({ EntrepreneurName: name })],
+    })),
     new SecureStorageService(new MemorySecureKeyValueStore()),
   );
 }
@@ -161,42 +141,12 @@ describe('ProfilePage', () => {
   });
 });
 
-describe('ProfilePage over the screen that opened it', () => {
+describe('ProfilePage opened from home', () => {
   beforeEach(() => jest.useFakeTimers());
 
-  const Stack = createStackNavigator<RootStackParamList>();
-
-  function Opener({ navigation }: StackScreenProps<RootStackParamList, '/home'>) {
-    return (
-      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('ProfilePage')}>
-        <Text>open profile</Text>
-      </Pressable>
-    );
-  }
-
-  async function openFromBelow() {
-    const analytics = new RecordingAnalyticsBackend();
-    const scope = new AppScope({
-      analyticsBackend: analytics,
-      preferenceStore: { getItem: async () => null, setItem: async () => undefined },
-    });
-    await render(
-      <ScopeProvider scope={scope}>
-        <LocalizationsProvider languageCode="en">
-          <NavigationContainer>
-            <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/home" component={Opener} />
-              <Stack.Screen
-                name="ProfilePage"
-                component={ProfilePage}
-                options={RouteTransitions.slideRightToLeft}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </LocalizationsProvider>
-      </ScopeProvider>,
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'open profile' }));
+  async function openFromHome() {
+    const { analytics } = await renderTestApp({ initialRoute: '/home' });
+    await fireEvent.press(screen.getByRole('tab', { name: 'More' }));
     await advance(500);
     expect(screen.getByText('Profile')).toBeOnTheScreen();
     analytics.clear();
@@ -207,23 +157,17 @@ describe('ProfilePage over the screen that opened it', () => {
     {
       how: 'the back arrow reports the tap, then',
       back: () => fireEvent.press(screen.getByRole('button', { name: 'Back' })),
-      calls: [
-        {
-          method: 'logEvent',
-          args: [
-            'button_click',
-            { button_name: 'back', screen_name: 'profile_screen', context: 'none' },
-          ],
-        },
+      events: [
+        ['button_click', { button_name: 'back', screen_name: 'profile_screen', context: 'none' }],
       ],
     },
-    { how: 'the system back silently', back: () => pressAndroidBack(), calls: [] },
-  ])('$how returns to it', async ({ back, calls }) => {
-    const analytics = await openFromBelow();
+    { how: 'the system back silently', back: () => pressAndroidBack(), events: [] },
+  ])('$how returns to it', async ({ back, events }) => {
+    const analytics = await openFromHome();
     await back();
     await advance(500);
     expect(screen.queryByText('Profile')).toBeNull();
-    expect(screen.getByRole('button', { name: 'open profile' })).toBeOnTheScreen();
-    expect(analytics.calls).toEqual(calls);
+    expect(screen.getByText('Services')).toBeOnTheScreen();
+    expect(analytics.events()).toEqual(events);
   });
 });
