@@ -1,10 +1,11 @@
 import { File } from 'expo-file-system';
 
+import { fileUriOf } from '../utils/fileUri';
 import type { FileDownloader, FileDownloadRequest } from './FileDownloader';
 import { badResponse, HttpFailure } from './HttpFailure';
 
 function fileFor(path: string): File {
-  return new File(path.startsWith('/') ? `file://${path}` : path);
+  return new File(fileUriOf(path));
 }
 
 const connectionFailure =
