@@ -1,9 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AnsweringAuthApi, paybackRecord } from '../test/support/AnsweringAuthApi';
+import { MemorySecureKeyValueStore } from '../test/support/MemorySecureKeyValueStore';
 import { pressAndroidBack } from '../test/support/pressAndroidBack';
 import { RecordingAnalyticsBackend } from '../test/support/RecordingAnalyticsBackend';
+import { renderTestApp } from '../test/support/renderTestApp';
 import type { PreferenceStore } from './core/l10n/PreferenceStore';
 import { AppScope } from './core/scope/AppScope';
+import { SecureStorageService } from './core/utils/SecureStorageService';
+import { PhoneVerificationBloc } from './features/auth/presentation/PhoneVerificationBloc';
 import { KorvelApp } from './KorvelApp';
 
 function storeWith(saved: string | null): PreferenceStore {
@@ -50,5 +55,55 @@ describe('KorvelApp', () => {
     await act(() => scope.languageProvider.setLocale('en'));
     expect(screen.getByText('Welcome Back!')).toBeOnTheScreen();
     expect(scope.analyticsService).toBe(analytics);
+  });
+});
+
+describe('KorvelApp walk', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  const settle = async (ms: number) => {
+    await act(() => jest.advanceTimersByTime(ms));
+    await act(async () => undefined);
+  };
+
+  it('signs in, lands on home, and walks through profile to About Us and back', async () => {
+    const authApi = new AnsweringAuthApi(() => ({ success: true, data: [paybackRecord()] }));
+    const storage = new SecureStorageService(new MemorySecureKeyValueStore());
+    const { analytics } = await renderTestApp({
+      initialRoute: '/',
+      scope: {
+        secureStorage: storage,
+        entries: { phoneVerificationBloc: new PhoneVerificationBloc(authApi, storage) },
+      },
+    });
+    await settle(3000);
+
+    await fireEvent.changeText(screen.getByTestId('phone-input'), '01712345678');
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await settle(1000);
+    expect(authApi.requests).toEqual(['01712345678']);
+    expect(screen.getByText('Amena Khatun')).toBeOnTheScreen();
+    expect(screen.getByText('Entrepreneur Code: ENT-0457')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+    await settle(500);
+    expect(screen.getByText('Phone Number:')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'About Us' }));
+    await settle(500);
+    expect(screen.getByText('Seven Principles of Dravin Social Business')).toBeOnTheScreen();
+
+    await pressAndroidBack();
+    await settle(500);
+    await pressAndroidBack();
+    await settle(500);
+    expect(screen.getByText('Services')).toBeOnTheScreen();
+    // The route observer reports "/home" each time home comes on top; screens report themselves.
+    expect(analytics.screenViews().map(([, name]) => name)).toEqual([
+      'login_screen',
+      '/home',
+      'home_screen',
+      'profile_screen',
+      '/home',
+    ]);
   });
 });
