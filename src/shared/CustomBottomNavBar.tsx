@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../core/theme/AppColors';
+import { AppColors, withOpacity } from '../core/theme/AppColors';
 import { NavItem, type NavIconName } from './NavItem';
 
 export interface CustomBottomNavBarProps {
@@ -48,7 +48,9 @@ export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarPr
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: AppColors.white,
-    boxShadow: [{ offsetX: 0, offsetY: -2, blurRadius: 10, color: 'rgba(0, 0, 0, 0.1)' }],
+    boxShadow: [
+      { offsetX: 0, offsetY: -2, blurRadius: 10, color: withOpacity(AppColors.black, 0.1) },
+    ],
     paddingTop: 12,
     flexDirection: 'row',
     justifyContent: 'space-around',

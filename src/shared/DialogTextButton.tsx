@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../core/theme/AppColors';
+import { AppColors, withOpacity } from '../core/theme/AppColors';
 import { AppTextStyles } from '../core/theme/AppTextStyles';
 import { jostFamily, type JostWeight } from '../core/theme/jostFonts';
 
@@ -22,7 +22,7 @@ export function DialogTextButton({
   onPress,
   color = AppColors.brandGreen,
   weight = 600,
-  rippleColor = 'rgba(0, 0, 0, 0.08)',
+  rippleColor = withOpacity(AppColors.black, 0.08),
   disabled = false,
   testID,
 }: DialogTextButtonProps) {

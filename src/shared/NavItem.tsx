@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../core/theme/AppColors';
+import { AppColors, withOpacity } from '../core/theme/AppColors';
 import { AppTextStyles } from '../core/theme/AppTextStyles';
 import { jostFamily } from '../core/theme/jostFonts';
 
@@ -24,7 +24,7 @@ export function NavItem({ icon, label, isSelected, onTap }: NavItemProps) {
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
-      android_ripple={{ color: 'rgba(39, 190, 142, 0.16)' }}
+      android_ripple={{ color: withOpacity(AppColors.brandGreen, 0.16) }}
       style={styles.item}
     >
       <MaterialIcons name={icon} size={28} color={color} testID={`nav-item-icon-${label}`} />

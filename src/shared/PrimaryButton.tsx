@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../core/theme/AppColors';
+import { AppColors, withOpacity } from '../core/theme/AppColors';
 import { AppTheme } from '../core/theme/AppTheme';
 
 export interface PrimaryButtonProps {
@@ -34,7 +34,7 @@ export function PrimaryButton({ text, onPressed, isLoading = false, testID }: Pr
   );
 }
 
-const rippleColor = 'rgba(255, 255, 255, 0.24)';
+const rippleColor = withOpacity(AppColors.white, 0.24);
 
 const styles = StyleSheet.create({
   button: {
@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
     elevation: 0,
   },
   // The usual disabled look of a raised button: a faint tint of the on-surface colour.
-  disabled: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  disabled: { backgroundColor: withOpacity(AppColors.black, 0.12) },
   caption: { color: raised.foregroundColor, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors, withOpacity } from '../theme/AppColors';
 
 interface Props {
   label?: string;
@@ -29,7 +30,7 @@ export function DialogLayer({ label, barrierDismissible, onBarrierPress, childre
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: withOpacity(AppColors.black, 0.54) },
   centre: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { AssetImage } from '../../../shared/AssetImage';
 
 const logo: ImageSourcePropType = require('../../../../assets/images/auth_logo.png');
@@ -35,7 +35,9 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     padding: 16,
     backgroundColor: AppColors.white,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0, 0, 0, 0.12)' }],
+    boxShadow: [
+      { offsetX: 0, offsetY: 4, blurRadius: 12, color: withOpacity(AppColors.black, 0.12) },
+    ],
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import { AppDialog } from '../../../shared/AppDialog';
@@ -24,7 +24,7 @@ export function ExitAppDialog({ onAnswer }: { onAnswer: (leave: boolean) => void
           <DialogTextButton
             text={texts.yes}
             color={AppColors.red}
-            rippleColor="rgba(231, 76, 60, 0.2)"
+            rippleColor={withOpacity(AppColors.red, 0.2)}
             onPress={() => onAnswer(true)}
           />
         </>

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import type { HeaderData } from './headerData';
 import { HomeHeaderCard } from './HomeHeaderCard';
 
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
   loading: {
     height: 120,
     borderRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: withOpacity(AppColors.white, 0.3),
     alignItems: 'center',
     justifyContent: 'center',
   },

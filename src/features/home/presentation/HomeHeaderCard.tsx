@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import { AssetImage } from '../../../shared/AssetImage';
@@ -54,7 +54,11 @@ export function HomeHeaderCard({
           onPress={() => undefined}
           accessibilityRole="button"
           accessibilityLabel={bellLabel}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true, radius: 24 }}
+          android_ripple={{
+            color: withOpacity(AppColors.white, 0.24),
+            borderless: true,
+            radius: 24,
+          }}
           style={styles.bell}
         >
           <MaterialIcons name="notifications" size={30} color={AppColors.white} />
@@ -71,13 +75,13 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: withOpacity(AppColors.white, 0.5),
     alignItems: 'center',
     justifyContent: 'center',
   },
   grow: { flex: 1 },
   name: { ...AppTextStyles.h3, color: AppColors.white },
-  phone: { ...AppTextStyles.bodyLarge, color: 'rgba(255, 255, 255, 0.7)', marginTop: 4 },
+  phone: { ...AppTextStyles.bodyLarge, color: withOpacity(AppColors.white, 0.7), marginTop: 4 },
   logoBox: { backgroundColor: AppColors.white, borderRadius: 8, padding: 6 },
   logo: { width: 52, height: 52 },
   secondRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { jostFamily } from '../../../core/theme/jostFonts';
 import { resolveNewsText } from '../../../l10n/resolveNewsText';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, padding: 16, justifyContent: 'flex-end', alignItems: 'flex-start' },
   title: { color: AppColors.white, fontSize: 20, fontFamily: jostFamily(600) },
   description: {
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: withOpacity(AppColors.white, 0.7),
     fontSize: 14,
     fontFamily: jostFamily(400),
     marginTop: 3,

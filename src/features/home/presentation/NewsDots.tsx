@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 
 const changeMs = 300;
 
@@ -38,7 +39,7 @@ function NewsDot({ index, active }: { index: number; active: boolean }) {
           width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 22] }),
           backgroundColor: progress.interpolate({
             inputRange: [0, 1],
-            outputRange: ['rgba(255, 255, 255, 0.7)', 'rgba(255, 255, 255, 1)'],
+            outputRange: [withOpacity(AppColors.white, 0.7), withOpacity(AppColors.white, 1)],
           }),
         },
       ]}

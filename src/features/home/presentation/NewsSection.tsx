@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import type { NewsModel } from '../data/NewsModel';
 import { NewsSlider } from './NewsSlider';
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   box: {
     minHeight: 150,
     borderRadius: 12,
-    backgroundColor: 'rgba(35, 87, 124, 0.1)',
+    backgroundColor: withOpacity(AppColors.darkBlue, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import { jostFamily } from '../../../core/theme/jostFonts';
 
@@ -22,7 +22,7 @@ export function ServiceCard({ icon, title, onTap, style }: ServiceCardProps) {
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={title}
-        android_ripple={{ color: 'rgba(39, 190, 142, 0.16)' }}
+        android_ripple={{ color: withOpacity(AppColors.brandGreen, 0.16) }}
         style={styles.box}
       >
         {icon}
@@ -36,7 +36,9 @@ const styles = StyleSheet.create({
   shadow: {
     borderRadius: 12,
     backgroundColor: AppColors.white,
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: 'rgba(0, 0, 0, 0.05)' }],
+    boxShadow: [
+      { offsetX: 0, offsetY: 2, blurRadius: 4, color: withOpacity(AppColors.black, 0.05) },
+    ],
   },
   box: {
     flexGrow: 1,

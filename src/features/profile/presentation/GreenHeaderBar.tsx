@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../core/theme/AppColors';
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 
 export interface GreenHeaderBarProps {
@@ -37,7 +37,7 @@ export function GreenHeaderBar({ title, onBack, trailing }: GreenHeaderBarProps)
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={8}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true }}
+          android_ripple={{ color: withOpacity(AppColors.white, 0.24), borderless: true }}
           style={styles.backButton}
         >
           <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import { jostFamily } from '../../../core/theme/jostFonts';
 import { NumberLocalizer } from '../../../core/utils/NumberLocalizer';
@@ -12,7 +12,7 @@ export interface PrincipleCardProps {
   text: string;
 }
 
-const brandGreen15 = 'rgba(39, 190, 142, 0.15)';
+const brandGreen15 = withOpacity(AppColors.brandGreen, 0.15);
 const badgeSize = 28;
 
 /** One principle: its number, in the digits of the language shown, and its text. */

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import { jostFamily } from '../../../core/theme/jostFonts';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
@@ -13,8 +13,8 @@ export interface ProfileHeaderProps {
   phoneNumber: string;
 }
 
-const brandGreen70 = 'rgba(39, 190, 142, 0.7)';
-const white70 = 'rgba(255, 255, 255, 0.7)';
+const brandGreen70 = withOpacity(AppColors.brandGreen, 0.7);
+const white70 = withOpacity(AppColors.white, 0.7);
 const avatarSize = 96;
 
 /** Who is signed in: avatar, name and phone number on a green gradient. */
@@ -63,7 +63,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0, 0, 0, 0.15)' }],
+    boxShadow: [
+      { offsetX: 0, offsetY: 4, blurRadius: 12, color: withOpacity(AppColors.black, 0.15) },
+    ],
   },
   name: { ...AppTextStyles.h2White, textAlign: 'center' },
   phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 
 // This set has the outlined forms of the information and feedback icons.
@@ -15,7 +15,7 @@ export interface ProfileMenuItemProps {
   onTap: () => void;
 }
 
-const darkBlue10 = 'rgba(35, 87, 124, 0.1)';
+const darkBlue10 = withOpacity(AppColors.darkBlue, 0.1);
 
 /** One row of the profile menu; the whole card is the button. */
 export function ProfileMenuItem({ icon, title, onTap }: ProfileMenuItemProps) {
