@@ -13,6 +13,11 @@ import type { TestHandler } from './testServer';
 
 /** Short enough that a stalled server fails a test quickly. */
 export const updateTestLimitMs = 300;
+/**
+ * For tests that expect an answer: the first request of a suite can take longer than the short
+ * limit while a cold Jest cache is still compiling modules.
+ */
+const answerLimitMs = 10_000;
 
 export class FixedExternalStorageDirectory implements ExternalStorageDirectory {
   constructor(private readonly path: string | null) {}
@@ -22,16 +27,23 @@ export class FixedExternalStorageDirectory implements ExternalStorageDirectory {
   }
 }
 
-/** The real update classes over Node's HTTP stack and disk, against a local server. */
-export function updateStack(baseUrl: string, storagePath: string | null) {
+/**
+ * The real update classes over Node's HTTP stack and disk, against a local server. Tests of
+ * time-outs pass `updateTestLimitMs` as every limit.
+ */
+export function updateStack(
+  baseUrl: string,
+  storagePath: string | null,
+  limitMs: number = answerLimitMs,
+) {
   const client = new ApiClient({
     baseUrl,
-    connectTimeoutMs: updateTestLimitMs,
-    receiveTimeoutMs: updateTestLimitMs,
+    connectTimeoutMs: limitMs,
+    receiveTimeoutMs: limitMs,
     fileDownloader: new NodeFileDownloader(),
   });
   const files = new NodeUpdateFiles();
-  const api = new AppUpdateApi(client, files, { downloadReceiveTimeoutMs: updateTestLimitMs });
+  const api = new AppUpdateApi(client, files, { downloadReceiveTimeoutMs: limitMs });
   const repository = new AppUpdateRepositoryImpl(
     api,
     new FixedExternalStorageDirectory(storagePath),

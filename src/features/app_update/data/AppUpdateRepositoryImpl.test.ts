@@ -9,6 +9,7 @@ import {
   updateStack,
   updateStalledPackage,
   updateStorageFolder,
+  updateTestLimitMs,
   type PackageTransfer,
 } from '../../../../test/support/updateTestStack';
 import { AppUpdateModel } from './AppUpdateModel';
@@ -171,7 +172,8 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
   ])('fails on %s and leaves no file', async (_name, handler, apkUrl, message) => {
     const url =
       handler === 'refused' ? (await serveScenario('refused')).url : (await serve(handler)).url;
-    const download = updateStack(url, storage()).repository.downloadUpdate(
+    const limitMs = message.startsWith('Download timeout') ? updateTestLimitMs : undefined;
+    const download = updateStack(url, storage(), limitMs).repository.downloadUpdate(
       offer('1.2.0', apkUrl),
       new AbortController().signal,
       () => undefined,
