@@ -116,6 +116,8 @@ describe('PhoneVerificationPage', () => {
     'shows its texts in %s and reports the screen view',
     async (language) => {
       const { analytics, texts } = await openSignIn({ language });
+      // The view is reported after the first frame.
+      await advance(16);
       expect(screen.getByRole('header', { name: texts.welcomeBack })).toBeOnTheScreen();
       expect(screen.getByText(texts.enterYourPhone)).toBeOnTheScreen();
       expect(screen.getByText(texts.continueButton)).toBeOnTheScreen();

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScreenView } from '../../../core/analytics/useScreenView';
 import { useBlocListener } from '../../../core/bloc/useBlocListener';
 import { useBlocState } from '../../../core/bloc/useBlocState';
 import { LanguageToggle } from '../../../core/l10n/LanguageToggle';
@@ -61,6 +62,8 @@ export function PhoneVerificationPage() {
   // A second tap while the first is still asking for the network would send the number twice.
   const verifying = useRef(false);
 
+  useScreenView('PhoneVerificationPage', screenName);
+
   const changePhone = (text: string) => {
     phoneRef.current = text;
     setPhone(text);
@@ -78,8 +81,6 @@ export function PhoneVerificationPage() {
     };
     // An unmount before it is due clears the timer, so a closed screen never asks.
     const timer = setTimeout(() => void checkInitialConnection(), initialCheckDelayMs);
-    // Effects run once the first frame is on screen.
-    void analyticsService.logScreenView('PhoneVerificationPage', screenName);
     return () => {
       mounted.current = false;
       clearTimeout(timer);

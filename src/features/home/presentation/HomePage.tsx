@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenView } from '../../../core/analytics/useScreenView';
 import type { RootStackParamList } from '../../../core/routes/RootStackParamList';
 import { useScope } from '../../../core/scope/useScope';
 import { AppColors } from '../../../core/theme/AppColors';
@@ -51,7 +52,7 @@ function changed(
 
 /** The signed-in entrepreneur's landing screen: who they are, the services and the news. */
 export function HomePage() {
-  const { analyticsService, secureStorageService } = useScope();
+  const { secureStorageService } = useScope();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
@@ -60,12 +61,7 @@ export function HomePage() {
 
   useExitAppOnBack();
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void analyticsService.logScreenView('HomeScreen', 'home_screen');
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [analyticsService]);
+  useScreenView('HomeScreen', 'home_screen');
 
   useEffect(() => {
     let mounted = true;

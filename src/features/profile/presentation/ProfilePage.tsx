@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenView } from '../../../core/analytics/useScreenView';
 import { useBlocState } from '../../../core/bloc/useBlocState';
 import { appConfig } from '../../../core/config';
 import { LanguageToggle } from '../../../core/l10n/LanguageToggle';
@@ -34,12 +34,7 @@ export function ProfilePage() {
   const name = signedIn ? signedIn.entrepreneurName : 'User';
   const phoneNumber = signedIn ? signedIn.mobileNo : '';
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void analyticsService.logScreenView('ProfilePage', screenName);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [analyticsService]);
+  useScreenView('ProfilePage', screenName);
 
   const goBack = () => {
     void analyticsService.logButtonClick('back', screenName);
