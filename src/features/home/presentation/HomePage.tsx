@@ -19,6 +19,7 @@ import { NewsSection } from './NewsSection';
 import { ServicesGrid } from './ServicesGrid';
 import { useExitAppOnBack } from './useExitAppOnBack';
 import { useHeaderData } from './useHeaderData';
+import { homeSheetInset } from './useSheetWidth';
 
 const background: ImageSourcePropType = require('../../../../assets/images/bgimage.png');
 const moreTab = 1;
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
-  sheetContent: { padding: 20 },
+  sheetContent: { padding: homeSheetInset },
   heading: { ...AppTextStyles.h3, marginBottom: 16 },
   comingSoon: {
     ...AppTextStyles.bodyMedium,

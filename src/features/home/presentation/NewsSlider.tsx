@@ -4,7 +4,6 @@ import {
   Easing,
   FlatList,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,11 +12,11 @@ import {
 import type { NewsModel } from '../data/NewsModel';
 import { NewsCard } from './NewsCard';
 import { NewsDots } from './NewsDots';
+import { useSheetWidth } from './useSheetWidth';
 
 const tickMs = 6000;
 const pageMoveMs = 500;
 const stripHeight = 160;
-const sheetInset = 20;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** The page after `page`, back to the first after the last. */
@@ -30,9 +29,7 @@ export function nextNewsPage(page: number, count: number): number {
  * beat that a swipe does not reset, and it moves on from whichever page the user left showing.
  */
 export function NewsSlider({ news }: { news: readonly NewsModel[] }) {
-  const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const pageWidth = measured ?? window.width - 2 * sheetInset;
+  const { width: pageWidth, onLayout } = useSheetWidth();
   // What the dots mark; it follows the pages the list reports, not the timer's intent.
   const [shownPage, setShownPage] = useState(0);
 
@@ -91,7 +88,7 @@ export function NewsSlider({ news }: { news: readonly NewsModel[] }) {
     followOffset(event.nativeEvent.contentOffset.x);
 
   return (
-    <View onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
+    <View onLayout={onLayout}>
       <FlatList
         ref={listRef}
         testID="news-slider"

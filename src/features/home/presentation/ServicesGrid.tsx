@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppColors } from '../../../core/theme/AppColors';
 import { AssetImage } from '../../../shared/AssetImage';
 import { ServiceCard } from './ServiceCard';
+import { useSheetWidth } from './useSheetWidth';
 
 const columns = 5;
 const spacing = 10;
-const sheetInset = 20;
 
 const passBookIcon: ImageSourcePropType = require('../../../../assets/icons/pass_book.png');
 
@@ -22,17 +21,10 @@ export interface ServicesGridProps {
  * large font scales: then it grows rather than cutting the text.
  */
 export function ServicesGrid({ passBookTitle, onPassBook }: ServicesGridProps) {
-  const window = useWindowDimensions();
-  // Until the grid is measured: the window less the sheet's insets, which is what it is on a phone.
-  const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? window.width - 2 * sheetInset;
+  const { width, onLayout } = useSheetWidth();
   const cell = Math.max(0, (width - spacing * (columns - 1)) / columns);
   return (
-    <View
-      testID="services-grid"
-      style={styles.grid}
-      onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
-    >
+    <View testID="services-grid" style={styles.grid} onLayout={onLayout}>
       <ServiceCard
         title={passBookTitle}
         onTap={onPassBook}
