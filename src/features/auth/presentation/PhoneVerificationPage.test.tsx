@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { paybackRecord } from '../../../../test/support/AnsweringAuthApi';
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
 import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
 import type { RecordedAnalyticsCall } from '../../../../test/support/RecordingAnalyticsBackend';
@@ -41,13 +42,6 @@ class ScriptedAuthApi extends AuthApi {
     );
   }
 }
-
-const record = (overrides: JsonObject = {}): JsonObject => ({
-  EntrepreneurName: 'Amena Khatun',
-  EntOfficialCode: 'ENT-0457',
-  UnitName: 'Rangpur Sadar',
-  ...overrides,
-});
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -365,7 +359,7 @@ describe('PhoneVerificationPage', () => {
       await type(' 01712345678 ');
       await tapContinue();
       analytics.clear();
-      await api.answer({ success: true, data: [record()] });
+      await api.answer({ success: true, data: [paybackRecord()] });
       await advance(1000);
 
       expect(store.raw('user_phone')).toBe('01712345678');
@@ -395,7 +389,7 @@ describe('PhoneVerificationPage', () => {
         await type('01712345678');
         await tapContinue();
         prepare(store);
-        await api.answer({ success: true, data: [record(overrides)] });
+        await api.answer({ success: true, data: [paybackRecord(overrides)] });
         await advance(1000);
 
         expect(analytics.calls.map((call) => call.method)).not.toContain('setUserId');
