@@ -13,11 +13,6 @@ import type { TestHandler } from './testServer';
 
 /** Short enough that a stalled server fails a test quickly. */
 export const updateTestLimitMs = 300;
-/**
- * For tests that expect an answer: the first request of a suite can take longer than the short
- * limit while a cold Jest cache is still compiling modules.
- */
-const answerLimitMs = 10_000;
 
 export class FixedExternalStorageDirectory implements ExternalStorageDirectory {
   constructor(private readonly path: string | null) {}
@@ -27,23 +22,16 @@ export class FixedExternalStorageDirectory implements ExternalStorageDirectory {
   }
 }
 
-/**
- * The real update classes over Node's HTTP stack and disk, against a local server. Tests of
- * time-outs pass `updateTestLimitMs` as every limit.
- */
-export function updateStack(
-  baseUrl: string,
-  storagePath: string | null,
-  limitMs: number = answerLimitMs,
-) {
+/** The real update classes over Node's HTTP stack and disk, against a local server. */
+export function updateStack(baseUrl: string, storagePath: string | null) {
   const client = new ApiClient({
     baseUrl,
-    connectTimeoutMs: limitMs,
-    receiveTimeoutMs: limitMs,
+    connectTimeoutMs: updateTestLimitMs,
+    receiveTimeoutMs: updateTestLimitMs,
     fileDownloader: new NodeFileDownloader(),
   });
   const files = new NodeUpdateFiles();
-  const api = new AppUpdateApi(client, files, { downloadReceiveTimeoutMs: limitMs });
+  const api = new AppUpdateApi(client, files, { downloadReceiveTimeoutMs: updateTestLimitMs });
   const repository = new AppUpdateRepositoryImpl(
     api,
     new FixedExternalStorageDirectory(storagePath),

@@ -6,11 +6,7 @@ import { runInNewContext } from 'node:vm';
 import type { FailureScenario } from '../../../../test/support/failureScenarios';
 import { localServers } from '../../../../test/support/localServers';
 import type { TestHandler } from '../../../../test/support/testServer';
-import {
-  updateStack,
-  updateStorageFolder,
-  updateTestLimitMs,
-} from '../../../../test/support/updateTestStack';
+import { updateStack, updateStorageFolder } from '../../../../test/support/updateTestStack';
 import { AppUpdateModel } from './AppUpdateModel';
 
 const { serve, serveScenario } = localServers();
@@ -91,7 +87,7 @@ describe('AppUpdateApi.checkForUpdate', () => {
     ['stallMidBody', 'Failed to check for updates: The server stopped sending data'],
   ])('puts the prefix before the client message when %s', async (scenario, message) => {
     const server = await serveScenario(scenario);
-    const failure = updateStack(server.url, null, updateTestLimitMs).api.checkForUpdate();
+    const failure = updateStack(server.url, null).api.checkForUpdate();
     await expect(failure).rejects.toHaveProperty('message', message);
   });
 });

@@ -9,7 +9,6 @@ import {
   updateStack,
   updateStalledPackage,
   updateStorageFolder,
-  updateTestLimitMs,
   type PackageTransfer,
 } from '../../../../test/support/updateTestStack';
 import { AppUpdateModel } from './AppUpdateModel';
@@ -172,8 +171,7 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
   ])('fails on %s and leaves no file', async (_name, handler, apkUrl, message) => {
     const url =
       handler === 'refused' ? (await serveScenario('refused')).url : (await serve(handler)).url;
-    const limitMs = message.startsWith('Download timeout') ? updateTestLimitMs : undefined;
-    const download = updateStack(url, storage(), limitMs).repository.downloadUpdate(
+    const download = updateStack(url, storage()).repository.downloadUpdate(
       offer('1.2.0', apkUrl),
       new AbortController().signal,
       () => undefined,

@@ -3,7 +3,6 @@ import { sendJson, type TestHandler } from '../../../../test/support/testServer'
 import {
   updatePackageHandler,
   updateStack,
-  updateTestLimitMs,
   updateStalledPackage,
   updateStorageFolder,
 } from '../../../../test/support/updateTestStack';
@@ -239,10 +238,7 @@ describe('AppUpdateBloc messages over the real layers', () => {
     ['a cancelled download', updateStalledPackage, 'cancel', null],
   ])('reports %s', async (_name, handler, action, expected) => {
     const server = await serve(handler);
-    const limitMs = expected?.endsWith('Download timeout. Please check your connection.')
-      ? updateTestLimitMs
-      : undefined;
-    const bloc = new AppUpdateBloc(updateStack(server.url, storage(), limitMs).repository);
+    const bloc = new AppUpdateBloc(updateStack(server.url, storage()).repository);
     if (action === 'cancel') {
       bloc.subscribe((state) => {
         if (state instanceof AppUpdateDownloading) bloc.add(new CancelDownloadRequested());
