@@ -4,6 +4,10 @@ module.exports = {
   setupFiles: ['<rootDir>/test/support/jestSetup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   clearMocks: true,
+  // The first test of a screen suite renders React Native for the first time in its process. On a
+  // fresh clone, with nothing in Jest's cache and every core busy, compiling what that pulls in
+  // has taken longer than the default 5 s.
+  testTimeout: 30_000,
   // axios's browser build has no usable adapter under Jest; its Node build talks to the
   // tests' real local servers.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
