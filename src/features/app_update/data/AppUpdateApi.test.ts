@@ -143,15 +143,18 @@ describe('AppUpdateApi.downloadApk', () => {
     let nextSampleAt = 0;
     await api.downloadApk('/files/app.apk', target, undefined, (received) => {
       if (received < nextSampleAt) return;
-      nextSampleAt += packageBytes / 8;
+      nextSampleAt += packageBytes / 16;
       samples.push(liveMemory());
     });
     expect(await files.fileSize(target)).toBe(packageBytes);
-    expect(samples.length).toBeGreaterThanOrEqual(8);
-    // A body held in memory grows by an eighth of the package between two samples. Chunks in
-    // flight (both ends run in this process) briefly add a few MiB at most.
-    const growth = samples.map((sample) => sample - (samples[0] ?? 0)).sort((x, y) => x - y);
-    expect(growth[Math.floor(growth.length / 2)]).toBeLessThan(packageBytes / 8);
-    expect(growth.at(-1)).toBeLessThan(packageBytes / 2);
+    expect(samples.length).toBeGreaterThanOrEqual(16);
+    // A body held in memory has grown by half the package or more in every sample of the second
+    // half. Chunks in flight (both ends run in this process) add passing spikes of up to 16 MiB, so
+    // the smallest growth there is the one that tells.
+    const baseline = samples[0] ?? 0;
+    const laterGrowth = samples
+      .slice(Math.floor(samples.length / 2))
+      .map((sample) => sample - baseline);
+    expect(Math.min(...laterGrowth)).toBeLessThan(packageBytes / 8);
   });
 });
