@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../../core/routes/RootStackParamList
 import { useScope } from '../../../core/scope/useScope';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { sheetStyle } from '../../../core/theme/sheetStyle';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import { CustomBottomNavBar } from '../../../shared/CustomBottomNavBar';
@@ -129,9 +130,7 @@ const styles = StyleSheet.create({
   safeArea: { flex: 1 },
   sheet: {
     flex: 1,
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    ...sheetStyle,
     overflow: 'hidden',
   },
   sheetContent: { padding: homeSheetInset },

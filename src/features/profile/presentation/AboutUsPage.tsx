@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { sheetStyle } from '../../../core/theme/sheetStyle';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import { DeveloperFooter } from './DeveloperFooter';
 import { GreenHeaderBar } from './GreenHeaderBar';
@@ -62,9 +63,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.backgroundGrey },
   sheet: {
     flex: 1,
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    ...sheetStyle,
     overflow: 'hidden',
   },
   content: { paddingHorizontal: 20, paddingTop: 24 },

@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../../core/routes/RootStackParamList
 import { useScope } from '../../../core/scope/useScope';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { sheetStyle } from '../../../core/theme/sheetStyle';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import { PhoneVerificationSuccess } from '../../auth/presentation/PhoneVerificationState';
 import { DeveloperFooter } from './DeveloperFooter';
@@ -101,9 +102,7 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1 },
   sheet: {
     flexGrow: 1,
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    ...sheetStyle,
     paddingHorizontal: 20,
     paddingTop: 24,
   },
