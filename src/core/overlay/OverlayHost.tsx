@@ -107,13 +107,6 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       >
         {children}
       </View>
-      {snackBar && (
-        <SnackBar
-          key={snackBar.id}
-          message={snackBar.message}
-          backgroundColor={snackBar.backgroundColor}
-        />
-      )}
       {dialogs.map((dialog, index) => (
         <View
           key={dialog.id}
@@ -130,6 +123,14 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           </DialogLayer>
         </View>
       ))}
+      {/* Above the dialogs, so a message about a dialog's work is not dimmed by its barrier. */}
+      {snackBar && (
+        <SnackBar
+          key={snackBar.id}
+          message={snackBar.message}
+          backgroundColor={snackBar.backgroundColor}
+        />
+      )}
     </OverlayContext.Provider>
   );
 }

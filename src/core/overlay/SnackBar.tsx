@@ -14,6 +14,7 @@ export function SnackBar({ message, backgroundColor }: Props) {
   return (
     <View
       style={[styles.bar, { backgroundColor, marginBottom: insets.bottom }]}
+      accessible
       accessibilityLiveRegion="polite"
       role="alert"
     >

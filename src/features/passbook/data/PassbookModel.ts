@@ -3,9 +3,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { DateTime } from '../../../core/json/DateTime';
 import type { JsonObject, JsonValue } from '../../../core/json/JsonValue';
 import { jsonValueToText, readDateTime, readText, realJson } from '../../../core/json/jsonReaders';
-
-// English on purpose: the date reads the same in both languages.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { englishMonthAbbreviations } from '../../../core/utils/englishMonths';
 
 // Decimal floating-point text only; Number() alone would also take '', '0x10' and 'Infinity'.
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -66,7 +64,7 @@ export class PassbookModel {
 
   /** Day-month-year such as 5-Jan-2024, in the date's own zone. */
   get formattedDate(): string {
-    return `${this.date.day}-${MONTHS[this.date.month - 1]}-${this.date.year}`;
+    return `${this.date.day}-${englishMonthAbbreviations[this.date.month - 1]}-${this.date.year}`;
   }
 
   toJson(): JsonObject {

@@ -7,7 +7,7 @@ import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import { sheetStyle } from '../../../core/theme/sheetStyle';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import { DeveloperFooter } from './DeveloperFooter';
-import { GreenHeaderBar } from './GreenHeaderBar';
+import { GreenHeaderBar } from '../../../shared/GreenHeaderBar';
 import { PrincipleCard } from './PrincipleCard';
 
 const partnerLogo: ImageSourcePropType = require('../../../../assets/images/velt_logo.png');

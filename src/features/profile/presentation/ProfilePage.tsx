@@ -15,7 +15,7 @@ import { sheetStyle } from '../../../core/theme/sheetStyle';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import { PhoneVerificationSuccess } from '../../auth/presentation/PhoneVerificationState';
 import { DeveloperFooter } from './DeveloperFooter';
-import { GreenHeaderBar } from './GreenHeaderBar';
+import { GreenHeaderBar } from '../../../shared/GreenHeaderBar';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileMenuItem } from './ProfileMenuItem';
 

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, withOpacity } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { AppColors, withOpacity } from '../core/theme/AppColors';
+import { AppTextStyles } from '../core/theme/AppTextStyles';
 
 export interface GreenHeaderBarProps {
   title: string;
@@ -14,7 +14,7 @@ export interface GreenHeaderBarProps {
 }
 
 /**
- * The brand-green bar of the profile pages: back arrow, centred title, optional trailing control.
+ * The brand-green bar of the pushed pages: back arrow, centred title, optional trailing control.
  * Both ends take equal shares of the width, so the title stays centred whatever sits beside it.
  */
 export function GreenHeaderBar({ title, onBack, trailing }: GreenHeaderBarProps) {

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
+import { passbookEntriesJsonText } from '../../../../test/support/passbookFixtures';
+import { renderTestApp, type TestApp } from '../../../../test/support/renderTestApp';
+import type { JsonObject } from '../../../core/json/JsonValue';
+import { ApiClient } from '../../../core/network/ApiClient';
+import { HttpFailure, type HttpResponse } from '../../../core/network/HttpFailure';
+import { SecureStorageService } from '../../../core/utils/SecureStorageService';
+import { PassbookApi } from '../data/PassbookApi';
+import { PassbookRepositoryImpl } from '../data/PassbookRepositoryImpl';
+
+/** The backend's save-user-response call, held open until the test answers it. */
+class HeldFeedbackClient extends ApiClient {
+  readonly bodies: JsonObject[] = [];
+  private readonly pending: { resolve: (r: HttpResponse) => void; reject: (e: Error) => void }[] =
+    [];
+
+  constructor() {
+    super({ baseUrl: 'https://backend.invalid' });
+  }
+
+  override post(_path: string, body: JsonObject): Promise<HttpResponse> {
+    this.bodies.push(body);
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  }
+
+  async accept(): Promise<void> {
+    await act(async () => this.pending.shift()?.resolve(answer({ success: true })));
+  }
+
+  async failOffline(): Promise<void> {
+    await act(async () =>
+      this.pending.shift()?.reject(new HttpFailure('connectionError', 'Connection refused')),
+    );
+  }
+}
+
+const answer = (data: JsonObject): HttpResponse => ({
+  status: 200,
+  headers: { 'content-type': 'application/json' },
+  data,
+});
+
+const offlineMessage = 'Exception: Failed to submit feedback: Exception: No internet connection';
+const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+
+async function openPassbookFromHome(): Promise<TestApp & { backend: HeldFeedbackClient }> {
+  const backend = new HeldFeedbackClient();
+  const storage = new SecureStorageService(
+    new MemorySecureKeyValueStore({
+      user_phone: '01711000111',
+      passbook_data: passbookEntriesJsonText(2),
+    }),
+  );
+  const app = await renderTestApp({
+    initialRoute: '/home',
+    scope: {
+      secureStorage: storage,
+      entries: {
+        passbookRepository: new PassbookRepositoryImpl(new PassbookApi(backend, storage)),
+      },
+    },
+  });
+  await settle(100);
+  await visitPassbook();
+  return { ...app, backend };
+}
+
+async function visitPassbook(): Promise<void> {
+  await press('Pass Book');
+  await settle(400);
+}
+
+async function leavePassbook(): Promise<void> {
+  await press('Back');
+  await settle(400);
+}
+
+const answerButtons = () => screen.queryAllByRole('button', { name: /^(Yes|No)$/ });
+const feedbackEvents = ({ analytics }: TestApp) =>
+  analytics.events().filter(([name]) => name !== 'passbook_viewed' && name !== 'passbook_action');
+
+describe('FeedbackCard', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('sends "YES", shows the spinner in place of the buttons, then thanks the user', async () => {
+    const app = await openPassbookFromHome();
+    app.analytics.clear();
+
+    await press('Yes');
+    expect(app.backend.bodies).toEqual([{ MobileNo: '01711000111', ResponseValue: 'YES' }]);
+    expect(screen.getByTestId('feedback-spinner')).toBeOnTheScreen();
+    expect(answerButtons()).toHaveLength(0);
+
+    await app.backend.accept();
+    expect(screen.getByText('We have recorded your feedback, Thank you!')).toBeOnTheScreen();
+    expect(screen.queryByText('Please Provide Feedback!')).toBeNull();
+    await settle(1000);
+    expect(screen.getByText('We have recorded your feedback, Thank you!')).toBeOnTheScreen();
+    expect(feedbackEvents(app)).toEqual([
+      [
+        'button_click',
+        expect.objectContaining({
+          button_name: 'feedback_yes',
+          screen_name: 'passbook_screen',
+          context: 'feedback_card',
+        }),
+      ],
+      [
+        'feedback_submission',
+        expect.objectContaining({ response_value: 'YES', source: 'passbook' }),
+      ],
+      [
+        'form_submission',
+        { form_name: 'passbook_feedback', success: 'true', error_message: 'none' },
+      ],
+    ]);
+  });
+
+  it('shows a failed answer in a red snack bar for 3 s and lets the user answer again', async () => {
+    const app = await openPassbookFromHome();
+    app.analytics.clear();
+
+    await press('No');
+    expect(app.backend.bodies[0]?.ResponseValue).toBe('NO');
+    await app.backend.failOffline();
+    expect(screen.getByRole('alert')).toHaveTextContent(offlineMessage);
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#E74C3C' });
+    expect(answerButtons()).toHaveLength(2);
+    expect(feedbackEvents(app).slice(2)).toEqual([
+      [
+        'form_submission',
+        { form_name: 'passbook_feedback', success: 'false', error_message: offlineMessage },
+      ],
+      [
+        'app_error',
+        expect.objectContaining({
+          error_type: 'feedback_submission',
+          error_message: offlineMessage,
+        }),
+      ],
+    ]);
+    await settle(2900);
+    expect(screen.queryByRole('alert')).toBeOnTheScreen();
+    await settle(100);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await press('Yes');
+    await app.backend.accept();
+    expect(screen.getByText('We have recorded your feedback, Thank you!')).toBeOnTheScreen();
+    expect(app.backend.bodies.map((body) => body.ResponseValue)).toEqual(['NO', 'YES']);
+  });
+
+  it('asks again on the next visit, after a saved answer', async () => {
+    const app = await openPassbookFromHome();
+    await press('Yes');
+    await app.backend.accept();
+    await leavePassbook();
+
+    await visitPassbook();
+    expect(screen.getByText('Please Provide Feedback!')).toBeOnTheScreen();
+    expect(answerButtons()).toHaveLength(2);
+  });
+
+  it('follows an answer still in flight from an earlier visit', async () => {
+    const app = await openPassbookFromHome();
+    await press('Yes');
+    await leavePassbook();
+
+    await visitPassbook();
+    expect(screen.getByTestId('feedback-spinner')).toBeOnTheScreen();
+    await app.backend.accept();
+    expect(screen.getByText('We have recorded your feedback, Thank you!')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,111 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocListener } from '../../../core/bloc/useBlocListener';
+import { useBlocState } from '../../../core/bloc/useBlocState';
+import { useOverlay } from '../../../core/overlay/useOverlay';
+import { useScope } from '../../../core/scope/useScope';
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { PillButton } from '../../../shared/PillButton';
+import { SubmitPassbookFeedback } from './PassbookEvent';
+import {
+  PassbookFeedbackError,
+  PassbookFeedbackSubmitted,
+  PassbookFeedbackSubmitting,
+  type PassbookState,
+} from './PassbookState';
+
+const screenName = 'passbook_screen';
+const errorSnackBarMs = 3000;
+
+type FeedbackAnswer = 'YES' | 'NO';
+
+/** Asks whether the passbook is correct and sends the answer; thanks the user once it is saved. */
+export function FeedbackCard() {
+  const { passbookBloc, analyticsService } = useScope();
+  const overlay = useOverlay();
+  const texts = useAppLocalizations();
+  const state = useBlocState(passbookBloc);
+  // Per visit: a new visit asks again, even after an answer was saved.
+  const [feedbackSubmitted, setFeedbackSubmitted] = useState(false);
+
+  const _submitFeedback = (value: FeedbackAnswer) => {
+    void analyticsService.logButtonClick(`feedback_${value.toLowerCase()}`, screenName, {
+      context: 'feedback_card',
+    });
+    void analyticsService.logFeedbackSubmission(value);
+    passbookBloc.add(new SubmitPassbookFeedback(value));
+  };
+
+  useBlocListener(passbookBloc, (next: PassbookState) => {
+    if (next instanceof PassbookFeedbackSubmitted) {
+      setFeedbackSubmitted(true);
+      void analyticsService.logFormSubmission(true);
+    } else if (next instanceof PassbookFeedbackError) {
+      void analyticsService.logFormSubmission(false, { errorMessage: next.message });
+      void analyticsService.logError(next.message, 'feedback_submission');
+      overlay.showSnackBar({
+        message: next.message,
+        backgroundColor: AppColors.red,
+        durationMs: errorSnackBarMs,
+      });
+    }
+  });
+
+  return (
+    <View testID="feedback-card" style={styles.card}>
+      {feedbackSubmitted ? (
+        <View style={styles.content} accessibilityLiveRegion="polite">
+          <MaterialIcons
+            name="check-circle"
+            size={48}
+            color={AppColors.successGreen}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+          <Text style={styles.thanks}>{texts.feedbackRecorded}</Text>
+        </View>
+      ) : (
+        <View style={styles.content}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {texts.provideFeedback}
+          </Text>
+          <Text style={styles.question}>{texts.passbookCorrectQuestion}</Text>
+          {state instanceof PassbookFeedbackSubmitting ? (
+            <ActivityIndicator
+              testID="feedback-spinner"
+              color={AppColors.brandGreen}
+              style={styles.spinner}
+            />
+          ) : (
+            <View style={styles.answers}>
+              <PillButton
+                text={texts.yes}
+                color={AppColors.successGreen}
+                onPress={() => _submitFeedback('YES')}
+              />
+              <PillButton
+                text={texts.no}
+                color={AppColors.red}
+                onPress={() => _submitFeedback('NO')}
+              />
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.paleYellow, borderRadius: 16, padding: 16 },
+  content: { alignItems: 'center', gap: 12 },
+  title: { ...AppTextStyles.bodyLarge, textAlign: 'center' },
+  question: { ...AppTextStyles.bodyMedium, textAlign: 'center' },
+  answers: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 16 },
+  spinner: { minHeight: 40 },
+  thanks: { ...AppTextStyles.bodyLarge, color: AppColors.successGreen, textAlign: 'center' },
+});

@@ -1,0 +1,68 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
+import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { jostFamily } from '../../../core/theme/jostFonts';
+import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { _formatCurrency } from './passbookFormat';
+
+export interface PassbookHeaderCardProps {
+  businessName: string;
+  disburseAmount: number;
+  disbursementWithOTF: number;
+}
+
+/** The business's name and invested amounts above the payback table. */
+export function PassbookHeaderCard({
+  businessName,
+  disburseAmount,
+  disbursementWithOTF,
+}: PassbookHeaderCardProps) {
+  const texts = useAppLocalizations();
+  return (
+    <LinearGradient
+      testID="passbook-header-card"
+      colors={[AppColors.brandGreen, withOpacity(AppColors.brandGreen, 0.8)]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.card}
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        {texts.businessInformation}
+      </Text>
+      <InfoRow label={texts.businessNameLabel} value={businessName} />
+      <View style={styles.halves}>
+        <View style={styles.half}>
+          <InfoRow label={texts.disinvestment} value={_formatCurrency(disburseAmount)} />
+        </View>
+        <View style={styles.half}>
+          <InfoRow
+            label={texts.disinvestmentWithTac}
+            value={_formatCurrency(disbursementWithOTF)}
+          />
+        </View>
+      </View>
+    </LinearGradient>
+  );
+}
+
+/** A small label above its value; read out as one item. */
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View accessible accessibilityLabel={`${label}: ${value}`} style={styles.infoRow}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, padding: 16, gap: 12 },
+  title: { ...AppTextStyles.h3, color: AppColors.white, fontFamily: jostFamily(700) },
+  halves: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  infoRow: { gap: 2 },
+  label: { ...AppTextStyles.bodySmall, color: AppColors.white },
+  value: { ...AppTextStyles.bodyLarge, color: AppColors.white },
+});

@@ -1,0 +1,223 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  json,
+  passbookEntriesJsonText,
+  passbookEntryJson,
+} from '../../../../test/support/passbookFixtures';
+import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
+import { renderTestApp, type TestApp } from '../../../../test/support/renderTestApp';
+import { stringifyJson } from '../../../core/json/losslessJson';
+import { SecureStorageService } from '../../../core/utils/SecureStorageService';
+import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+
+/** An encrypted store whose reads can be held until the test lets them through. */
+class HeldReadsStore extends MemorySecureKeyValueStore {
+  private held: (() => void)[] | null = null;
+
+  holdReads(): void {
+    this.held = [];
+  }
+
+  async release(): Promise<void> {
+    const waiting = this.held ?? [];
+    this.held = null;
+    await act(async () => waiting.forEach((resume) => resume()));
+  }
+
+  override async getItem(key: string): Promise<string | null> {
+    if (this.held) await new Promise<void>((resume) => this.held?.push(resume));
+    return super.getItem(key);
+  }
+}
+
+const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function openPassbook(options: Parameters<typeof renderTestApp>[0] = {}): Promise<TestApp> {
+  const app = await renderTestApp({ initialRoute: 'PassbookPage', ...options });
+  await settle(100);
+  return app;
+}
+
+const rowTexts = () =>
+  screen.getAllByTestId('passbook-row').map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((cell) => cell.props.children as string),
+  );
+
+const pullToRefresh = async () => {
+  const list = screen.queryByTestId('passbook-list') ?? screen.getByTestId('passbook-empty');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+};
+
+const threeRecords = stringifyJson([
+  passbookEntryJson({
+    InstallmentNo: json('1'),
+    CollectionDt: '2024-03-09T00:00:00',
+    CollectionDayInstallmentAmt: json('100.0'),
+    CollectionDayTransferFeeAmt: json('0.5'),
+    TotalCollected: json('100.5'),
+    RemainingCollectionAmount: json('1234567.0'),
+  }),
+  passbookEntryJson({ InstallmentNo: json('2'), ProposedBusinessName: 'Not the first' }),
+  passbookEntryJson({ InstallmentNo: json('3'), RemainingCollectionAmount: json('0.0') }),
+]);
+
+describe('PassbookPage', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  describe('with stored records', () => {
+    it('shows one row per record in stored order, and the first record in the header card', async () => {
+      const app = await openPassbook({ stored: { passbook_data: threeRecords } });
+      expect(rowTexts()).toEqual([
+        ['09-Mar-24', '1', '101', '101', '12,34,567'],
+        ['05-Jan-24', '2', '1,276', '1,251', '14,500'],
+        ['05-Jan-24', '3', '1,276', '1,251', '0'],
+      ]);
+      const card = within(screen.getByTestId('passbook-header-card'));
+      expect(card.getByLabelText('Business Name: Amena Tailoring House')).toBeOnTheScreen();
+      expect(card.getByLabelText('Disinvestment: 15,000')).toBeOnTheScreen();
+      expect(card.getByLabelText('Disinvestment with TAC: 15,750')).toBeOnTheScreen();
+      expect(screen.getByTestId('feedback-card')).toBeOnTheScreen();
+      expect(app.analytics.events()).toEqual([
+        [
+          'passbook_viewed',
+          expect.objectContaining({ business_name: 'Amena Tailoring House', entry_count: 3 }),
+        ],
+        [
+          'passbook_action',
+          expect.objectContaining({ action: 'view', details: 'entries_count_3' }),
+        ],
+      ]);
+      expect(app.analytics.screenViews()).toContainEqual(['PassbookPage', 'passbook_screen']);
+    });
+
+    it.each(['en', 'bn'] as const)(
+      'in %s, titles follow the language while amounts and dates do not',
+      async (language) => {
+        const texts = lookupAppLocalizations(language);
+        await openPassbook({ language, stored: { passbook_data: threeRecords } });
+        expect(screen.getByRole('header', { name: texts.passBook })).toBeOnTheScreen();
+        const header = within(screen.getByTestId('passbook-header-row'));
+        expect(header.getAllByText(/./).map((cell) => cell.props.children)).toEqual([
+          texts.paybackDateHeader,
+          texts.pbNoHeader,
+          texts.paybackAmountHeader,
+          texts.totalUptoPaybackHeader,
+          texts.outstandingBalanceHeader,
+        ]);
+        expect(rowTexts()[0]).toEqual(['09-Mar-24', '1', '101', '101', '12,34,567']);
+      },
+    );
+
+    it('mounts only the rows near the screen for a long passbook', async () => {
+      await openPassbook({ stored: { passbook_data: passbookEntriesJsonText(1000) } });
+      const mounted = screen.getAllByTestId('passbook-row').length;
+      expect(mounted).toBeGreaterThan(0);
+      expect(mounted).toBeLessThan(100);
+      expect(rowTexts()[0]?.[1]).toBe('1');
+    });
+  });
+
+  describe('without records to show', () => {
+    it('shows the empty message when nothing is stored', async () => {
+      const app = await openPassbook();
+      expect(screen.getByText('No passbook entries found')).toBeOnTheScreen();
+      expect(app.analytics.events()).toEqual([
+        [
+          'passbook_viewed',
+          expect.objectContaining({ business_name: 'no_business', entry_count: 0 }),
+        ],
+      ]);
+    });
+
+    it.each([
+      [
+        'a record lacks its collection date',
+        stringifyJson([passbookEntryJson(), passbookEntryJson({ CollectionDt: undefined })]),
+      ],
+      ['a record is not an object', '[1]'],
+      ['the stored text is not JSON', '[{'],
+      ['the stored value is not a list', '{}'],
+    ])('empties the whole passbook and reports it when %s', async (_case, stored) => {
+      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const app = await openPassbook({ stored: { passbook_data: stored } });
+      expect(screen.getByText('No passbook entries found')).toBeOnTheScreen();
+      expect(screen.queryAllByTestId('passbook-row')).toHaveLength(0);
+      expect(app.analytics.eventNames()).toEqual(['app_error']);
+      const [, parameters] = app.analytics.events()[0] ?? [];
+      expect(parameters).toMatchObject({ error_type: 'passbook_load' });
+      expect(consoleError).toHaveBeenCalledTimes(1);
+      expect(consoleError.mock.calls[0]?.[0]).toMatch(/^Error loading passbook data: /);
+      consoleError.mockRestore();
+    });
+  });
+
+  describe('pull to refresh', () => {
+    it('reads the store again, showing the spinner meanwhile, and reports the pull', async () => {
+      const store = new HeldReadsStore();
+      const app = await openPassbook({ scope: { secureStorage: new SecureStorageService(store) } });
+      await store.setItem('passbook_data', threeRecords);
+      app.analytics.clear();
+
+      store.holdReads();
+      await pullToRefresh();
+      expect(screen.getByTestId('passbook-loading')).toBeOnTheScreen();
+      expect(screen.queryByTestId('passbook-empty')).toBeNull();
+      await store.release();
+      expect(screen.getAllByTestId('passbook-row')).toHaveLength(3);
+      expect(app.analytics.eventNames()).toEqual([
+        'passbook_refresh',
+        'button_click',
+        'passbook_viewed',
+        'passbook_action',
+      ]);
+      expect(app.analytics.events()[1]?.[1]).toMatchObject({
+        button_name: 'refresh_passbook',
+        screen_name: 'passbook_screen',
+        context: 'pull_to_refresh',
+      });
+    });
+  });
+
+  it('changes and reports nothing when it is closed before the store answers', async () => {
+    const store = new HeldReadsStore({ passbook_data: threeRecords });
+    const app = await renderTestApp({
+      initialRoute: '/home',
+      scope: { secureStorage: new SecureStorageService(store) },
+    });
+    await settle(100);
+    store.holdReads();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Pass Book' })));
+    await settle(400);
+    expect(screen.getByTestId('passbook-loading')).toBeOnTheScreen();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await settle(400);
+    app.analytics.clear();
+
+    await store.release();
+    await settle();
+    expect(app.analytics.calls).toEqual([]);
+  });
+
+  it('reports the back arrow and returns to home', async () => {
+    const app = await renderTestApp({ initialRoute: '/home', stored: { passbook_data: '[]' } });
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Pass Book' })));
+    await settle(400);
+    app.analytics.clear();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await settle(400);
+    expect(app.analytics.events()).toEqual([
+      [
+        'button_click',
+        expect.objectContaining({
+          button_name: 'back',
+          screen_name: 'passbook_screen',
+          context: 'none',
+        }),
+      ],
+    ]);
+    expect(screen.getByText('Services')).toBeOnTheScreen();
+  });
+});

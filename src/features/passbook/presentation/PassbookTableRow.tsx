@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
+import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import type { PassbookEntry } from '../data/PassbookEntry';
+import { passbookColumns } from './passbookColumns';
+import { _formatCurrency, _formatDate } from './passbookFormat';
+
+export interface PassbookTableRowProps {
+  entry: PassbookEntry;
+  /** The last row closes the table with rounded bottom corners. */
+  isLast: boolean;
+}
+
+/** The texts of one payback, in column order. */
+function cellTexts(entry: PassbookEntry): string[] {
+  return [
+    _formatDate(entry.collectionDt),
+    entry.installmentNo.toString(),
+    _formatCurrency(entry.collectionDayInstallmentAmt + entry.collectionDayTransferFeeAmt),
+    _formatCurrency(entry.totalCollected),
+    _formatCurrency(entry.remainingCollectionAmount),
+  ];
+}
+
+/** One payback of the table. Memoised: a long list re-renders only the rows that change. */
+export const PassbookTableRow = memo(function PassbookTableRow({
+  entry,
+  isLast,
+}: PassbookTableRowProps) {
+  const texts = cellTexts(entry);
+  return (
+    <View testID="passbook-row" style={[styles.row, isLast && styles.lastRow]}>
+      {passbookColumns.map((column, index) => (
+        <View key={column.title} style={[styles.cell, { flex: column.bodyFlex }]}>
+          <Text style={[styles.text, column.centered && styles.centered]}>{texts[index]}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: withOpacity(AppColors.borderGrey, 0.6),
+  },
+  lastRow: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  cell: { paddingHorizontal: 2, paddingVertical: 10, justifyContent: 'center' },
+  text: { ...AppTextStyles.bodySmall, fontSize: 11, color: AppColors.darkText },
+  centered: { textAlign: 'center' },
+});
