@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { paybackRecord } from '../../../../test/support/AnsweringAuthApi';
+import { FakeAppUpdateRepository } from '../../../../test/support/FakeAppUpdateRepository';
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
 import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
 import type { RecordedAnalyticsCall } from '../../../../test/support/RecordingAnalyticsBackend';
@@ -10,6 +11,9 @@ import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { SecureStorageService } from '../../../core/utils/SecureStorageService';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { AppUpdateModel } from '../../app_update/data/AppUpdateModel';
+import { AppUpdateBloc } from '../../app_update/presentation/AppUpdateBloc';
+import { CheckForUpdateRequested } from '../../app_update/presentation/AppUpdateEvent';
 import { AuthApi } from '../data/AuthApi';
 import { PhoneVerificationBloc } from './PhoneVerificationBloc';
 
@@ -48,19 +52,22 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 async function openSignIn({
   language = 'en',
   online = true,
-}: { language?: Language; online?: boolean } = {}) {
+  updates = new FakeAppUpdateRepository(),
+}: { language?: Language; online?: boolean; updates?: FakeAppUpdateRepository } = {}) {
   const api = new ScriptedAuthApi();
   const store = new MemorySecureKeyValueStore();
   const storage = new SecureStorageService(store);
+  // The update check runs on every online visit; by default the backend offers nothing.
+  const appUpdateBloc = new AppUpdateBloc(updates);
   const app = await renderTestApp({
     language,
     online,
     scope: {
       secureStorage: storage,
-      entries: { phoneVerificationBloc: new PhoneVerificationBloc(api, storage) },
+      entries: { phoneVerificationBloc: new PhoneVerificationBloc(api, storage), appUpdateBloc },
     },
   });
-  return { ...app, api, store, texts: lookupAppLocalizations(language) };
+  return { ...app, api, store, appUpdateBloc, texts: lookupAppLocalizations(language) };
 }
 
 /** Opens the screen and lets the initial connection check pass, then forgets its analytics. */
@@ -400,5 +407,71 @@ describe('PhoneVerificationPage', () => {
         });
       },
     );
+  });
+
+  describe('update check', () => {
+    const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+    const offer = (mandatory: boolean) =>
+      new AppUpdateModel('1.2.0', 'https://example.invalid/app.apk', 'Fixes', mandatory);
+    const updateDialog = () => screen.queryByRole('header', { name: 'Update Available' });
+
+    it('asks 500 ms after opening when online, for the running version', async () => {
+      const updates = new FakeAppUpdateRepository();
+      const { appUpdateBloc } = await openSignIn({ updates });
+      const sent = jest.spyOn(appUpdateBloc, 'add');
+      await settle(499);
+      expect(updates.checks).toBe(0);
+      await settle(1);
+      expect(sent.mock.calls).toStrictEqual([[new CheckForUpdateRequested('1.0.0')]]);
+      expect(updates.checks).toBe(1);
+    });
+
+    it.each([false, true])(
+      'offers a newer version (mandatory %p) in the dialog and logs the check once',
+      async (mandatory) => {
+        const { analytics } = await openSignIn({
+          updates: new FakeAppUpdateRepository(offer(mandatory)),
+        });
+        await settle(500);
+        expect(updateDialog()).toBeOnTheScreen();
+        expect(screen.getByText('v1.2.0')).toBeOnTheScreen();
+        expect(analytics.events()).toEqual([
+          [
+            'app_update_check',
+            {
+              current_version: '1.0.0',
+              available_version: '1.2.0',
+              update_required: String(mandatory),
+              update_type: 'unknown',
+            },
+          ],
+        ]);
+        // The screen stays under the dialog.
+        expect(screen.getByText('Welcome Back!', { includeHiddenElements: true })).toBeTruthy();
+      },
+    );
+
+    it.each([
+      ['nothing newer', new FakeAppUpdateRepository(null)],
+      ['a failed check', new FakeAppUpdateRepository(null, new Error('Server is busy'))],
+    ])('shows and logs nothing after %s', async (_case, updates) => {
+      const { analytics } = await openSignIn({ updates });
+      await settle(500);
+      expect(updates.checks).toBe(1);
+      expect(updateDialog()).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(analytics.eventNames()).toEqual([]);
+    });
+
+    it('makes no check on an offline visit, even once the network is back', async () => {
+      const updates = new FakeAppUpdateRepository(offer(false));
+      const { network } = await openSignIn({ online: false, updates });
+      await settle(500);
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      network.online = true;
+      await settle(5000);
+      expect(updates.checks).toBe(0);
+      expect(updateDialog()).toBeNull();
+    });
   });
 });

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenView } from '../../../core/analytics/useScreenView';
 import { useBlocListener } from '../../../core/bloc/useBlocListener';
 import { useBlocState } from '../../../core/bloc/useBlocState';
+import { appConfig } from '../../../core/config';
 import { LanguageToggle } from '../../../core/l10n/LanguageToggle';
 import { useOverlay } from '../../../core/overlay/useOverlay';
 import type { RootStackParamList } from '../../../core/routes/RootStackParamList';
@@ -17,6 +18,12 @@ import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import { DecorativeBackground } from '../../../shared/DecorativeBackground';
 import { NoInternetDialog } from '../../../shared/NoInternetDialog';
 import type { RoundedTextInputHandle } from '../../../shared/RoundedTextInput';
+import { CheckForUpdateRequested } from '../../app_update/presentation/AppUpdateEvent';
+import {
+  AppUpdateAvailable,
+  type AppUpdateState,
+} from '../../app_update/presentation/AppUpdateState';
+import { UpdateDialog } from '../../app_update/presentation/UpdateDialog';
 import { AuthLogoCard } from './AuthLogoCard';
 import { classifySignInError } from './classifySignInError';
 import { PhoneVerificationForm } from './PhoneVerificationForm';
@@ -48,8 +55,13 @@ async function readEntrepreneurId(storage: SecureStorageService): Promise<string
 
 /** Sign-in by phone number; on success it gives its place in the stack to home. */
 export function PhoneVerificationPage() {
-  const { connectivityService, phoneVerificationBloc, analyticsService, secureStorageService } =
-    useScope();
+  const {
+    connectivityService,
+    phoneVerificationBloc,
+    appUpdateBloc,
+    analyticsService,
+    secureStorageService,
+  } = useScope();
   const overlay = useOverlay();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const l10n = useAppLocalizations();
@@ -71,11 +83,17 @@ export function PhoneVerificationPage() {
 
   useEffect(() => {
     mounted.current = true;
+    // Not awaited: the answer comes back through the update state machine.
+    const _checkForUpdate = () =>
+      appUpdateBloc.add(new CheckForUpdateRequested(appConfig.appVersion));
     const checkInitialConnection = async () => {
       const online = await connectivityService.hasConnection();
       if (!mounted.current) return;
-      // Online there is nothing to tell the user yet.
-      if (online) return;
+      // Offline, the check waits for the next visit rather than for the network to come back.
+      if (online) {
+        _checkForUpdate();
+        return;
+      }
       void analyticsService.logNetworkError('no_connection_on_login');
       await NoInternetDialog.show(overlay);
     };
@@ -85,7 +103,7 @@ export function PhoneVerificationPage() {
       mounted.current = false;
       clearTimeout(timer);
     };
-  }, [analyticsService, connectivityService, overlay]);
+  }, [analyticsService, appUpdateBloc, connectivityService, overlay]);
 
   const verifyPhone = async () => {
     if (verifying.current) return;
@@ -140,6 +158,15 @@ export function PhoneVerificationPage() {
   useBlocListener(phoneVerificationBloc, (next: PhoneVerificationState) => {
     if (next instanceof PhoneVerificationSuccess) void onSignedIn(next);
     else if (next instanceof PhoneVerificationError) onSignInFailed(next);
+  });
+
+  // Every offer opens its own dialog, also the one a cancelled download returns to. A failed
+  // check is not the user's concern here.
+  useBlocListener(appUpdateBloc, (next: AppUpdateState) => {
+    if (!(next instanceof AppUpdateAvailable)) return;
+    const { version, mandatory } = next.updateInfo;
+    void analyticsService.logAppUpdateCheck(version, mandatory);
+    void UpdateDialog.show(overlay, next.updateInfo);
   });
 
   return (

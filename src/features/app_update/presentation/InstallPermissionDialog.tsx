@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { OverlayController } from '../../../core/overlay/overlayTypes';
+import { AppColors } from '../../../core/theme/AppColors';
+import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { AppDialog } from '../../../shared/AppDialog';
+import { DialogTextButton } from '../../../shared/DialogTextButton';
+import { PillButton } from '../../../shared/PillButton';
+
+/** Asks before the app sends the user to the system's install permission. */
+export class InstallPermissionDialog {
+  /**
+   * True for "Allow", false for "Cancel", undefined for the back action. A tap outside does
+   * nothing: the question sits over the update dialog, which a stray tap must not reach.
+   */
+  static show(overlay: OverlayController): Promise<boolean | undefined> {
+    return overlay.showDialog<boolean>((close) => <InstallPermissionDialogBox onAnswer={close} />, {
+      barrierDismissible: false,
+      backDismissible: true,
+    });
+  }
+}
+
+// A component of its own so the texts follow the language while the dialog is open.
+function InstallPermissionDialogBox({ onAnswer }: { onAnswer: (allowed: boolean) => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <AppDialog
+      title={l10n.permissionRequired}
+      icon={
+        <MaterialIcons
+          name="security"
+          size={28}
+          color={AppColors.brandGreen}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      }
+      actions={
+        <>
+          <DialogTextButton
+            text={l10n.cancel}
+            color={AppColors.grey}
+            onPress={() => onAnswer(false)}
+          />
+          <PillButton
+            text={l10n.allow}
+            color={AppColors.brandGreen}
+            onPress={() => onAnswer(true)}
+          />
+        </>
+      }
+    >
+      {l10n.installPermissionMessage}
+    </AppDialog>
+  );
+}

@@ -1,0 +1,110 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '../../../core/bloc/useBlocState';
+import type { OverlayController } from '../../../core/overlay/overlayTypes';
+import { useScope } from '../../../core/scope/useScope';
+import { AppColors } from '../../../core/theme/AppColors';
+import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { DialogTextButton } from '../../../shared/DialogTextButton';
+import { PillButton } from '../../../shared/PillButton';
+import type { AppUpdateModel } from '../data/AppUpdateModel';
+import { CancelDownloadRequested, DismissUpdateRequested } from './AppUpdateEvent';
+import { AppUpdateDownloading, AppUpdateInstalling } from './AppUpdateState';
+import { UpdateDialogTitle } from './UpdateDialogTitle';
+import { UpdateDownloadView } from './UpdateDownloadView';
+import { UpdateInstallingView } from './UpdateInstallingView';
+import { UpdateOfferView } from './UpdateOfferView';
+import { useUpdateDialogSteps } from './useUpdateDialogSteps';
+
+/** Offers one update and carries it through the download to the system installer. */
+export class UpdateDialog {
+  /**
+   * Resolves once the dialog has closed. A mandatory update's dialog never closes; any other
+   * closes on "Later", and on a tap outside or the back action, which leave the update state
+   * as it is.
+   */
+  static async show(overlay: OverlayController, updateInfo: AppUpdateModel): Promise<void> {
+    const closable = !updateInfo.mandatory;
+    await overlay.showDialog<void>(
+      (close) => <UpdateDialogBox updateInfo={updateInfo} onLater={() => close()} />,
+      { barrierDismissible: closable, backDismissible: closable },
+    );
+  }
+}
+
+// A component of its own so the texts follow the language, and the views the update state,
+// while the dialog is open.
+function UpdateDialogBox({
+  updateInfo,
+  onLater,
+}: {
+  updateInfo: AppUpdateModel;
+  onLater: () => void;
+}) {
+  const { appUpdateBloc } = useScope();
+  const l10n = useAppLocalizations();
+  const state = useBlocState(appUpdateBloc);
+  const checkAndRequestPermission = useUpdateDialogSteps(updateInfo);
+
+  let body;
+  let actions;
+  if (state instanceof AppUpdateDownloading) {
+    body = (
+      <UpdateDownloadView progress={state.progress} received={state.received} total={state.total} />
+    );
+    actions = (
+      <DialogTextButton
+        text={l10n.cancel}
+        color={AppColors.grey}
+        onPress={() => appUpdateBloc.add(new CancelDownloadRequested())}
+      />
+    );
+  } else if (state instanceof AppUpdateInstalling) {
+    // Nothing to press: the hand-over cannot be taken back.
+    body = <UpdateInstallingView />;
+  } else {
+    body = <UpdateOfferView updateInfo={updateInfo} />;
+    actions = (
+      <>
+        {!updateInfo.mandatory && (
+          <DialogTextButton
+            text={l10n.later}
+            color={AppColors.grey}
+            onPress={() => {
+              appUpdateBloc.add(new DismissUpdateRequested());
+              onLater();
+            }}
+          />
+        )}
+        <PillButton
+          text={l10n.updateNow}
+          color={AppColors.brandGreen}
+          onPress={() => void checkAndRequestPermission()}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.box} testID="update-dialog">
+      <UpdateDialogTitle version={updateInfo.version} />
+      <View style={styles.body}>{body}</View>
+      {actions && <View style={styles.actions}>{actions}</View>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The look of the app's other dialogs; its own box because the title carries a second line.
+  box: { backgroundColor: AppColors.white, borderRadius: 16, padding: 24, maxHeight: '100%' },
+  // Shrinks first when a large font scale makes the dialog taller than the screen.
+  body: { marginTop: 16, flexShrink: 1 },
+  actions: {
+    marginTop: 16,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+  },
+});

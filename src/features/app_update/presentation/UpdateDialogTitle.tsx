@@ -1,0 +1,42 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
+import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+
+/** The icon, "Update Available" and, under it, the offered version. */
+export function UpdateDialogTitle({ version }: { version: string }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.row}>
+      <View style={styles.iconBox}>
+        <MaterialIcons
+          name="system-update"
+          size={28}
+          color={AppColors.brandGreen}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text accessibilityRole="header" style={AppTextStyles.h3}>
+          {l10n.updateAvailable}
+        </Text>
+        {/* The version is the backend's label, the same in every language. */}
+        <Text style={styles.version}>{`v${version}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  iconBox: {
+    backgroundColor: withOpacity(AppColors.brandGreen, 0.1),
+    borderRadius: 8,
+    padding: 8,
+  },
+  texts: { flex: 1 },
+  version: { ...AppTextStyles.bodySmall, color: AppColors.brandGreen },
+});

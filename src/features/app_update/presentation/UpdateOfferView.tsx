@@ -1,0 +1,41 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../../core/theme/AppColors';
+import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { jostFamily } from '../../../core/theme/jostFonts';
+import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import type { AppUpdateModel } from '../data/AppUpdateModel';
+
+/** What the update brings, and whether it can be put off. */
+export function UpdateOfferView({ updateInfo }: { updateInfo: AppUpdateModel }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.column}>
+      {updateInfo.mandatory && (
+        <View style={styles.mandatoryPill}>
+          <Text style={styles.mandatoryText}>{l10n.mandatoryUpdate}</Text>
+        </View>
+      )}
+      <Text style={AppTextStyles.bodyLarge}>{l10n.whatsNew}</Text>
+      {/* Nested scrolling, so long notes scroll inside the dialog on Android too. */}
+      <ScrollView style={styles.notes} nestedScrollEnabled testID="update-release-notes">
+        {/* As the backend wrote them, whatever the app's language. */}
+        <Text style={AppTextStyles.bodyMedium}>{updateInfo.releaseNotes}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexShrink: 1 },
+  mandatoryPill: {
+    alignSelf: 'flex-start',
+    backgroundColor: withOpacity(AppColors.red, 0.1),
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginBottom: 12,
+  },
+  mandatoryText: { ...AppTextStyles.bodySmall, fontFamily: jostFamily(600), color: AppColors.red },
+  notes: { marginTop: 8, maxHeight: 200, flexGrow: 0 },
+});
