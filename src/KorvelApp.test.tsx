@@ -4,7 +4,7 @@ import { AnsweringAuthApi, paybackRecord } from '../test/support/AnsweringAuthAp
 import { MemorySecureKeyValueStore } from '../test/support/MemorySecureKeyValueStore';
 import { pressAndroidBack } from '../test/support/pressAndroidBack';
 import { RecordingAnalyticsBackend } from '../test/support/RecordingAnalyticsBackend';
-import { renderTestApp } from '../test/support/renderTestApp';
+import { quietUpdateEntries, renderTestApp } from '../test/support/renderTestApp';
 import type { PreferenceStore } from './core/l10n/PreferenceStore';
 import { AppScope } from './core/scope/AppScope';
 import { SecureStorageService } from './core/utils/SecureStorageService';
@@ -19,6 +19,7 @@ async function renderApp(saved: string | null = null) {
   const scope = new AppScope({
     analyticsBackend: new RecordingAnalyticsBackend(),
     preferenceStore: storeWith(saved),
+    entries: quietUpdateEntries(),
   });
   await render(<KorvelApp scope={scope} />);
   return scope;

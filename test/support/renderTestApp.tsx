@@ -2,10 +2,16 @@ import { act, render } from '@testing-library/react-native';
 
 import type { PreferenceStore } from '../../src/core/l10n/PreferenceStore';
 import type { ScreenName } from '../../src/core/routes/AppRouter';
-import { AppScope, type AppScopeOptions } from '../../src/core/scope/AppScope';
+import {
+  AppScope,
+  type AppScopeEntries,
+  type AppScopeOptions,
+} from '../../src/core/scope/AppScope';
 import { ConnectivityService } from '../../src/core/services/ConnectivityService';
 import { SecureStorageService } from '../../src/core/utils/SecureStorageService';
+import { AppUpdateBloc } from '../../src/features/app_update/presentation/AppUpdateBloc';
 import { KorvelApp } from '../../src/KorvelApp';
+import { FakeAppUpdateRepository } from './FakeAppUpdateRepository';
 import { FakeConnectivityProbe } from './FakeConnectivityProbe';
 import { MemorySecureKeyValueStore } from './MemorySecureKeyValueStore';
 import { RecordingAnalyticsBackend } from './RecordingAnalyticsBackend';
@@ -27,6 +33,11 @@ export interface TestApp {
   analytics: RecordingAnalyticsBackend;
   secureStore: MemorySecureKeyValueStore;
   network: FakeConnectivityProbe;
+}
+
+/** An update backend that offers nothing, so no test reaches the network by opening sign-in. */
+export function quietUpdateEntries(): Pick<AppScopeEntries, 'appUpdateBloc'> {
+  return { appUpdateBloc: new AppUpdateBloc(new FakeAppUpdateRepository()) };
 }
 
 function preferencesWith(language: string | undefined): PreferenceStore {
@@ -51,6 +62,7 @@ export async function renderTestApp(options: TestAppOptions = {}): Promise<TestA
     secureStorage: new SecureStorageService(secureStore),
     connectivity: new ConnectivityService(network),
     ...options.scope,
+    entries: { ...quietUpdateEntries(), ...options.scope?.entries },
     analyticsBackend: analytics,
     preferenceStore: preferencesWith(options.language),
   });

@@ -34,6 +34,9 @@ jest.mock('../../features/auth/presentation/PhoneVerificationPage', () => ({
 jest.mock('../../features/home/presentation/HomePage', () => ({
   HomePage: () => <MockNavigatingPage title="home" />,
 }));
+jest.mock('../../features/passbook/presentation/PassbookPage', () => ({
+  PassbookPage: () => <MockNavigatingPage title="Pass Book" />,
+}));
 
 describe('AppNavigator and the analytics route observer', () => {
   beforeEach(() => jest.useFakeTimers());
