@@ -24,6 +24,8 @@ const homeTab = () => screen.getByRole('tab', { name: 'Home' });
 
 describe('HomePage', () => {
   beforeEach(() => jest.useFakeTimers());
+  // Some tests replace the news file; later ones must get the real one again.
+  afterEach(() => jest.restoreAllMocks());
 
   describe('header card', () => {
     it.each([
