@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import type { PassbookEntry } from '../data/PassbookEntry';
 import { passbookColumns } from './passbookColumns';
 import { _formatCurrency, _formatDate } from './passbookFormat';
@@ -29,9 +30,19 @@ export const PassbookTableRow = memo(function PassbookTableRow({
   entry,
   isLast,
 }: PassbookTableRowProps) {
+  const l10n = useAppLocalizations();
   const texts = cellTexts(entry);
+  // A screen reader reads the row as one item, each value after its column's title.
+  const label = passbookColumns
+    .map((column, index) => `${l10n[column.title].replace(/\n/g, ' ')}: ${texts[index]}`)
+    .join(', ');
   return (
-    <View testID="passbook-row" style={[styles.row, isLast && styles.lastRow]}>
+    <View
+      testID="passbook-row"
+      accessible
+      accessibilityLabel={label}
+      style={[styles.row, isLast && styles.lastRow]}
+    >
       {passbookColumns.map((column, index) => (
         <View key={column.title} style={[styles.cell, { flex: column.bodyFlex }]}>
           <Text style={[styles.text, column.centered && styles.centered]}>{texts[index]}</Text>
