@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { passbookEntriesJsonText } from '../test/support/passbookFixtures';
 import { renderTestApp } from '../test/support/renderTestApp';
 import { parseJson } from '../src/core/json/losslessJson';
-import { isJsonObject } from '../src/core/json/JsonValue';
 import { PassbookEntry } from '../src/features/passbook/data/PassbookEntry';
 import { PassbookTable } from '../src/features/passbook/presentation/PassbookTable';
 import { PassbookTableRow } from '../src/features/passbook/presentation/PassbookTableRow';
@@ -59,10 +58,7 @@ async function measure(label: string, records: number, once: () => Promise<void>
 function entriesOf(text: string): PassbookEntry[] {
   const list = parseJson(text);
   if (!Array.isArray(list)) throw new TypeError('not a list');
-  return list.map((item) => {
-    if (!isJsonObject(item)) throw new TypeError('not an object');
-    return PassbookEntry.fromJson(item);
-  });
+  return PassbookEntry.listFromJson(list);
 }
 
 function Providers({ children }: { children: ReactNode }) {

@@ -1,5 +1,5 @@
 import type { DateTime } from '../../../core/json/DateTime';
-import type { JsonObject } from '../../../core/json/JsonValue';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
 import {
   intJson,
   readDateTime,
@@ -41,6 +41,14 @@ export class PassbookEntry {
   constructor(fields: PassbookEntryFields) {
     Object.assign(this, fields);
     Object.freeze(this);
+  }
+
+  /** A stored list, in order; one item that is not a well-formed record fails the whole list. */
+  static listFromJson(items: readonly JsonValue[]): PassbookEntry[] {
+    return items.map((item) => {
+      if (!isJsonObject(item)) throw new TypeError('A passbook record is not an object');
+      return PassbookEntry.fromJson(item);
+    });
   }
 
   /** Throws a `FormatError` for the first key that breaks the format. */

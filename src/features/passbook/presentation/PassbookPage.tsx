@@ -10,12 +10,10 @@ import {
 } from 'react-native';
 
 import { useScreenView } from '../../../core/analytics/useScreenView';
-import { isJsonObject } from '../../../core/json/JsonValue';
 import { textForm } from '../../../core/network/AppException';
 import { useScope } from '../../../core/scope/useScope';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import type { SecureStorageService } from '../../../core/utils/SecureStorageService';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import { GreenHeaderBar } from '../../../shared/GreenHeaderBar';
 import { PassbookEntry } from '../data/PassbookEntry';
@@ -23,15 +21,6 @@ import { FeedbackCard } from './FeedbackCard';
 import { PassbookTable } from './PassbookTable';
 
 const screenName = 'passbook_screen';
-
-/** The stored paybacks as records; one record that breaks the format fails them all. */
-async function readStoredEntries(storage: SecureStorageService): Promise<PassbookEntry[]> {
-  const stored = (await storage.getPassbookData()) ?? [];
-  return stored.map((item) => {
-    if (!isJsonObject(item)) throw new TypeError('A stored passbook record is not an object');
-    return PassbookEntry.fromJson(item);
-  });
-}
 
 /** The paybacks saved at sign-in, read from the device on every visit; it never asks the backend. */
 export function PassbookPage() {
@@ -48,11 +37,13 @@ export function PassbookPage() {
   const readIntoState = useCallback(async () => {
     let loaded: PassbookEntry[];
     try {
-      loaded = await readStoredEntries(secureStorageService);
+      // One record that breaks the format empties the whole passbook.
+      loaded = PassbookEntry.listFromJson((await secureStorageService.getPassbookData()) ?? []);
     } catch (error) {
-      console.error(`Error loading passbook data: ${textForm(error)}`);
+      const failure = textForm(error);
+      console.error(`Error loading passbook data: ${failure}`);
       if (!mounted.current) return;
-      void analyticsService.logError(textForm(error), 'passbook_load');
+      void analyticsService.logError(failure, 'passbook_load');
       setEntries([]);
       setIsLoading(false);
       return;
