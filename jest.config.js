@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/support/jestSetup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/server/'],
   clearMocks: true,
   // The first test of a screen suite renders React Native for the first time in its process. On a
   // fresh clone, with nothing in Jest's cache and every core busy, compiling what that pulls in

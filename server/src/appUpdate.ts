@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+
+import { fail, succeed } from './envelope';
+import { sendNotFound } from './errorReplies';
+import { updatePackage } from './updatePackage';
+
+export type UpdateMode = 'none' | 'optional' | 'mandatory';
+
+/** Read on every request, so that a running server can switch what it offers. */
+export interface UpdateSettings {
+  mode: UpdateMode;
+  version: string;
+}
+
+export function packageFileName(version: string): string {
+  return `app_update_${version}.apk`;
+}
+
+export function registerAppUpdate(app: FastifyInstance, update: UpdateSettings): void {
+  app.get('/api/MerovaApp/check-app-update', async (_request, reply) => {
+    if (update.mode === 'none') return reply.code(404).send(fail('No update available'));
+    return succeed({
+      version: update.version,
+      apkUrl: `/downloads/${packageFileName(update.version)}`,
+      releaseNotes: `Version ${update.version}: faster passbook loading and small fixes.`,
+      mandatory: update.mode === 'mandatory',
+    });
+  });
+
+  app.get<{ Params: { fileName: string } }>('/downloads/:fileName', async (request, reply) => {
+    if (update.mode === 'none' || request.params.fileName !== packageFileName(update.version)) {
+      return sendNotFound(reply);
+    }
+    const bytes = updatePackage();
+    return reply
+      .header('content-type', 'application/vnd.android.package-archive')
+      .header('content-length', bytes.length)
+      .header('content-disposition', `attachment; filename="${request.params.fileName}"`)
+      .send(bytes);
+  });
+}

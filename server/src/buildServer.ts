@@ -1,0 +1,46 @@
+import type Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { registerAppUpdate, type UpdateSettings } from './appUpdate';
+import { installErrorReplies, sendNotFound } from './errorReplies';
+import { registerPassbookPage } from './passbookPage';
+import { registerPaybackStatus } from './paybackStatus';
+import { registerUserResponse } from './userResponse';
+import { registerWebPreview } from './webPreview';
+
+export type { UpdateMode, UpdateSettings } from './appUpdate';
+
+export interface ServerOptions {
+  db: Database.Database;
+  /** Kept by reference: changing it changes the next answers. */
+  update: UpdateSettings;
+  /** A folder with the web build's index.html; without one only the API is served. */
+  webRoot?: string;
+}
+
+// The largest real body is two short members; anything near this limit is not from the app.
+const bodyLimitBytes = 16 * 1024;
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const app = Fastify({
+    // Requests carry phone numbers: nothing about them is logged.
+    logger: false,
+    bodyLimit: bodyLimitBytes,
+    // Without coercion a number or a list sent where text belongs is refused, not converted.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  installErrorReplies(app);
+  // Whatever its media type, a body that is not a JSON object then fails the schema with the
+  // same 400 as any other bad body.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  registerPaybackStatus(app, options.db);
+  registerPassbookPage(app, options.db);
+  registerUserResponse(app, options.db);
+  registerAppUpdate(app, options.update);
+  if (options.webRoot === undefined) {
+    app.setNotFoundHandler((_request, reply) => sendNotFound(reply));
+  } else {
+    registerWebPreview(app, options.webRoot);
+  }
+  return app;
+}

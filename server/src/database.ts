@@ -1,0 +1,38 @@
+import Database from 'better-sqlite3';
+
+import { schemaSql } from './schema';
+import { seedDatabase } from './seedDatabase';
+
+export interface StoredUserResponse {
+  mobileNo: string;
+  responseValue: string;
+  /** ISO 8601, UTC. */
+  respondedAt: string;
+}
+
+/**
+ * Opens (or creates) the database. A database without entrepreneurs gets the demo programme;
+ * one that has them is left as it is, so a file keeps its stored answers across restarts.
+ */
+export function openDatabase(path = ':memory:'): Database.Database {
+  const db = new Database(path);
+  db.pragma('foreign_keys = ON');
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.transaction(() => {
+    db.exec(schemaSql);
+    const { count } = db
+      .prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM entrepreneurs')
+      .get() ?? { count: 0 };
+    if (count === 0) seedDatabase(db);
+  })();
+  return db;
+}
+
+export function listUserResponses(db: Database.Database): StoredUserResponse[] {
+  return db
+    .prepare<[], StoredUserResponse>(
+      `SELECT mobile_no AS mobileNo, response_value AS responseValue, responded_at AS respondedAt
+       FROM user_responses ORDER BY response_id`,
+    )
+    .all();
+}

@@ -1,0 +1,70 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildServer } from './buildServer';
+import { openDatabase } from './database';
+import { demoEntrepreneurs } from './seed';
+import { readSettings, SettingsError, type Settings } from './settings';
+
+function loadSettings(): Settings | undefined {
+  try {
+    return readSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(`Korvel cannot start: ${error.message}`);
+    return undefined;
+  }
+}
+
+function printStartup(settings: Settings, origin: string, servesPreview: boolean): void {
+  const lines = [`Korvel is running at ${origin}`];
+  if (!servesPreview) {
+    lines.push(
+      `Only the API is served: ${settings.webRoot} has no index.html.`,
+      'Build the web preview with `npm run build:web`, then start again.',
+    );
+  }
+  lines.push('Demo phone numbers:');
+  for (const { mobileNo, description } of demoEntrepreneurs) {
+    lines.push(`  ${mobileNo}  ${description}`);
+  }
+  const { mode, version } = settings.update;
+  lines.push(`Update mode: ${mode}${mode === 'none' ? '' : ` (version ${version})`}`);
+  console.log(lines.join('\n'));
+}
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  if (settings === undefined) {
+    process.exitCode = 1;
+    return;
+  }
+  const servesPreview = fs.existsSync(path.join(settings.webRoot, 'index.html'));
+  const db = openDatabase(settings.dbPath);
+  const app = buildServer({
+    db,
+    update: settings.update,
+    webRoot: servesPreview ? settings.webRoot : undefined,
+  });
+
+  let closing = false;
+  const close = (): void => {
+    if (closing) return;
+    closing = true;
+    void app.close().finally(() => db.close());
+  };
+  process.once('SIGINT', close);
+  process.once('SIGTERM', close);
+
+  await app.listen({ port: settings.port, host: settings.host });
+  // The bound port, not the asked one, so that PORT=0 prints where it really is.
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : settings.port;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  printStartup(settings, `http://${host}:${port}`, servesPreview);
+}
+
+main().catch((error: unknown) => {
+  console.error('Korvel failed to start:', error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,108 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import { toMidnightText } from './calendar';
+import { fail, succeed } from './envelope';
+import { prepareIsRegistered } from './entrepreneurs';
+import { toTaka } from './money';
+import { readMobileNo } from './requestChecks';
+
+// The app tells these answers apart by the texts "No records found" and "Cannot find table 0".
+export const businessCompleteText =
+  'No records found. The business is complete and every payback has been made.';
+export const unknownNumberText = 'Cannot find table 0.';
+
+interface PaybackRow {
+  proposalId: number;
+  installmentNo: number;
+  mobileNo: string;
+  mobileNo2: string | null;
+  officialCode: string;
+  phaseNo: number;
+  entrepreneurName: string;
+  businessName: string;
+  startDate: string;
+  unitCode: string;
+  unitName: string;
+  disbursePoisha: number;
+  disbursementWithOtfPoisha: number;
+  collectionDate: string;
+  installmentPoisha: number;
+  transferFeePoisha: number;
+  totalCollectedPoisha: number;
+  firstChequeIssueDate: string;
+}
+
+/** One payback in the app's record format: these keys, in this order, with these JSON types. */
+function toEntry(row: PaybackRow) {
+  return {
+    NewBusinessProposalId: row.proposalId,
+    InstallmentNo: row.installmentNo,
+    MobileNo1: row.mobileNo,
+    MobileNo2: row.mobileNo2,
+    EntOfficialCode: row.officialCode,
+    PhaseNo: row.phaseNo,
+    EntrepreneurName: row.entrepreneurName,
+    ProposedBusinessName: row.businessName,
+    BusinessStartDt: toMidnightText(row.startDate),
+    UnitCode: row.unitCode,
+    UnitName: row.unitName,
+    DisburseAmount: toTaka(row.disbursePoisha),
+    DisbursementWithOTF: toTaka(row.disbursementWithOtfPoisha),
+    CollectionDt: toMidnightText(row.collectionDate),
+    CollectionDayInstallmentAmt: toTaka(row.installmentPoisha),
+    CollectionDayTransferFeeAmt: toTaka(row.transferFeePoisha),
+    TotalCollected: toTaka(row.totalCollectedPoisha),
+    FirstChequeIssueDt: toMidnightText(row.firstChequeIssueDate),
+    RemainingCollectionAmount: toTaka(
+      Math.max(0, row.disbursementWithOtfPoisha - row.totalCollectedPoisha),
+    ),
+  };
+}
+
+export type PaybackEntry = ReturnType<typeof toEntry>;
+
+interface PaybackStatusBody {
+  MobileNo: string;
+}
+
+const bodySchema = {
+  type: 'object',
+  required: ['MobileNo'],
+  properties: { MobileNo: { type: 'string' } },
+} as const;
+
+export function registerPaybackStatus(app: FastifyInstance, db: Database.Database): void {
+  const activePaybacks = db.prepare<{ mobileNo: string }, PaybackRow>(
+    `SELECT b.proposal_id AS proposalId, p.installment_no AS installmentNo,
+       e.mobile_no AS mobileNo, e.mobile_no2 AS mobileNo2, e.official_code AS officialCode,
+       b.phase_no AS phaseNo, e.name AS entrepreneurName, b.name AS businessName,
+       b.start_date AS startDate, e.unit_code AS unitCode, e.unit_name AS unitName,
+       b.disburse_poisha AS disbursePoisha,
+       b.disbursement_with_otf_poisha AS disbursementWithOtfPoisha,
+       p.collection_date AS collectionDate, p.installment_poisha AS installmentPoisha,
+       p.transfer_fee_poisha AS transferFeePoisha,
+       SUM(p.installment_poisha) OVER (
+         PARTITION BY p.proposal_id ORDER BY p.installment_no
+       ) AS totalCollectedPoisha,
+       b.first_cheque_issue_date AS firstChequeIssueDate
+     FROM entrepreneurs e
+     JOIN businesses b ON b.mobile_no = e.mobile_no
+     JOIN paybacks p ON p.proposal_id = b.proposal_id
+     WHERE e.mobile_no = @mobileNo AND b.status = 'active'
+     ORDER BY b.proposal_id, p.installment_no`,
+  );
+  const isRegistered = prepareIsRegistered(db);
+
+  app.post<{ Body: PaybackStatusBody }>(
+    '/api/MerovaApp/payback-status',
+    { schema: { body: bodySchema } },
+    async (request) => {
+      const mobileNo = readMobileNo(request.body.MobileNo, 'MobileNo');
+      const rows = activePaybacks.all({ mobileNo });
+      if (rows.length > 0) return succeed(rows.map(toEntry));
+      // Registered but with nothing active: every business of theirs has been paid back.
+      return fail(isRegistered(mobileNo) ? businessCompleteText : unknownNumberText);
+    },
+  );
+}

@@ -1,0 +1,73 @@
+import path from 'node:path';
+
+import type { UpdateMode, UpdateSettings } from './appUpdate';
+
+export interface Settings {
+  port: number;
+  host: string;
+  update: UpdateSettings;
+  /** ':memory:' for a fresh database on every start. */
+  dbPath: string;
+  webRoot: string;
+}
+
+/** A setting the server cannot start with; the message says which one and what it accepts. */
+export class SettingsError extends Error {}
+
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+const updateModes: readonly UpdateMode[] = ['none', 'optional', 'mandatory'];
+// The version becomes part of a file name and a URL path.
+const versionPattern = /^[0-9A-Za-z._+-]+$/;
+
+const repoRoot = path.resolve(__dirname, '..', '..');
+
+/** An empty variable counts as unset, as shells make it easy to leave one empty. */
+function read(env: Environment, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function readPort(text: string | undefined): number {
+  if (text === undefined) return 8080;
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : Number.NaN;
+  if (!(port <= 65535))
+    throw new SettingsError(`PORT must be a number from 0 to 65535, not "${text}".`);
+  return port;
+}
+
+function readMode(text: string | undefined): UpdateMode {
+  if (text === undefined) return 'none';
+  const mode = updateModes.find((candidate) => candidate === text);
+  if (mode === undefined) {
+    throw new SettingsError(
+      `KORVEL_UPDATE_MODE must be one of ${updateModes.join(', ')}, not "${text}".`,
+    );
+  }
+  return mode;
+}
+
+function readVersion(text: string | undefined): string {
+  if (text === undefined) return '1.1.0';
+  if (!versionPattern.test(text) || text.includes('..')) {
+    throw new SettingsError(
+      `KORVEL_UPDATE_VERSION may hold only letters, digits and . _ + - (no ".."), not "${text}".`,
+    );
+  }
+  return text;
+}
+
+export function readSettings(env: Environment): Settings {
+  const webRoot = read(env, 'KORVEL_WEB_ROOT');
+  return {
+    port: readPort(read(env, 'PORT')),
+    // Loopback unless asked otherwise: the demo data must not be reachable from the network.
+    host: read(env, 'HOST') ?? '127.0.0.1',
+    update: {
+      mode: readMode(read(env, 'KORVEL_UPDATE_MODE')),
+      version: readVersion(read(env, 'KORVEL_UPDATE_VERSION')),
+    },
+    dbPath: read(env, 'KORVEL_DB_PATH') ?? ':memory:',
+    webRoot: webRoot === undefined ? path.join(repoRoot, 'dist', 'web') : path.resolve(webRoot),
+  };
+}

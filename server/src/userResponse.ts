@@ -1,0 +1,46 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import { fail, succeed } from './envelope';
+import { prepareIsRegistered } from './entrepreneurs';
+import { readMobileNo } from './requestChecks';
+
+export const unregisteredText = 'No entrepreneur is registered with this mobile number.';
+
+interface UserResponseBody {
+  MobileNo: string;
+  ResponseValue: 'YES' | 'NO';
+}
+
+const bodySchema = {
+  type: 'object',
+  required: ['MobileNo', 'ResponseValue'],
+  properties: {
+    MobileNo: { type: 'string' },
+    ResponseValue: { type: 'string', enum: ['YES', 'NO'] },
+  },
+} as const;
+
+export function registerUserResponse(app: FastifyInstance, db: Database.Database): void {
+  const isRegistered = prepareIsRegistered(db);
+  // Every answer is a new row: a changed mind is part of the record, not a correction of it.
+  const insertResponse = db.prepare<{ mobileNo: string; value: string; at: string }>(
+    `INSERT INTO user_responses (mobile_no, response_value, responded_at)
+     VALUES (@mobileNo, @value, @at)`,
+  );
+
+  app.post<{ Body: UserResponseBody }>(
+    '/api/MerovaApp/save-user-response',
+    { schema: { body: bodySchema } },
+    async (request) => {
+      const mobileNo = readMobileNo(request.body.MobileNo, 'MobileNo');
+      if (!isRegistered(mobileNo)) return fail(unregisteredText);
+      insertResponse.run({
+        mobileNo,
+        value: request.body.ResponseValue,
+        at: new Date().toISOString(),
+      });
+      return succeed(null, 'Response saved');
+    },
+  );
+}

@@ -1,0 +1,35 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import path from 'node:path';
+
+import { sendNotFound } from './errorReplies';
+
+/** Paths the app's own router never sees: a miss there is a real 404, not a screen. */
+const backendPrefixes = ['/api/', '/downloads/'];
+
+function wantsAppPage(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const pathname = request.url.split('?', 1)[0] ?? '';
+  if (backendPrefixes.some((prefix) => `${pathname}/`.startsWith(prefix))) return false;
+  // Only a page load asks for HTML by name; a missing script or image should stay a 404.
+  return (request.headers.accept ?? '').includes('text/html');
+}
+
+/**
+ * Serves the exported web build from `root`, and its index.html for every other page address,
+ * since the app routes in the browser.
+ */
+export function registerWebPreview(app: FastifyInstance, root: string): void {
+  app.register(fastifyStatic, {
+    root: path.resolve(root),
+    prefix: '/',
+    dotfiles: 'deny',
+    // A stale index.html would point at bundles that a new build has replaced.
+    setHeaders: (reply, filePath) => {
+      if (path.basename(filePath) === 'index.html') reply.header('cache-control', 'no-cache');
+    },
+  });
+  app.setNotFoundHandler((request, reply) =>
+    wantsAppPage(request) ? reply.sendFile('index.html') : sendNotFound(reply),
+  );
+}
