@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useDialogTitleId } from '../core/overlay/DialogTitleId';
 import { AppColors } from '../core/theme/AppColors';
 import { AppTextStyles } from '../core/theme/AppTextStyles';
 
@@ -19,11 +20,16 @@ export interface AppDialogProps {
 
 /** The white box of every dialog; the overlay host supplies the barrier, centring and width. */
 export function AppDialog({ title, icon, titleStyle, children, actions, testID }: AppDialogProps) {
+  const titleId = useDialogTitleId();
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.titleRow}>
         {icon}
-        <Text accessibilityRole="header" style={[AppTextStyles.h3, styles.title, titleStyle]}>
+        <Text
+          nativeID={titleId}
+          accessibilityRole="header"
+          style={[AppTextStyles.h3, styles.title, titleStyle]}
+        >
           {title}
         </Text>
       </View>

@@ -1,18 +1,19 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, withOpacity } from '../theme/AppColors';
+import { DialogTitleIdContext } from './DialogTitleId';
 
 interface Props {
-  label?: string;
   barrierDismissible: boolean;
   onBarrierPress: () => void;
   children: ReactNode;
 }
 
 /** One dialog of the stack: a dimmed barrier over everything below and the content centred on it. */
-export function DialogLayer({ label, barrierDismissible, onBarrierPress, children }: Props) {
+export function DialogLayer({ barrierDismissible, onBarrierPress, children }: Props) {
+  const titleId = useId();
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal>
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Pressable
         testID="dialog-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -21,8 +22,8 @@ export function DialogLayer({ label, barrierDismissible, onBarrierPress, childre
         importantForAccessibility="no"
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <View style={styles.content} accessibilityLabel={label} role="dialog">
-          {children}
+        <View style={styles.content} role="dialog" aria-modal aria-labelledby={titleId}>
+          <DialogTitleIdContext.Provider value={titleId}>{children}</DialogTitleIdContext.Provider>
         </View>
       </View>
     </View>

@@ -14,7 +14,7 @@ import { SnackBar } from './SnackBar';
 interface OpenDialog {
   id: number;
   render: DialogRenderer<unknown>;
-  options: Required<Omit<DialogOptions, 'label'>> & Pick<DialogOptions, 'label'>;
+  options: Required<DialogOptions>;
   close: (value?: unknown) => void;
 }
 
@@ -54,7 +54,6 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           options: {
             barrierDismissible: options.barrierDismissible ?? true,
             backDismissible: options.backDismissible ?? true,
-            label: options.label,
           },
           close,
         };
@@ -113,9 +112,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           style={StyleSheet.absoluteFill}
           pointerEvents="box-none"
           importantForAccessibility={index === dialogs.length - 1 ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={index !== dialogs.length - 1}
         >
           <DialogLayer
-            label={dialog.options.label}
             barrierDismissible={dialog.options.barrierDismissible}
             onBarrierPress={() => dialog.close(undefined)}
           >

@@ -5,8 +5,6 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Android back closes the dialog with `undefined`. Default true. */
   backDismissible?: boolean;
-  /** Accessibility label of the dialog. */
-  label?: string;
 }
 
 export interface SnackBarOptions {

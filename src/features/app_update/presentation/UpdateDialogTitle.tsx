@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useDialogTitleId } from '../../../core/overlay/DialogTitleId';
 import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
@@ -8,6 +9,7 @@ import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 /** The icon, "Update Available" and, under it, the offered version. */
 export function UpdateDialogTitle({ version }: { version: string }) {
   const l10n = useAppLocalizations();
+  const titleId = useDialogTitleId();
   return (
     <View style={styles.row}>
       <View style={styles.iconBox}>
@@ -20,7 +22,7 @@ export function UpdateDialogTitle({ version }: { version: string }) {
         />
       </View>
       <View style={styles.texts}>
-        <Text accessibilityRole="header" style={AppTextStyles.h3}>
+        <Text nativeID={titleId} accessibilityRole="header" style={AppTextStyles.h3}>
           {l10n.updateAvailable}
         </Text>
         {/* The version is the backend's label, the same in every language. */}
@@ -38,5 +40,5 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   texts: { flex: 1 },
-  version: { ...AppTextStyles.bodySmall, color: AppColors.brandGreen },
+  version: { ...AppTextStyles.bodySmall, color: AppColors.brandGreenDark },
 });

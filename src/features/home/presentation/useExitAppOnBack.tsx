@@ -4,7 +4,6 @@ import { BackHandler } from 'react-native';
 
 import { useOverlay } from '../../../core/overlay/useOverlay';
 import { useScope } from '../../../core/scope/useScope';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import { ExitAppDialog } from './ExitAppDialog';
 
 /**
@@ -15,14 +14,13 @@ import { ExitAppDialog } from './ExitAppDialog';
 export function useExitAppOnBack(): void {
   const overlay = useOverlay();
   const { secureStorageService } = useScope();
-  const dialogLabel = useAppLocalizations().exitApp;
 
   useFocusEffect(
     useCallback(() => {
       const confirmExit = async () => {
         const leave = await overlay.showDialog<boolean>(
           (close) => <ExitAppDialog onAnswer={close} />,
-          { barrierDismissible: true, label: dialogLabel },
+          { barrierDismissible: true },
         );
         if (leave !== true) return;
         try {
@@ -40,6 +38,6 @@ export function useExitAppOnBack(): void {
         return true;
       });
       return () => subscription.remove();
-    }, [overlay, secureStorageService, dialogLabel]),
+    }, [overlay, secureStorageService]),
   );
 }
