@@ -24,15 +24,15 @@ function look(label: string) {
 
 const selected = {
   selected: true,
-  labelColor: AppColors.brandGreen,
+  labelColor: AppColors.brandGreenDark,
   family: jostFamily(600),
-  iconColor: AppColors.brandGreen,
+  iconColor: AppColors.brandGreenDark,
 };
 const unselected = {
   selected: false,
-  labelColor: AppColors.grey,
+  labelColor: AppColors.greyDark,
   family: jostFamily(400),
-  iconColor: AppColors.grey,
+  iconColor: AppColors.greyDark,
 };
 
 describe('CustomBottomNavBar', () => {

@@ -20,7 +20,7 @@ export interface DialogTextButtonProps {
 export function DialogTextButton({
   text,
   onPress,
-  color = AppColors.brandGreen,
+  color = AppColors.brandGreenDark,
   weight = 600,
   rippleColor = withOpacity(AppColors.black, 0.08),
   disabled = false,

@@ -17,7 +17,7 @@ export interface NavItemProps {
 
 /** One tab of `CustomBottomNavBar`. */
 export function NavItem({ icon, label, isSelected, onTap }: NavItemProps) {
-  const color = isSelected ? AppColors.brandGreen : AppColors.grey;
+  const color = isSelected ? AppColors.brandGreenDark : AppColors.greyDark;
   return (
     <Pressable
       onPress={onTap}

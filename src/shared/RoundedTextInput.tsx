@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
     left: 0,
     borderRadius: decoration.borderRadius,
   },
-  error: { color: AppColors.red, marginTop: 4, paddingHorizontal: decoration.contentPadding },
+  error: { color: AppColors.redDark, marginTop: 4, paddingHorizontal: decoration.contentPadding },
 });

@@ -12,10 +12,10 @@ describe('AppTextStyles', () => {
     ['h3', 20, 600, AppColors.darkText],
     ['bodyLarge', 16, 600, AppColors.darkText],
     ['bodyMedium', 14, 400, AppColors.darkText],
-    ['bodySmall', 12, 400, AppColors.grey],
+    ['bodySmall', 12, 400, AppColors.greyDark],
     ['bodyWhite', 16, 600, AppColors.white],
     ['button', 16, 600, AppColors.white],
-    ['label', 14, 500, AppColors.grey],
+    ['label', 14, 500, AppColors.greyDark],
     ['input', 16, 400, AppColors.darkText],
   ])('%s is Jost %d at weight %d in %s', (name, size, weight, color) => {
     const style = AppTextStyles[name];

@@ -41,7 +41,7 @@ export class AppTextStyles {
   }
 
   static get bodySmall(): TextStyle {
-    return AppTextStyles._style(12, 400, AppColors.grey);
+    return AppTextStyles._style(12, 400, AppColors.greyDark);
   }
 
   static get bodyWhite(): TextStyle {
@@ -53,7 +53,7 @@ export class AppTextStyles {
   }
 
   static get label(): TextStyle {
-    return AppTextStyles._style(14, 500, AppColors.grey);
+    return AppTextStyles._style(14, 500, AppColors.greyDark);
   }
 
   static get input(): TextStyle {

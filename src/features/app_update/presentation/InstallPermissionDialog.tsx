@@ -40,12 +40,12 @@ function InstallPermissionDialogBox({ onAnswer }: { onAnswer: (allowed: boolean)
         <>
           <DialogTextButton
             text={l10n.cancel}
-            color={AppColors.grey}
+            color={AppColors.greyDark}
             onPress={() => onAnswer(false)}
           />
           <PillButton
             text={l10n.allow}
-            color={AppColors.brandGreen}
+            color={AppColors.brandGreenDark}
             onPress={() => onAnswer(true)}
           />
         </>

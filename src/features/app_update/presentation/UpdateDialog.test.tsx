@@ -66,7 +66,7 @@ const updateDialogs = () =>
 /** A red snack bar with `text` that goes after exactly `durationMs`. */
 async function expectRedSnackBar(text: string, durationMs: number) {
   expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: true });
-  expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: AppColors.red });
+  expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: AppColors.redDark });
   await settle(durationMs - 1);
   expect(screen.getByRole('alert')).toBeOnTheScreen();
   await settle(1);

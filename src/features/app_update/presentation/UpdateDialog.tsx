@@ -55,7 +55,7 @@ function UpdateDialogBox({
     actions = (
       <DialogTextButton
         text={l10n.cancel}
-        color={AppColors.grey}
+        color={AppColors.greyDark}
         onPress={() => appUpdateBloc.add(new CancelDownloadRequested())}
       />
     );
@@ -69,7 +69,7 @@ function UpdateDialogBox({
         {!updateInfo.mandatory && (
           <DialogTextButton
             text={l10n.later}
-            color={AppColors.grey}
+            color={AppColors.greyDark}
             onPress={() => {
               appUpdateBloc.add(new DismissUpdateRequested());
               onLater();
@@ -78,7 +78,7 @@ function UpdateDialogBox({
         )}
         <PillButton
           text={l10n.updateNow}
-          color={AppColors.brandGreen}
+          color={AppColors.brandGreenDark}
           onPress={() => void checkAndRequestPermission()}
         />
       </>

@@ -51,5 +51,9 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', borderRadius: 4, backgroundColor: AppColors.brandGreen },
   figures: { marginTop: 8, flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  percent: { ...AppTextStyles.bodySmall, fontFamily: jostFamily(600), color: AppColors.brandGreen },
+  percent: {
+    ...AppTextStyles.bodySmall,
+    fontFamily: jostFamily(600),
+    color: AppColors.brandGreenDark,
+  },
 });

@@ -36,6 +36,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 12,
   },
-  mandatoryText: { ...AppTextStyles.bodySmall, fontFamily: jostFamily(600), color: AppColors.red },
+  mandatoryText: {
+    ...AppTextStyles.bodySmall,
+    fontFamily: jostFamily(600),
+    color: AppColors.redDark,
+  },
   notes: { marginTop: 8, maxHeight: 200, flexGrow: 0 },
 });

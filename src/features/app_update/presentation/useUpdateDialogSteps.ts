@@ -42,7 +42,11 @@ export function useUpdateDialogSteps(updateInfo: AppUpdateModel): () => Promise<
 
   const showStepMessage = (message: string) => {
     if (!open.current) return;
-    overlay.showSnackBar({ message, backgroundColor: AppColors.red, durationMs: stepMessageMs });
+    overlay.showSnackBar({
+      message,
+      backgroundColor: AppColors.redDark,
+      durationMs: stepMessageMs,
+    });
   };
 
   const askForPermission = async () => {
@@ -93,7 +97,7 @@ export function useUpdateDialogSteps(updateInfo: AppUpdateModel): () => Promise<
     }
     // The state machine's message is English and shown as it stands.
     else if (next instanceof AppUpdateError) {
-      overlay.showSnackBar({ message: next.message, backgroundColor: AppColors.red });
+      overlay.showSnackBar({ message: next.message, backgroundColor: AppColors.redDark });
     }
   });
 

@@ -43,7 +43,9 @@ function SignInErrorDialogBox({
   return (
     <AppDialog
       title={l10n.registration}
-      actions={<DialogTextButton text={l10n.tryAgain} color={AppColors.red} onPress={onTryAgain} />}
+      actions={
+        <DialogTextButton text={l10n.tryAgain} color={AppColors.redDark} onPress={onTryAgain} />
+      }
     >
       {'localized' in text ? l10n[text.localized] : text.verbatim}
     </AppDialog>

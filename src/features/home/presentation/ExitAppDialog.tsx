@@ -23,8 +23,8 @@ export function ExitAppDialog({ onAnswer }: { onAnswer: (leave: boolean) => void
           />
           <DialogTextButton
             text={texts.yes}
-            color={AppColors.red}
-            rippleColor={withOpacity(AppColors.red, 0.2)}
+            color={AppColors.redDark}
+            rippleColor={withOpacity(AppColors.redDark, 0.2)}
             onPress={() => onAnswer(true)}
           />
         </>

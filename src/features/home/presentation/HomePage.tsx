@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   heading: { ...AppTextStyles.h3, marginBottom: 16 },
   comingSoon: {
     ...AppTextStyles.bodyMedium,
-    color: AppColors.grey,
+    color: AppColors.greyDark,
     marginTop: 24,
     marginBottom: 24,
   },

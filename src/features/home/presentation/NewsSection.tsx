@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 16,
   },
-  empty: { ...AppTextStyles.bodyLarge, color: AppColors.grey, textAlign: 'center' },
+  empty: { ...AppTextStyles.bodyLarge, color: AppColors.greyDark, textAlign: 'center' },
 });

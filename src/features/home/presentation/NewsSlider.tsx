@@ -96,6 +96,8 @@ export function NewsSlider({ news }: { news: readonly NewsModel[] }) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        // Reachable from a keyboard, whose arrow keys then page through the news.
+        tabIndex={0}
         keyExtractor={(_, index) => String(index)}
         getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
         onScroll={onScroll}

@@ -6,6 +6,7 @@ import { renderTestApp, type TestApp } from '../../../../test/support/renderTest
 import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { HttpFailure, type HttpResponse } from '../../../core/network/HttpFailure';
+import { AppColors } from '../../../core/theme/AppColors';
 import { SecureStorageService } from '../../../core/utils/SecureStorageService';
 import { PassbookApi } from '../data/PassbookApi';
 import { PassbookRepositoryImpl } from '../data/PassbookRepositoryImpl';
@@ -127,7 +128,7 @@ describe('FeedbackCard', () => {
     expect(app.backend.bodies[0]?.ResponseValue).toBe('NO');
     await app.backend.failOffline();
     expect(screen.getByRole('alert')).toHaveTextContent(offlineMessage);
-    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#E74C3C' });
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: AppColors.redDark });
     expect(answerButtons()).toHaveLength(2);
     expect(feedbackEvents(app).slice(2)).toEqual([
       [

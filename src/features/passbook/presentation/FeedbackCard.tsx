@@ -49,7 +49,7 @@ export function FeedbackCard() {
       void analyticsService.logError(next.message, 'feedback_submission');
       overlay.showSnackBar({
         message: next.message,
-        backgroundColor: AppColors.red,
+        backgroundColor: AppColors.redDark,
         durationMs: errorSnackBarMs,
       });
     }
@@ -77,7 +77,7 @@ export function FeedbackCard() {
           {state instanceof PassbookFeedbackSubmitting ? (
             <ActivityIndicator
               testID="feedback-spinner"
-              color={AppColors.brandGreen}
+              color={AppColors.brandGreenDark}
               style={styles.spinner}
             />
           ) : (
@@ -89,7 +89,7 @@ export function FeedbackCard() {
               />
               <PillButton
                 text={texts.no}
-                color={AppColors.red}
+                color={AppColors.redDark}
                 onPress={() => _submitFeedback('NO')}
               />
             </View>

@@ -23,7 +23,7 @@ export function PassbookHeaderRow() {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: AppColors.brandGreen,
+    backgroundColor: AppColors.brandGreenDark,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: 4,

@@ -129,5 +129,5 @@ export function PassbookPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.backgroundGrey },
   centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  empty: { ...AppTextStyles.bodyLarge, color: AppColors.grey, textAlign: 'center' },
+  empty: { ...AppTextStyles.bodyLarge, color: AppColors.greyDark, textAlign: 'center' },
 });
