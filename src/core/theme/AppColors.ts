@@ -5,10 +5,10 @@ export const AppColors = {
   darkText: '#2C3E50',
   grey: '#7F8C8D',
   red: '#E74C3C',
-  // Darker tones of the three colours above, for text on white or light grey and for fills under
-  // white text: the brand tones reach only 2.4:1 (green), 3.5:1 (grey) and 3.8:1 (red) there, and
-  // small text needs 4.5:1 to be read on a dim screen in daylight.
-  brandGreenDark: '#187659',
+  // Darker tones of the green, grey and red, for text on white, light grey or pale yellow and for
+  // fills under white text. There the palette's own tones reach only 2.3:1 to 3.8:1, and small
+  // text needs 4.5:1 to be read on a dim screen in daylight.
+  brandGreenDark: '#176E52',
   greyDark: '#606B6C',
   redDark: '#C0392B',
   backgroundGrey: '#F5F6FA',

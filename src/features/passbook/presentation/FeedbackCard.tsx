@@ -77,14 +77,14 @@ export function FeedbackCard() {
           {state instanceof PassbookFeedbackSubmitting ? (
             <ActivityIndicator
               testID="feedback-spinner"
-              color={AppColors.brandGreenDark}
+              color={AppColors.brandGreen}
               style={styles.spinner}
             />
           ) : (
             <View style={styles.answers}>
               <PillButton
                 text={texts.yes}
-                color={AppColors.successGreen}
+                color={AppColors.brandGreenDark}
                 onPress={() => _submitFeedback('YES')}
               />
               <PillButton
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   question: { ...AppTextStyles.bodyMedium, textAlign: 'center' },
   answers: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 16 },
   spinner: { minHeight: 40 },
-  thanks: { ...AppTextStyles.bodyLarge, color: AppColors.successGreen, textAlign: 'center' },
+  thanks: { ...AppTextStyles.bodyLarge, color: AppColors.brandGreenDark, textAlign: 'center' },
 });
