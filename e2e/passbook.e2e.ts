@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { listUserResponses } from '../server/src/database';
+import { assertAccessible } from './support/accessibility';
+import { signInToHome } from './support/appFlows';
+import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment';
+import { seededNumbers } from './support/seededNumbers';
+
+describe('passbook', () => {
+  let env: E2eEnvironment;
+  before(async () => {
+    env = await startEnvironment();
+  });
+  after(() => env?.close());
+
+  it('shows every payback with running totals and stores the answer to the question', async () => {
+    const page = await env.newPage();
+    await signInToHome(page, env.baseUrl, seededNumbers.rahima);
+    await page.getByRole('button', { name: 'Pass Book' }).click();
+
+    const rows = page.getByTestId('passbook-row');
+    await rows.first().waitFor();
+    for (const label of [
+      'Business Name: Rahima Tailoring',
+      'Disinvestment: 1,50,000',
+      'Disinvestment with TAC: 1,57,500',
+    ]) {
+      assert.equal(await page.getByLabel(label, { exact: true }).count(), 1, label);
+    }
+    // 6,562.5 a month: halves round up, and lakhs are grouped the Indian way.
+    assert.equal(
+      await rows.first().getAttribute('aria-label'),
+      'Payback Date: 09-Mar-24, P.B. No.: 1, Payback Amount: 6,563, ' +
+        'Total Upto Payback: 6,563, Outstanding Balance: 1,50,938',
+    );
+    await assertAccessible(page, 'passbook');
+
+    const feedbackCard = page.getByTestId('feedback-card');
+    await feedbackCard.scrollIntoViewIfNeeded();
+    await assertAccessible(page, 'passbook question');
+    assert.equal(await rows.count(), 24);
+    assert.equal(
+      await rows.last().getAttribute('aria-label'),
+      'Payback Date: 09-Feb-26, P.B. No.: 24, Payback Amount: 6,563, ' +
+        'Total Upto Payback: 1,57,500, Outstanding Balance: 0',
+    );
+
+    const answeredAt = Date.now();
+    await feedbackCard.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('We have recorded your feedback, Thank you!').waitFor();
+    const answers = listUserResponses(env.db);
+    assert.equal(answers.length, 1);
+    assert.equal(answers[0]?.mobileNo, seededNumbers.rahima);
+    assert.equal(answers[0]?.responseValue, 'YES');
+    const storedAt = Date.parse(answers[0]?.respondedAt ?? '');
+    assert.ok(Math.abs(storedAt - answeredAt) < 60_000, `stored at ${answers[0]?.respondedAt}`);
+    await assertAccessible(page, 'passbook after the answer');
+    await env.finishJourney(page, 'passbook-feedback');
+  });
+
+  it('goes back to home with the arrow in its bar', async () => {
+    const page = await env.newPage();
+    await signInToHome(page, env.baseUrl, seededNumbers.rahima);
+    await page.getByRole('button', { name: 'Pass Book' }).click();
+    await page.getByTestId('passbook-row').first().waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByText('Rahima Begum').waitFor();
+    await env.finishJourney(page, 'passbook-back');
+  });
+});
