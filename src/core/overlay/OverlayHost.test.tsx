@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { pressAndroidBack } from '../../../test/support/pressAndroidBack';
+import { AppDialog } from '../../shared/AppDialog';
 import { OverlayHost } from './OverlayHost';
 import type { DialogOptions, OverlayController } from './overlayTypes';
 import { useOverlay } from './useOverlay';
@@ -41,6 +42,17 @@ async function open(title: string, options?: DialogOptions) {
 }
 
 describe('OverlayHost dialogs', () => {
+  it('names the dialog by the title its box carries', async () => {
+    await renderHost();
+    await act(() => {
+      void overlay.showDialog(() => <AppDialog title="Exit App">Sure?</AppDialog>);
+    });
+    const titleId = screen.getByRole('header', { name: 'Exit App' }).props.nativeID;
+    expect(titleId).toEqual(expect.any(String));
+    const dialogs = screen.container.queryAll((node) => node.props.role === 'dialog');
+    expect(dialogs.map((node) => node.props['aria-labelledby'])).toEqual([titleId]);
+  });
+
   it('stacks dialogs and resolves each with the value it closes with', async () => {
     await renderHost();
     const { result: first } = await open('first');
