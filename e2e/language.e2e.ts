@@ -13,7 +13,7 @@ describe('language', () => {
   });
   after(() => env?.close());
 
-  it('switches the texts to Bangla and back, while amounts keep their Latin digits', async () => {
+  it('switches the texts to Bangla, while amounts keep their Latin digits', async () => {
     const page = await env.newPage();
     await signInToHome(page, env.baseUrl, seededNumbers.rahima);
     await page.getByRole('tab', { name: 'More' }).click();

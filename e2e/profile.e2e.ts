@@ -12,7 +12,7 @@ describe('profile and About Us', () => {
   });
   after(() => env?.close());
 
-  it('opens the profile from More, About Us from the profile, and comes back step by step', async () => {
+  it('opens the profile from More, and About Us from the profile', async () => {
     const page = await env.newPage();
     await signInToHome(page, env.baseUrl, seededNumbers.rahima);
 
