@@ -7,6 +7,11 @@ export function toPoisha(taka: number): number {
   return poisha;
 }
 
+/** What is still owed after `collected`; a business paid beyond its amount owes nothing. */
+export function remainingPoisha(owedPoisha: number, collectedPoisha: number): number {
+  return Math.max(0, owedPoisha - collectedPoisha);
+}
+
 /** The double nearest to the decimal amount, e.g. 656250 gives exactly 6562.5. */
 export function toTaka(poisha: number): number {
   return poisha / 100;

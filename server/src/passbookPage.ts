@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { toMidnightText } from './calendar';
 import { succeed } from './envelope';
-import { toTaka } from './money';
+import { remainingPoisha, toTaka } from './money';
 import { readMobileNo, readWholeNumber } from './requestChecks';
 
 interface PassbookRow {
@@ -35,7 +35,7 @@ function toModel(row: PassbookRow) {
     returnAmount: toTaka(row.installmentPoisha),
     accumulatedCollection: toTaka(row.totalCollectedPoisha),
     accumulatedBalance: toTaka(
-      Math.max(0, row.disbursementWithOtfPoisha - row.totalCollectedPoisha),
+      remainingPoisha(row.disbursementWithOtfPoisha, row.totalCollectedPoisha),
     ),
   };
 }

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { toMidnightText } from './calendar';
 import { fail, succeed } from './envelope';
 import { prepareIsRegistered } from './entrepreneurs';
-import { toTaka } from './money';
+import { remainingPoisha, toTaka } from './money';
 import { readMobileNo } from './requestChecks';
 
 // The app tells these answers apart by the texts "No records found" and "Cannot find table 0".
@@ -55,7 +55,7 @@ function toEntry(row: PaybackRow) {
     TotalCollected: toTaka(row.totalCollectedPoisha),
     FirstChequeIssueDt: toMidnightText(row.firstChequeIssueDate),
     RemainingCollectionAmount: toTaka(
-      Math.max(0, row.disbursementWithOtfPoisha - row.totalCollectedPoisha),
+      remainingPoisha(row.disbursementWithOtfPoisha, row.totalCollectedPoisha),
     ),
   };
 }
