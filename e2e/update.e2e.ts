@@ -12,11 +12,16 @@ describe('update dialog', () => {
   });
   after(() => env?.close());
 
-  it('offers an optional update that "Later" puts off', async () => {
-    env.update.mode = 'optional';
+  /** Opens the sign-in screen while the backend offers an update of the given kind. */
+  async function openWithOffer(mode: 'optional' | 'mandatory') {
+    env.update.mode = mode;
     const page = await env.newPage();
     await openSignIn(page, env.baseUrl);
-    const dialog = page.getByTestId('update-dialog');
+    return { page, dialog: page.getByTestId('update-dialog') };
+  }
+
+  it('offers an optional update that "Later" puts off', async () => {
+    const { page, dialog } = await openWithOffer('optional');
     await dialog.getByText('Update Available').waitFor();
     await dialog.getByText('v1.1.0').waitFor();
     await assertAccessible(page, 'optional update dialog');
@@ -28,10 +33,7 @@ describe('update dialog', () => {
   });
 
   it('keeps a mandatory update open whatever the user taps outside it', async () => {
-    env.update.mode = 'mandatory';
-    const page = await env.newPage();
-    await openSignIn(page, env.baseUrl);
-    const dialog = page.getByTestId('update-dialog');
+    const { page, dialog } = await openWithOffer('mandatory');
     await dialog.getByText('Mandatory Update').waitFor();
     assert.equal(await dialog.getByRole('button', { name: 'Later' }).count(), 0);
     await assertAccessible(page, 'mandatory update dialog');
@@ -44,10 +46,7 @@ describe('update dialog', () => {
   });
 
   it('ends "Update Now" on the web preview with the permission refused', async () => {
-    env.update.mode = 'optional';
-    const page = await env.newPage();
-    await openSignIn(page, env.baseUrl);
-    const dialog = page.getByTestId('update-dialog');
+    const { page, dialog } = await openWithOffer('optional');
     await dialog.getByRole('button', { name: 'Update Now' }).click();
     await page.getByText('Permission Required').waitFor();
     await assertAccessible(page, 'install permission dialog');

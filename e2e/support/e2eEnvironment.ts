@@ -5,12 +5,11 @@ import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { buildServer, type UpdateSettings } from '../../server/src/buildServer';
-import { openDatabase } from '../../server/src/database';
+import type { UpdateSettings } from '../../server/src/buildServer';
+import { defaultWebRoot } from '../../server/src/settings';
+import { startTestServer } from '../../server/test/testServer';
 import { saveScreenshot } from './artifacts';
 import { findChromium } from './findChromium';
-
-const WEB_ROOT = join(__dirname, '..', '..', 'dist', 'web');
 
 // Without these, Chromium keeps calling home on a closed network and fails noisily at start.
 const CHROMIUM_ARGS = [
@@ -40,23 +39,21 @@ export interface E2eEnvironment {
 
 /** The backend with a fresh database, serving the exported web preview, and one browser. */
 export async function startEnvironment(update?: Partial<UpdateSettings>): Promise<E2eEnvironment> {
-  if (!existsSync(join(WEB_ROOT, 'index.html'))) {
-    throw new Error(`No web preview in ${WEB_ROOT}: run \`npm run build:web\` first.`);
+  if (!existsSync(join(defaultWebRoot, 'index.html'))) {
+    throw new Error(`No web preview in ${defaultWebRoot}: run \`npm run build:web\` first.`);
   }
-  const db = openDatabase();
-  const settings: UpdateSettings = { mode: 'none', version: '1.1.0', ...update };
-  const server = buildServer({ db, update: settings, webRoot: WEB_ROOT });
+  const server = startTestServer({ update, webRoot: defaultWebRoot });
   let browser: Browser | undefined;
   try {
-    const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+    const baseUrl = await server.app.listen({ host: '127.0.0.1', port: 0 });
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     const openBrowser = browser;
     const pageErrors = new WeakMap<Page, string[]>();
 
     return {
       baseUrl,
-      db,
-      update: settings,
+      db: server.db,
+      update: server.update,
       async newPage() {
         const context = await openBrowser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
         const page = await context.newPage();
@@ -73,13 +70,11 @@ export async function startEnvironment(update?: Partial<UpdateSettings>): Promis
       async close() {
         await openBrowser.close();
         await server.close();
-        db.close();
       },
     };
   } catch (error) {
     await browser?.close();
     await server.close();
-    db.close();
     throw error;
   }
 }

@@ -20,7 +20,8 @@ const updateModes: readonly UpdateMode[] = ['none', 'optional', 'mandatory'];
 // The version becomes part of a file name and a URL path.
 const versionPattern = /^[0-9A-Za-z._+-]+$/;
 
-const repoRoot = path.resolve(__dirname, '..', '..');
+/** Where `npm run build:web` puts the exported web preview. */
+export const defaultWebRoot = path.resolve(__dirname, '..', '..', 'dist', 'web');
 
 /** An empty variable counts as unset, as shells make it easy to leave one empty. */
 function read(env: Environment, name: string): string | undefined {
@@ -68,6 +69,6 @@ export function readSettings(env: Environment): Settings {
       version: readVersion(read(env, 'KORVEL_UPDATE_VERSION')),
     },
     dbPath: read(env, 'KORVEL_DB_PATH') ?? ':memory:',
-    webRoot: webRoot === undefined ? path.join(repoRoot, 'dist', 'web') : path.resolve(webRoot),
+    webRoot: webRoot === undefined ? defaultWebRoot : path.resolve(webRoot),
   };
 }
