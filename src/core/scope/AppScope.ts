@@ -15,11 +15,11 @@ import { LanguageProvider } from '../l10n/LanguageProvider';
 import type { PreferenceStore } from '../l10n/PreferenceStore';
 import { ApiClient, type ApiClientOptions } from '../network/ApiClient';
 import { ApkInstallerService } from '../services/ApkInstallerService';
+import { AppFilesDirectory } from '../services/AppFilesDirectory';
 import { ConnectivityService } from '../services/ConnectivityService';
-import type { ExternalStorageDirectory } from '../services/ExternalStorageDirectory';
 import type { InstallerChannel } from '../services/InstallerChannel';
-import { NativeExternalStorageDirectory } from '../services/NativeExternalStorageDirectory';
 import { NativeInstallerChannel } from '../services/NativeInstallerChannel';
+import type { PackageStorageDirectory } from '../services/PackageStorageDirectory';
 import { SecureStorageService } from '../utils/SecureStorageService';
 
 /** Replacements for the platform edges, so a test can build the whole app over fakes. */
@@ -30,9 +30,9 @@ export interface AppScopeOptions {
   api?: ApiClientOptions;
   secureStorage?: SecureStorageService;
   connectivity?: ConnectivityService;
-  /** The native side of the installer, the app's external directory and the files in it. */
+  /** The native side of the installer, the folder packages are kept under and the files in it. */
   installerChannel?: InstallerChannel;
-  externalStorage?: ExternalStorageDirectory;
+  packageStorage?: PackageStorageDirectory;
   updateFiles?: UpdateFiles;
   /** Ready-made entries that take the place of the ones the scope would build, e.g. a bloc over a fake. */
   entries?: Partial<AppScopeEntries>;
@@ -104,7 +104,7 @@ export class AppScope {
       const files = this.options.updateFiles ?? new ExpoUpdateFiles();
       return new AppUpdateRepositoryImpl(
         new AppUpdateApi(this.apiClient, files),
-        this.options.externalStorage ?? new NativeExternalStorageDirectory(),
+        this.options.packageStorage ?? new AppFilesDirectory(),
         files,
       );
     });
