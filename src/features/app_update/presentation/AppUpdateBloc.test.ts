@@ -199,6 +199,14 @@ describe('AppUpdateBloc with a fake repository', () => {
     },
   );
 
+  it('ignores an interruption when no hand-over is going on', async () => {
+    const { repository, bloc, states } = started();
+    bloc.add(new InstallUpdateInterrupted(true));
+    await settle();
+    expect(states).toEqual([]);
+    expect(repository.cleanups).toHaveLength(0);
+  });
+
   it('goes back to a fresh start on reset, cancelling a running download', async () => {
     const { repository, bloc, states } = started();
     bloc.add(new DownloadUpdateRequested(offer));

@@ -103,6 +103,8 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
   }
 
   private async _onInstallInterrupted(event: InstallUpdateInterrupted, emit: Emit): Promise<void> {
+    // A reset or a newer download has moved on already.
+    if (!(this.state instanceof AppUpdateInstalling)) return;
     // Gone before the offer returns, so "Update Now" cannot pick the refused package up again.
     if (event.packageRefused) await this._repository.cleanupOldUpdates();
     emit(new AppUpdateNotInstalled());
