@@ -10,6 +10,7 @@ import { PassbookRepositoryImpl } from '../../features/passbook/data/PassbookRep
 import { PassbookBloc } from '../../features/passbook/presentation/PassbookBloc';
 import type { AnalyticsBackend } from '../analytics/AnalyticsBackend';
 import { AnalyticsService } from '../analytics/AnalyticsService';
+import { Bloc } from '../bloc/Bloc';
 import { createAnalyticsBackend } from '../analytics/createAnalyticsBackend';
 import { LanguageProvider } from '../l10n/LanguageProvider';
 import type { PreferenceStore } from '../l10n/PreferenceStore';
@@ -119,6 +120,17 @@ export class AppScope {
       'apkInstallerService',
       () => new ApkInstallerService(this.options.installerChannel ?? new NativeInstallerChannel()),
     );
+  }
+
+  /**
+   * Puts what the process holds in memory back to a fresh start: every state machine created so
+   * far returns to its initial state, so nothing of a signed-in user outlives an exit in a
+   * process the platform keeps alive.
+   */
+  resetToFreshStart(): void {
+    for (const entry of this.entries.values()) {
+      if (entry instanceof Bloc) entry.reset();
+    }
   }
 
   private lazy<T>(key: string, create: () => T): T {
