@@ -11,11 +11,7 @@ import type { PackageStorageDirectory } from './PackageStorageDirectory';
  */
 export class AppFilesDirectory implements PackageStorageDirectory {
   async getPath(): Promise<string | null> {
-    try {
-      const path = pathOfFileUri(Paths.document.uri);
-      return path.startsWith('/') ? path : null;
-    } catch {
-      return null;
-    }
+    const path = pathOfFileUri(Paths.document.uri);
+    return path.startsWith('/') ? path : null;
   }
 }

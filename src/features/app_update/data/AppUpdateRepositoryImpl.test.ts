@@ -265,7 +265,7 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
     },
   );
 
-  it('fails without external storage, and its clean-up does nothing', async () => {
+  it('fails when the platform gives no folder for packages, and its clean-up does nothing', async () => {
     const server = await serve(updatePackageHandler(oneMiB + 1).handler);
     const { repository } = updateStack(server.url, null);
     expect(
