@@ -5,6 +5,7 @@ import { toMidnightText } from './calendar';
 import { fail, succeed } from './envelope';
 import { prepareIsRegistered } from './entrepreneurs';
 import { remainingPoisha, toTaka } from './money';
+import { limitPerClientAddress } from './limits';
 import { readMobileNo } from './requestChecks';
 
 // The app tells these answers apart by the texts "No records found" and "Cannot find table 0".
@@ -96,7 +97,7 @@ export function registerPaybackStatus(app: FastifyInstance, db: Database.Databas
 
   app.post<{ Body: PaybackStatusBody }>(
     '/api/MerovaApp/payback-status',
-    { schema: { body: bodySchema } },
+    { schema: { body: bodySchema }, onRequest: limitPerClientAddress(app) },
     async (request) => {
       const mobileNo = readMobileNo(request.body.MobileNo, 'MobileNo');
       const rows = activePaybacks.all({ mobileNo });
