@@ -12,7 +12,7 @@ import type { Server } from 'node:http';
 export interface ServerLimits {
   /** From the first byte of a request to its last. */
   requestTimeoutMs: number;
-  /** Longest silence on a connection, within a request or between kept-alive ones. */
+  /** Longest silence on a connection before it is closed (an idle kept-alive one goes sooner). */
   connectionTimeoutMs: number;
   /** Sign-ins, and separately feedback answers, from one client address per minute. */
   requestsPerMinute: number;
@@ -60,8 +60,8 @@ export function limitPerClientAddress(
 }
 
 /**
- * The phone number alone signs in, so trying numbers is the only attack there is: the limited
- * routes count requests per client address, each route on its own.
+ * A phone number alone signs in, so the calls that take one are limited: each counts its
+ * requests per client address on its own.
  */
 export function registerRateLimit(app: FastifyInstance, limits: ServerLimits): void {
   void app.register(rateLimit, {

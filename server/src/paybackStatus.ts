@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { toMidnightText } from './calendar';
 import { fail, succeed } from './envelope';
 import { prepareIsRegistered } from './entrepreneurs';
-import { remainingPoisha, toTaka } from './money';
 import { limitPerClientAddress } from './limits';
+import { remainingPoisha, toTaka } from './money';
 import { readMobileNo } from './requestChecks';
 
 // The app tells these answers apart by the texts "No records found" and "Cannot find table 0".

@@ -27,8 +27,6 @@ const maxFollowUps = 20;
  */
 export class ReactNativeXhr {
   static readonly DONE = 4;
-  /** Requests that reached the network, for tests to inspect. */
-  static sent: { method: string; url: string; headers: Record<string, string> }[] = [];
 
   readyState = 0;
   status = 0;
@@ -98,7 +96,6 @@ export class ReactNativeXhr {
   }
 
   private perform(method: string, url: string, body: string | undefined, followUps: number): void {
-    ReactNativeXhr.sent.push({ method, url, headers: { ...this.headers } });
     const outgoing = httpRequest(url, { method, headers: this.headers }, (response) =>
       this.receive(response, method, url, body, followUps),
     );
