@@ -13,7 +13,7 @@ import { ExitAppDialog } from './ExitAppDialog';
  */
 export function useExitAppOnBack(): void {
   const overlay = useOverlay();
-  const { secureStorageService } = useScope();
+  const { secureStorageService, analyticsService } = useScope();
 
   useFocusEffect(
     useCallback(() => {
@@ -25,6 +25,7 @@ export function useExitAppOnBack(): void {
         if (leave !== true) return;
         try {
           await secureStorageService.clearAll();
+          await analyticsService.clearUserIdentity();
         } catch (error) {
           console.error('Exit App: the encrypted store could not be cleared', error);
           return;
@@ -38,6 +39,6 @@ export function useExitAppOnBack(): void {
         return true;
       });
       return () => subscription.remove();
-    }, [overlay, secureStorageService]),
+    }, [overlay, secureStorageService, analyticsService]),
   );
 }
