@@ -204,6 +204,27 @@ describe('HomePage', () => {
       expect(screen.queryByText('Amena Khatun')).toBeNull();
     });
 
+    it('on "Yes" forgets the analytics identity once the store is empty', async () => {
+      const app = await openHome();
+      let keysAtReset: string[] | undefined;
+      const reset = app.analytics.resetAnalyticsData.bind(app.analytics);
+      jest.spyOn(app.analytics, 'resetAnalyticsData').mockImplementation(() => {
+        keysAtReset = app.secureStore.keys();
+        return reset();
+      });
+      jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+      await pressAndroidBack();
+      app.analytics.clear();
+      await act(() => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
+      await settle();
+      expect(app.analytics.calls).toEqual([
+        { method: 'setUserId', args: [null] },
+        { method: 'setUserProperty', args: ['user_name', null] },
+        { method: 'resetAnalyticsData', args: [] },
+      ]);
+      expect(keysAtReset).toEqual([]);
+    });
+
     it('stays open when the store cannot be emptied', async () => {
       const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const app = await openHome();

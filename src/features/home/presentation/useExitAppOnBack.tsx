@@ -30,6 +30,7 @@ export function useExitAppOnBack(): void {
         if (leave !== true) return;
         try {
           await scope.secureStorageService.clearAll();
+          await scope.analyticsService.clearUserIdentity();
         } catch (error) {
           console.error('Exit App: the encrypted store could not be cleared', error);
           return;
