@@ -95,6 +95,15 @@ function permissionsOf(path: string): Set<Permission> {
   return permissions;
 }
 
+function demand(path: string, permission: Permission): void {
+  if (!permissionsOf(path).has(permission)) {
+    throw new CodedError(
+      'ERR_INVALID_PERMISSION',
+      `Missing '${permission}' permission for accessing the file.`,
+    );
+  }
+}
+
 function statOf(path: string) {
   try {
     return statSync(path);
@@ -123,12 +132,7 @@ abstract class FileSystemPath {
   }
 
   protected demand(permission: Permission): void {
-    if (!this.can(permission)) {
-      throw new CodedError(
-        'ERR_INVALID_PERMISSION',
-        `Missing '${permission}' permission for accessing the file.`,
-      );
-    }
+    demand(this.path, permission);
   }
 
   delete(): void {
@@ -226,15 +230,6 @@ export class File extends FileSystemPath {
   ): DownloadTask {
     return new DownloadTask(url, destination, options);
   }
-
-  /** For the download task, which writes where the file points. */
-  get filePath(): string {
-    return this.path;
-  }
-
-  demandWrite(): void {
-    this.demand('WRITE');
-  }
 }
 
 export class Paths {
@@ -282,13 +277,13 @@ class DownloadTask {
   async downloadAsync(): Promise<File> {
     const { signal } = this.options;
     if (signal?.aborted) throw abortError();
-    this.destination.demandWrite();
+    const path = pathOf(this.destination.uri);
+    demand(path, 'WRITE');
     const response = await this.open(new URL(this.url), 0);
     // OkHttp asks for gzip itself and then hands over the unpacked body with no known length.
     const zipped = /^gzip$/i.test(response.headers['content-encoding'] ?? '');
     const declared = Number(response.headers['content-length']);
     const total = !zipped && Number.isSafeInteger(declared) ? declared : -1;
-    const path = this.destination.filePath;
     mkdirSync(dirname(path), { recursive: true });
     let written = 0;
     const counter = new Transform({

@@ -10,8 +10,8 @@ import { PassbookRepositoryImpl } from '../../features/passbook/data/PassbookRep
 import { PassbookBloc } from '../../features/passbook/presentation/PassbookBloc';
 import type { AnalyticsBackend } from '../analytics/AnalyticsBackend';
 import { AnalyticsService } from '../analytics/AnalyticsService';
-import { Bloc } from '../bloc/Bloc';
 import { createAnalyticsBackend } from '../analytics/createAnalyticsBackend';
+import { Bloc } from '../bloc/Bloc';
 import { LanguageProvider } from '../l10n/LanguageProvider';
 import type { PreferenceStore } from '../l10n/PreferenceStore';
 import { ApiClient, type ApiClientOptions } from '../network/ApiClient';

@@ -37,8 +37,8 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
     this.on(DownloadUpdateRequested, (event, emit) => this._onDownloadUpdate(event, emit));
     this.on(CancelDownloadRequested, () => this._onCancelDownload());
     this.on(InstallUpdateRequested, (_event, emit) => this._onInstallUpdate(emit));
-    this.on(InstallUpdateInterrupted, (event, emit) => this._onInstallInterrupted(event, emit));
     this.on(DismissUpdateRequested, (_event, emit) => this._onDismissUpdate(emit));
+    this.on(InstallUpdateInterrupted, (event, emit) => this._onInstallInterrupted(event, emit));
   }
 
   override close(): void {
