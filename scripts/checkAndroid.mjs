@@ -4,6 +4,8 @@
 // 2. `expo prebuild`, run in a throw-away copy of the project so the checkout gains no android/
 //    folder, must produce a manifest with what the self-update needs (and no backups), and
 //    autolinking must find the local installer module.
+// 3. The installer module's Kotlin must compile against stubs of the APIs it uses, and the JVM
+//    tests of its decisions must pass (scripts/android/compileKotlin.mjs).
 //
 // Prints one line per check, exits non-zero when any fails, and removes its temporary folders.
 
@@ -14,6 +16,7 @@ import { cp, mkdtemp, open, readFile, rm, stat, symlink } from 'node:fs/promises
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkKotlin } from './android/compileKotlin.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -230,6 +233,7 @@ try {
   const started = Date.now();
   await checkHermesBundle();
   await checkPrebuild();
+  for (const result of await checkKotlin(await makeTempDir('kotlin'))) results.push(result);
   console.log(`\ncheck:android (${Math.round((Date.now() - started) / 1000)} s)`);
   for (const { name, ok, detail } of results) {
     const [first = '', ...rest] = detail.split('\n');

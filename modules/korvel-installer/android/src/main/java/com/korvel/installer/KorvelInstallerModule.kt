@@ -13,12 +13,8 @@ import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import java.io.File
 
 private const val PACKAGE_ARCHIVE_MIME = "application/vnd.android.package-archive"
-
-/** Downloaded packages live here, under the app's external files directory. */
-private const val UPDATES_FOLDER = "updates"
 
 /** Any number will do as long as no other result of our activity uses it. */
 private const val PERMISSION_REQUEST_CODE = 0x4b49
@@ -110,8 +106,13 @@ class KorvelInstallerModule : Module() {
 
   private fun installApk(apkPath: String): Boolean {
     val context = context
-    val apk = resolveUpdateFile(context, apkPath)
-    UpdatePackageCheck.verify(context, apk)
+    val apk = try {
+      val base = context.getExternalFilesDir(null)
+        ?: throw UpdateRefusal("External storage not available")
+      UpdateFolder.resolve(base, apkPath).also { UpdatePackageCheck.verify(context, it) }
+    } catch (e: UpdateRefusal) {
+      throw InstallerException(e.message)
+    }
 
     val uri = FileProvider.getUriForFile(context, updatesAuthority(context), apk)
     val intent = Intent(Intent.ACTION_VIEW).apply {
@@ -126,24 +127,5 @@ class KorvelInstallerModule : Module() {
       throw InstallerException("No system installer accepts the package")
     }
     return true
-  }
-
-  /**
-   * Only files in our updates folder may be handed over: the provider could not serve anything
-   * else, and no other caller should be able to make the app offer an arbitrary file.
-   */
-  private fun resolveUpdateFile(context: Context, apkPath: String): File {
-    val base = context.getExternalFilesDir(null)
-      ?: throw InstallerException("External storage not available")
-    // Canonical forms, so neither ".." nor a symbolic link can lead out of the folder.
-    val updates = File(base, UPDATES_FOLDER).canonicalFile
-    val apk = File(apkPath).canonicalFile
-    if (!apk.path.startsWith(updates.path + File.separator)) {
-      throw InstallerException("Refusing to install a package from outside the updates folder")
-    }
-    if (!apk.isFile) {
-      throw InstallerException("The package file does not exist")
-    }
-    return apk
   }
 }

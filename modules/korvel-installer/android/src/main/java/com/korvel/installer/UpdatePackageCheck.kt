@@ -8,11 +8,7 @@ import android.os.Build
 import androidx.core.content.pm.PackageInfoCompat
 import java.io.File
 
-/**
- * Decides whether a downloaded archive may go to the system installer: it must be a newer build
- * of this very app, signed with the same certificates. The app itself only checks the file's
- * size, so this is where a wrong or tampered download is stopped before the user is asked.
- */
+/** Reads what [ArchiveVerdict] needs from the package manager, for the archive and for us. */
 internal object UpdatePackageCheck {
   private val signingFlags: Int =
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
@@ -22,27 +18,30 @@ internal object UpdatePackageCheck {
       PackageManager.GET_SIGNATURES
     }
 
+  /** Throws [UpdateRefusal] unless [apk] is a newer build of this app, signed as it is. */
   fun verify(context: Context, apk: File) {
     val packageManager = context.packageManager
-    val archive = packageManager.archiveInfo(apk.path)
-      ?: throw InstallerException("The file is not a readable package archive")
-    if (archive.packageName != context.packageName) {
-      throw InstallerException("The package belongs to another app: ${archive.packageName}")
-    }
+    val archive = packageManager.archiveInfo(apk.path)?.facts()
+    val installed = packageManager.installedInfo(context.packageName).facts()
+    ArchiveVerdict.check(archive, installed)
+  }
 
-    val installed = packageManager.installedInfo(context.packageName)
-    val offered = PackageInfoCompat.getLongVersionCode(archive)
-    val current = PackageInfoCompat.getLongVersionCode(installed)
-    if (offered <= current) {
-      throw InstallerException(
-        "The package's version code $offered is not higher than the installed $current",
-      )
-    }
+  private fun PackageInfo.facts() =
+    PackageFacts(packageName, PackageInfoCompat.getLongVersionCode(this), signers())
 
-    val offeredSigners = archive.signers()
-    if (offeredSigners.isEmpty() || offeredSigners != installed.signers()) {
-      throw InstallerException("The package is not signed with this app's certificates")
-    }
+  /**
+   * The certificates that sign the package as it is now. Past certificates of a key rotation are
+   * left out on purpose: an update must be signed exactly as the installed app is.
+   */
+  private fun PackageInfo.signers(): Set<String> {
+    val signers: Array<out Signature>? =
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+        signingInfo?.apkContentsSigners
+      } else {
+        @Suppress("DEPRECATION")
+        signatures
+      }
+    return signers.orEmpty().map { it.toCharsString() }.toSet()
   }
 
   private fun PackageManager.archiveInfo(path: String): PackageInfo? =
@@ -59,17 +58,5 @@ internal object UpdatePackageCheck {
     } else {
       @Suppress("DEPRECATION")
       getPackageInfo(packageName, signingFlags)
-    }
-
-  /**
-   * The certificates that sign the package as it is now. Past certificates of a key rotation are
-   * left out on purpose: an update must be signed exactly as the installed app is.
-   */
-  private fun PackageInfo.signers(): Set<Signature> =
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
-      signingInfo?.apkContentsSigners?.toSet().orEmpty()
-    } else {
-      @Suppress("DEPRECATION")
-      signatures?.toSet().orEmpty()
     }
 }
