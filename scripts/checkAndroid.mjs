@@ -179,7 +179,7 @@ async function checkPathsResource(copy) {
   const entries = xml === null ? [] : [...xml.matchAll(/<([a-z-]+-path)\b[^>]*>/g)];
   const onlyUpdates =
     entries.length === 1 &&
-    entries[0][1] === 'external-files-path' &&
+    entries[0][1] === 'files-path' &&
     /\bpath="updates\/"/.test(entries[0][0]);
   record(
     `res/xml/${PATHS_RESOURCE}.xml limited to the updates folder`,

@@ -18,4 +18,15 @@ public class Activity extends ContextWrapper {
     throw new RuntimeException("Stub!");
   }
 
+  public boolean isFinishing() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void finishAndRemoveTask() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final void runOnUiThread(Runnable action) {
+    throw new RuntimeException("Stub!");
+  }
 }

@@ -1,7 +1,6 @@
 package android.content;
 
 import android.content.pm.PackageManager;
-import androidx.annotation.Nullable;
 import java.io.File;
 
 public abstract class Context {
@@ -9,8 +8,7 @@ public abstract class Context {
 
   public abstract PackageManager getPackageManager();
 
-  @Nullable
-  public abstract File getExternalFilesDir(@Nullable String type);
+  public abstract File getFilesDir();
 
   public abstract void startActivity(Intent intent);
 }

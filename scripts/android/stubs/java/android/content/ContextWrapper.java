@@ -1,7 +1,6 @@
 package android.content;
 
 import android.content.pm.PackageManager;
-import androidx.annotation.Nullable;
 import java.io.File;
 
 public class ContextWrapper extends Context {
@@ -20,8 +19,7 @@ public class ContextWrapper extends Context {
   }
 
   @Override
-  @Nullable
-  public File getExternalFilesDir(@Nullable String type) {
+  public File getFilesDir() {
     throw new RuntimeException("Stub!");
   }
 

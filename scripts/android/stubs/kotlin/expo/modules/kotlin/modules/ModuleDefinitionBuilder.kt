@@ -25,6 +25,10 @@ open class InternalModuleDefinitionBuilder(
     throw NotImplementedError("Stub!")
   }
 
+  inline fun OnDestroy(crossinline body: () -> Unit) {
+    throw NotImplementedError("Stub!")
+  }
+
   inline fun OnActivityEntersForeground(crossinline body: () -> Unit) {
     throw NotImplementedError("Stub!")
   }
@@ -66,6 +70,21 @@ open class ObjectDefinitionBuilder {
   inline fun <reified R, reified P0> AsyncFunction(
     name: String,
     crossinline body: (p0: P0) -> R
+  ): AsyncFunctionComponent {
+    throw NotImplementedError("Stub!")
+  }
+
+  inline fun <reified R, reified P0, reified P1> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: P1) -> R
+  ): AsyncFunctionComponent {
+    throw NotImplementedError("Stub!")
+  }
+
+  @JvmName("AsyncFunctionWithPromise")
+  inline fun <reified R, reified P0> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: Promise) -> R
   ): AsyncFunctionComponent {
     throw NotImplementedError("Stub!")
   }

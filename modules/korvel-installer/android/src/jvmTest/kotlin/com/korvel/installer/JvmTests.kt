@@ -14,7 +14,7 @@ internal abstract class Suite(val name: String) {
   }
 }
 
-private val suites = listOf(UpdateFolderTest, ArchiveVerdictTest)
+private val suites = listOf(UpdateFolderTest, ArchiveVerdictTest, InstallHandOverTest)
 
 fun main() {
   var failed = 0

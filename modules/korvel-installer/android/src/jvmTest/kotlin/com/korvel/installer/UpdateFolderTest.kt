@@ -20,9 +20,11 @@ internal object UpdateFolderTest : Suite("UpdateFolder") {
   private const val OUTSIDE = "Refusing to install a package from outside the updates folder"
 
   init {
-    test("accepts a package in the folder") {
+    test("accepts a package in the folder by path and by file URI") {
       val layout = Layout()
       assertEquals(layout.apk, UpdateFolder.resolve(layout.filesDir, layout.apk.path))
+      assertEquals(layout.apk, UpdateFolder.resolve(layout.filesDir, layout.apk.toURI().toString()))
+      assertEquals(layout.apk, UpdateFolder.resolve(layout.filesDir, "file://${layout.apk.path}"))
     }
 
     test("refuses paths that lead out of the folder") {

@@ -1,18 +1,24 @@
 package com.korvel.installer
 
+import android.app.Activity
 import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.net.Uri
 import android.os.Build
+import android.os.Handler
+import android.os.Looper
 import android.provider.Settings
 import androidx.core.content.FileProvider
+import androidx.lifecycle.Lifecycle
+import androidx.lifecycle.LifecycleOwner
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import java.io.File
 
 private const val PACKAGE_ARCHIVE_MIME = "application/vnd.android.package-archive"
 
@@ -24,14 +30,19 @@ internal fun updatesAuthority(context: Context) = "${context.packageName}.korvel
 
 internal class InstallerException(message: String) : CodedException(message)
 
+/** A checked package waiting for an activity in front, and the promise that learns the end. */
+private class InstallRequest(val apk: File, val promise: Promise)
+
 /**
  * The installer's native side: whether the app may install packages, the settings page that
- * grants it, the hand-over of a downloaded package to the system installer, and where the
- * app's external files live.
+ * grants it, the hand-over of a downloaded package to the system installer, and finishing the
+ * task on exit.
  */
 class KorvelInstallerModule : Module() {
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  private val mainHandler = Handler(Looper.getMainLooper())
 
   // The permission request that waits for the user to come back from the settings page. It is
   // touched on the main thread only: the request runs there, and so do the lifecycle callbacks.
@@ -41,19 +52,40 @@ class KorvelInstallerModule : Module() {
   // the page opened cannot answer the request early.
   private var leftForSettings = false
 
+  // Main thread only, like the permission request.
+  private val handOver = InstallHandOver<InstallRequest> { request, outcome ->
+    when (outcome) {
+      HandOverOutcome.Started -> request.promise.resolve(true)
+      HandOverOutcome.Replaced -> request.promise.resolve(false)
+      is HandOverOutcome.Failed -> request.promise.reject(InstallerException(outcome.message))
+    }
+  }
+
   override fun definition() = ModuleDefinition {
     Name("KorvelInstaller")
 
     Function("canInstallPackages") { canInstallPackages() }
 
-    Function("getExternalFilesDirectory") { context.getExternalFilesDir(null)?.absolutePath }
-
     AsyncFunction("requestInstallPermission") { promise: Promise ->
       requestInstallPermission(promise)
     }.runOnQueue(Queues.MAIN)
 
-    // Runs on the modules' background queue: reading the archive can take a moment.
-    AsyncFunction("installApk") { apkPath: String -> installApk(apkPath) }
+    // Runs on the modules' background queue: reading the archive can take a moment. The promise
+    // settles once the installer has started, which may be after the app comes back to front.
+    AsyncFunction("installApk") { apkPath: String, promise: Promise ->
+      val apk = checkedPackage(apkPath)
+      mainHandler.post {
+        handOver.submit(InstallRequest(apk, promise))
+        launchWaitingInstall(resuming = false)
+      }
+    }
+
+    // Exit for real: on Android 12+ going back from a root activity only moves the task behind.
+    Function("finishTask") {
+      appContext.currentActivity?.let { activity ->
+        activity.runOnUiThread { activity.finishAndRemoveTask() }
+      }
+    }
 
     OnActivityEntersBackground {
       if (pendingPermissionRequest != null) leftForSettings = true
@@ -67,6 +99,13 @@ class KorvelInstallerModule : Module() {
 
     OnActivityEntersForeground {
       if (leftForSettings) settlePermissionRequest()
+      // This runs inside onResume, where the lifecycle may still say STARTED.
+      mainHandler.post { launchWaitingInstall(resuming = true) }
+    }
+
+    // The runtime that waits for the promise is going away; nothing may start after it.
+    OnDestroy {
+      mainHandler.post { handOver.discard() }
     }
   }
 
@@ -104,28 +143,44 @@ class KorvelInstallerModule : Module() {
     promise.resolve(canInstallPackages())
   }
 
-  private fun installApk(apkPath: String): Boolean {
+  private fun checkedPackage(apkPath: String): File {
     val context = context
-    val apk = try {
-      val base = context.getExternalFilesDir(null)
-        ?: throw UpdateRefusal("External storage not available")
-      UpdateFolder.resolve(base, apkPath).also { UpdatePackageCheck.verify(context, it) }
+    try {
+      val apk = UpdateFolder.resolve(context.filesDir, apkPath)
+      UpdatePackageCheck.verify(context, apk)
+      return apk
     } catch (e: UpdateRefusal) {
       throw InstallerException(e.message)
     }
+  }
 
-    val uri = FileProvider.getUriForFile(context, updatesAuthority(context), apk)
+  /**
+   * Starts a waiting install when our activity is in front: resumed, or, when [resuming] (called
+   * from the foreground event), at least started on its way there. A stopped activity would be
+   * blocked from starting the installer on Android 10+ without an error.
+   */
+  private fun launchWaitingInstall(resuming: Boolean) {
+    if (!handOver.isWaiting) return
+    val activity = appContext.currentActivity
+    val lowest = if (resuming) Lifecycle.State.STARTED else Lifecycle.State.RESUMED
+    val state = (activity as? LifecycleOwner)?.lifecycle?.currentState
+    val inFront = activity != null && !activity.isFinishing && state?.isAtLeast(lowest) == true
+    handOver.launch(inFront) { request -> startInstaller(checkNotNull(activity), request.apk) }
+  }
+
+  private fun startInstaller(activity: Activity, apk: File) {
+    // The app may have cleaned the folder while the request waited.
+    if (!apk.isFile) throw UpdateRefusal("The package file does not exist")
+    val uri = FileProvider.getUriForFile(activity, updatesAuthority(activity), apk)
     val intent = Intent(Intent.ACTION_VIEW).apply {
       setDataAndType(uri, PACKAGE_ARCHIVE_MIME)
-      // The installer may read this one file and nothing else; NEW_TASK because the context
-      // need not be an activity.
-      addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION or Intent.FLAG_ACTIVITY_NEW_TASK)
+      // The installer may read this one file and nothing else.
+      addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
     }
     try {
-      context.startActivity(intent)
+      activity.startActivity(intent)
     } catch (e: ActivityNotFoundException) {
-      throw InstallerException("No system installer accepts the package")
+      throw UpdateRefusal("No system installer accepts the package")
     }
-    return true
   }
 }

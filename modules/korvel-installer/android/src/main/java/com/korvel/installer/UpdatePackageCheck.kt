@@ -10,15 +10,17 @@ import java.io.File
 
 /** Reads what [ArchiveVerdict] needs from the package manager, for the archive and for us. */
 internal object UpdatePackageCheck {
+  // Both flags on Android 9+: with GET_SIGNING_CERTIFICATES alone, an archive's signingInfo
+  // stays null on Android 9-13, and GET_SIGNATURES gives the `signatures` to fall back on.
+  @Suppress("DEPRECATION")
   private val signingFlags: Int =
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
-      PackageManager.GET_SIGNING_CERTIFICATES
+      PackageManager.GET_SIGNING_CERTIFICATES or PackageManager.GET_SIGNATURES
     } else {
-      @Suppress("DEPRECATION")
       PackageManager.GET_SIGNATURES
     }
 
-  /** Throws [UpdateRefusal] unless [apk] is a newer build of this app, signed as it is. */
+  /** Throws [UpdateRefusal] unless [apk] is a newer build of this app, signed by its signer. */
   fun verify(context: Context, apk: File) {
     val packageManager = context.packageManager
     val archive = packageManager.archiveInfo(apk.path)?.facts()
@@ -26,23 +28,28 @@ internal object UpdatePackageCheck {
     ArchiveVerdict.check(archive, installed)
   }
 
+  @Suppress("DEPRECATION")
   private fun PackageInfo.facts() =
-    PackageFacts(packageName, PackageInfoCompat.getLongVersionCode(this), signers())
+    PackageFacts(
+      packageName,
+      PackageInfoCompat.getLongVersionCode(this),
+      signers(),
+      signatures.orEmpty().hex().toSet(),
+    )
 
-  /**
-   * The certificates that sign the package as it is now. Past certificates of a key rotation are
-   * left out on purpose: an update must be signed exactly as the installed app is.
-   */
-  private fun PackageInfo.signers(): Set<String> {
-    val signers: Array<out Signature>? =
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
-        signingInfo?.apkContentsSigners
-      } else {
-        @Suppress("DEPRECATION")
-        signatures
-      }
-    return signers.orEmpty().map { it.toCharsString() }.toSet()
+  private fun PackageInfo.signers(): Signers? {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.P) return null
+    val info = signingInfo ?: return null
+    val multiple = info.hasMultipleSigners()
+    return Signers(
+      current = info.apkContentsSigners.orEmpty().hex().toSet(),
+      // Only a single signer has a lineage; the platform answers null for several.
+      history = if (multiple) emptyList() else info.signingCertificateHistory.orEmpty().hex(),
+      multipleSigners = multiple,
+    )
   }
+
+  private fun Array<out Signature>.hex(): List<String> = map { it.toCharsString() }
 
   private fun PackageManager.archiveInfo(path: String): PackageInfo? =
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
