@@ -10,5 +10,7 @@ public abstract class Context {
 
   public abstract File getFilesDir();
 
+  public abstract File getCacheDir();
+
   public abstract void startActivity(Intent intent);
 }

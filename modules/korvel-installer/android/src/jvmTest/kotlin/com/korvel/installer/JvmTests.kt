@@ -14,7 +14,7 @@ internal abstract class Suite(val name: String) {
   }
 }
 
-private val suites = listOf(UpdateFolderTest, ArchiveVerdictTest, InstallHandOverTest)
+private val suites = listOf(UpdateFolderTest, ArchiveVerdictTest, InstallHandOverTest, RedirectPolicyTest)
 
 fun main() {
   var failed = 0
