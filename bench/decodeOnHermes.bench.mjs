@@ -44,13 +44,12 @@ try {
     const ms = figures.medianMs;
     const reference = ms['JSON.parse'];
     const ratio = ms.parseJson / reference;
-    const libraryRatio = ms['lossless-json parse'] / reference;
-    console.log(
-      `${label}: ${figures.records} records, ${figures.bytes} bytes; ` +
-        `JSON.parse ${reference.toFixed(1)} ms, parseJson ${ms.parseJson.toFixed(1)} ms ` +
-        `(${ratio.toFixed(1)}x), lossless-json parse ${ms['lossless-json parse'].toFixed(1)} ms ` +
-        `(${libraryRatio.toFixed(1)}x)`,
-    );
+    console.log(`${label}: ${figures.records} records, ${figures.bytes} bytes`);
+    for (const [name, time] of Object.entries(ms)) {
+      console.log(
+        `  ${name.padEnd(42)} ${time.toFixed(2).padStart(8)} ms ${(time / reference).toFixed(2).padStart(7)}x`,
+      );
+    }
     if (label.startsWith('Hermes') && ratio > TARGET) failed = true;
   }
 } finally {

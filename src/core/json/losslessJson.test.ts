@@ -2,11 +2,17 @@ import * as library from 'lossless-json';
 
 import { passbookEntriesJsonText } from '../../../test/support/passbookFixtures';
 import { isJsonObject } from './JsonValue';
-import { parseJson, stringifyJson } from './losslessJson';
+import { parseFrozenJson, parseJson, stringifyJson } from './losslessJson';
 
 /** What the library's own parser makes of a text: the reference for every decode. */
 function parseWithLibrary(text: string) {
   return library.parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+}
+
+/** Every object inside `value`, `value` included. */
+function objectsIn(value: unknown): object[] {
+  if (value === null || typeof value !== 'object') return [];
+  return [value, ...Object.values(value).flatMap(objectsIn)];
 }
 
 function nested(depth: number, inner: string, open: string, close: string): string {
@@ -117,5 +123,18 @@ describe('parseJson', () => {
       expect(attempt).toThrow(SyntaxError);
       expect(attempt).not.toThrow(/Rahima|1\.|01|\.5/);
     });
+  });
+});
+
+describe('parseFrozenJson', () => {
+  it.each([
+    ['natively', '[{"SL":1,"Amount":1250.50,"Names":["a",{"b":-2}],"__proto__":{"n":3}}]'],
+    ['by the library, for numbers in arrays', '{"list":[1,2.0,{"n":3}],"m":{"k":4}}'],
+  ])('decodes %s, with every object, array and number frozen', (_case, text) => {
+    const decoded = parseFrozenJson(text);
+
+    expect(decoded).toStrictEqual(parseJson(text));
+    expect(objectsIn(decoded).length).toBeGreaterThan(4);
+    expect(objectsIn(decoded).filter((object) => !Object.isFrozen(object))).toEqual([]);
   });
 });

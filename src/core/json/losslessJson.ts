@@ -1,5 +1,6 @@
 import { parse as parseWithLibrary, stringify } from 'lossless-json';
 
+import { deepFreezeJson } from './frozenJson';
 import type { JsonValue } from './JsonValue';
 import { markMemberNumbers, NUMBER_MARK } from './markMemberNumbers';
 import { restoreNumbers } from './restoreNumbers';
@@ -14,6 +15,15 @@ import { restoreNumbers } from './restoreNumbers';
  * exact but several times slower.
  */
 export function parseJson(text: string): JsonValue {
+  return decode(text, false);
+}
+
+/** `parseJson`, with every object, array and number of the result frozen. */
+export function parseFrozenJson(text: string): JsonValue {
+  return decode(text, true);
+}
+
+function decode(text: string, freeze: boolean): JsonValue {
   if (!text.includes(NUMBER_MARK)) {
     let parsed: unknown;
     try {
@@ -21,10 +31,11 @@ export function parseJson(text: string): JsonValue {
     } catch {
       // Not JSON, or a mark inside a string: the library decides and words the error.
     }
-    const value = parsed === undefined ? undefined : restoreNumbers(parsed);
+    const value = parsed === undefined ? undefined : restoreNumbers(parsed, freeze);
     if (value !== undefined) return value;
   }
-  return parseWithoutMarks(text);
+  const value = parseWithoutMarks(text);
+  return freeze ? deepFreezeJson(value) : value;
 }
 
 function parseWithoutMarks(text: string): JsonValue {

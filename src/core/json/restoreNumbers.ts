@@ -30,14 +30,20 @@ function setMember(object: Record<string, unknown>, key: string, value: unknown)
   }
 }
 
+function restoredNumber(marked: string, freeze: boolean): LosslessNumber {
+  const number = new RestoredNumber(marked.slice(1));
+  return freeze ? Object.freeze(number) : number;
+}
+
 /**
- * Turns the marked strings of a native parse back into numbers, in place. Returns undefined when
- * the parse holds a number that was never marked (one outside an object member, such as an
- * array element), whose text the native parse has already rounded.
+ * Turns the marked strings of a native parse back into numbers, in place, and with `freeze`
+ * freezes every object, array and number on the way (a second walk would cost more than the
+ * freezing). Returns undefined when the parse holds a number that was never marked (one outside
+ * an object member, such as an array element), whose text the native parse has already rounded.
  */
-export function restoreNumbers(root: unknown): JsonValue | undefined {
+export function restoreNumbers(root: unknown, freeze: boolean): JsonValue | undefined {
   if (typeof root === 'string') {
-    return root.charCodeAt(0) === NUMBER_MARK_CODE ? new RestoredNumber(root.slice(1)) : root;
+    return root.charCodeAt(0) === NUMBER_MARK_CODE ? restoredNumber(root, freeze) : root;
   }
   if (typeof root === 'number') return undefined;
   // An explicit stack rather than recursion, so nesting as deep as the parse accepts is fine.
@@ -48,20 +54,21 @@ export function restoreNumbers(root: unknown): JsonValue | undefined {
       for (let i = 0; i < node.length; i++) {
         const item: unknown = node[i];
         if (typeof item === 'string') {
-          if (item.charCodeAt(0) === NUMBER_MARK_CODE) node[i] = new RestoredNumber(item.slice(1));
+          if (item.charCodeAt(0) === NUMBER_MARK_CODE) node[i] = restoredNumber(item, freeze);
         } else if (typeof item === 'number') {
           return undefined;
         } else if (item !== null && typeof item === 'object') {
           pending.push(item);
         }
       }
+      if (freeze) Object.freeze(node);
     } else if (node !== null && typeof node === 'object') {
       const object = node as Record<string, unknown>;
       for (const key in object) {
         const member = object[key];
         if (typeof member === 'string') {
           if (member.charCodeAt(0) === NUMBER_MARK_CODE) {
-            setMember(object, key, new RestoredNumber(member.slice(1)));
+            setMember(object, key, restoredNumber(member, freeze));
           }
         } else if (typeof member === 'number') {
           return undefined;
@@ -69,6 +76,7 @@ export function restoreNumbers(root: unknown): JsonValue | undefined {
           pending.push(member);
         }
       }
+      if (freeze) Object.freeze(object);
     }
   }
   return root as JsonValue;

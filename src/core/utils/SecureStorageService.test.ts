@@ -138,7 +138,7 @@ describe('SecureStorageService', () => {
         const [text, key] = decodedReads[read];
         const { store, service } = setUp();
         await signIn(service);
-        const decode = jest.spyOn(losslessJson, 'parseJson');
+        const decode = jest.spyOn(losslessJson, 'parseFrozenJson');
         const readsBefore = store.calls.filter((call) => call.operation === 'read').length;
 
         const first = await reads[read](service);
@@ -157,7 +157,7 @@ describe('SecureStorageService', () => {
     it.each(decodedReadNames)('%s decodes a stored text once', async (read) => {
       const [text, key] = decodedReads[read];
       const { service } = setUp({ [key]: text });
-      const decode = jest.spyOn(losslessJson, 'parseJson');
+      const decode = jest.spyOn(losslessJson, 'parseFrozenJson');
 
       const first = await reads[read](service);
       const second = await reads[read](service);
@@ -201,7 +201,7 @@ describe('SecureStorageService', () => {
       await service.clearAll();
       await store.setItem('passbook_data', PASSBOOK_TEXT);
       const expected = arrayOf(PASSBOOK_TEXT);
-      const decode = jest.spyOn(losslessJson, 'parseJson');
+      const decode = jest.spyOn(losslessJson, 'parseFrozenJson');
 
       const list = await service.getPassbookData();
 

@@ -1,7 +1,7 @@
 import { FormatError } from '../json/FormatError';
-import { deepFreezeJson, frozenJsonCopy } from '../json/frozenJson';
+import { frozenJsonCopy } from '../json/frozenJson';
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../json/JsonValue';
-import { parseJson, stringifyJson } from '../json/losslessJson';
+import { parseFrozenJson, stringifyJson } from '../json/losslessJson';
 import { createSecureKeyValueStore } from './createSecureKeyValueStore';
 import { UndecryptableValueError, type SecureKeyValueStore } from './SecureKeyValueStore';
 
@@ -114,7 +114,7 @@ export class SecureStorageService {
     if (known?.text === text) return known.value;
     let value: JsonValue;
     try {
-      value = deepFreezeJson(parseJson(text));
+      value = parseFrozenJson(text);
     } catch {
       // A parser's message may quote the offending character, which is part of the value.
       throw new FormatError(key, 'JSON text');
