@@ -8,6 +8,9 @@ const TAB = 9;
 const LINE_FEED = 10;
 const CARRIAGE_RETURN = 13;
 const MINUS = 45;
+const QUOTE = 34;
+const OPEN_BRACE = 123;
+const OPEN_BRACKET = 91;
 const PLUS = 43;
 const POINT = 46;
 const ZERO = 48;
@@ -49,6 +52,8 @@ export function markMemberNumbers(text: string): string {
     const part = parts[i] as string;
     let start = 0;
     let code = part.charCodeAt(0);
+    // Most members hold a string, an object or an array.
+    if (code === QUOTE || code === OPEN_BRACE || code === OPEN_BRACKET) continue;
     while (code === SPACE || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB) {
       code = part.charCodeAt(++start);
     }

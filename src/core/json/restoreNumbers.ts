@@ -3,6 +3,14 @@ import { LosslessNumber } from 'lossless-json';
 import type { JsonValue } from './JsonValue';
 import { NUMBER_MARK_CODE } from './markMemberNumbers';
 
+/*
+ * A marked number is U+0001 followed by its text, so it sorts between these two; no other string
+ * of a parse does, as a text holding the mark's escape never gets here. Comparing is an operator,
+ * where `charCodeAt` is a call: a difference Hermes's interpreter shows.
+ */
+const BELOW_MARKED = String.fromCharCode(NUMBER_MARK_CODE);
+const ABOVE_MARKED = String.fromCharCode(NUMBER_MARK_CODE + 1);
+
 /**
  * `LosslessNumber` without its constructor's check of a token already checked as a whole.
  * Instances are `LosslessNumber`s in every respect: prototype, own fields, `isLosslessNumber`.
@@ -54,7 +62,7 @@ export function restoreNumbers(root: unknown, freeze: boolean): JsonValue | unde
       for (let i = 0; i < node.length; i++) {
         const item: unknown = node[i];
         if (typeof item === 'string') {
-          if (item.charCodeAt(0) === NUMBER_MARK_CODE) node[i] = restoredNumber(item, freeze);
+          if (item > BELOW_MARKED && item < ABOVE_MARKED) node[i] = restoredNumber(item, freeze);
         } else if (typeof item === 'number') {
           return undefined;
         } else if (item !== null && typeof item === 'object') {
@@ -67,7 +75,7 @@ export function restoreNumbers(root: unknown, freeze: boolean): JsonValue | unde
       for (const key in object) {
         const member = object[key];
         if (typeof member === 'string') {
-          if (member.charCodeAt(0) === NUMBER_MARK_CODE) {
+          if (member > BELOW_MARKED && member < ABOVE_MARKED) {
             setMember(object, key, restoredNumber(member, freeze));
           }
         } else if (typeof member === 'number') {
