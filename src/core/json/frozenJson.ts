@@ -10,7 +10,7 @@ export function deepFreezeJson<T extends JsonValue>(value: T): T {
   const pending: unknown[] = [value];
   while (pending.length > 0) {
     const node = pending.pop();
-    if (node === null || typeof node !== 'object' || Object.isFrozen(node)) continue;
+    if (node === null || typeof node !== 'object') continue;
     Object.freeze(node);
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length; i++) pending.push(node[i]);
