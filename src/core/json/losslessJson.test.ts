@@ -1,5 +1,11 @@
 import * as library from 'lossless-json';
 
+// The library's parser, watched, to tell which texts the native decode leaves to it.
+jest.mock('lossless-json', () => {
+  const actual = jest.requireActual<typeof import('lossless-json')>('lossless-json');
+  return { ...actual, parse: jest.fn(actual.parse) };
+});
+
 import { passbookEntriesJsonText } from '../../../test/support/passbookFixtures';
 import { isJsonObject } from './JsonValue';
 import { parseFrozenJson, parseJson, stringifyJson } from './losslessJson';
@@ -18,8 +24,6 @@ function objectsIn(value: unknown): object[] {
 function nested(depth: number, inner: string, open: string, close: string): string {
   return open.repeat(depth) + inner + close.repeat(depth);
 }
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('parseJson', () => {
   describe('decodes exactly what the library decodes', () => {
@@ -83,13 +87,12 @@ describe('parseJson', () => {
 
   it('decodes the stored passbook list natively, without the library parser', () => {
     const text = passbookEntriesJsonText(50);
-    const libraryParse = jest.spyOn(library, 'parse');
+    jest.mocked(library.parse).mockClear();
 
     const decoded = parseJson(text);
 
-    expect(libraryParse).not.toHaveBeenCalled();
+    expect(library.parse).not.toHaveBeenCalled();
     expect(stringifyJson(decoded)).toBe(text);
-    libraryParse.mockRestore();
     expect(decoded).toStrictEqual(parseWithLibrary(text));
   });
 

@@ -178,11 +178,24 @@ describe('SecureStorageService', () => {
       expect(stringifyJson(value ?? null)).toBe(changedText);
     });
 
-    it('hands out values that no caller can change, also when the caller keeps its own', async () => {
-      const { service } = setUp();
-      const saved = arrayOf(PASSBOOK_TEXT);
-      await service.savePassbookData(saved);
-      (saved[0] as Record<string, unknown>).BusinessName = 'changed by the caller';
+    it.each([
+      [
+        'saved at sign-in (the caller keeps its own, unfrozen)',
+        async (service: SecureStorageService) => {
+          const saved = arrayOf(PASSBOOK_TEXT);
+          await service.savePassbookData(saved);
+          (saved[0] as Record<string, unknown>).BusinessName = 'changed by the caller';
+          expect(Object.isFrozen(saved)).toBe(false);
+        },
+      ],
+      [
+        'found in the store',
+        (_service: SecureStorageService, store: MemorySecureKeyValueStore) =>
+          store.setItem('passbook_data', PASSBOOK_TEXT),
+      ],
+    ])('hands out a decoding %s that no caller can change', async (_origin, arrange) => {
+      const { store, service } = setUp();
+      await arrange(service, store);
 
       const list = (await service.getPassbookData()) ?? [];
       const record = list[0] as Record<string, unknown>;
@@ -192,7 +205,6 @@ describe('SecureStorageService', () => {
       expect(Reflect.deleteProperty(record, 'SL')).toBe(false);
       expect(Reflect.set(record.EntrepreneurId as object, 'value', '1')).toBe(false);
       expect(await service.getPassbookData()).toStrictEqual(arrayOf(PASSBOOK_TEXT));
-      expect(Object.isFrozen(saved)).toBe(false);
     });
 
     it('clearAll forgets every decoding', async () => {
