@@ -1,13 +1,8 @@
 import { LosslessNumber } from 'lossless-json';
 
+import { objectsIn } from '../../../test/support/objectsIn';
 import { deepFreezeJson, frozenJsonCopy } from './frozenJson';
 import { parseJson } from './losslessJson';
-
-/** Every object inside `value`, `value` included. */
-function objectsIn(value: unknown): object[] {
-  if (value === null || typeof value !== 'object') return [];
-  return [value, ...Object.values(value).flatMap(objectsIn)];
-}
 
 const texts = [
   '[{"SL":1,"Id":9007199254740993,"Amount":1250.50,"Name":"রহিমা","Paid":true,"Note":null}]',

@@ -1,24 +1,19 @@
 import * as library from 'lossless-json';
 
+import { objectsIn } from '../../../test/support/objectsIn';
+import { passbookEntriesJsonText } from '../../../test/support/passbookFixtures';
+import { isJsonObject } from './JsonValue';
+import { parseFrozenJson, parseJson, stringifyJson } from './losslessJson';
+
 // The library's parser, watched, to tell which texts the native decode leaves to it.
 jest.mock('lossless-json', () => {
   const actual = jest.requireActual<typeof import('lossless-json')>('lossless-json');
   return { ...actual, parse: jest.fn(actual.parse) };
 });
 
-import { passbookEntriesJsonText } from '../../../test/support/passbookFixtures';
-import { isJsonObject } from './JsonValue';
-import { parseFrozenJson, parseJson, stringifyJson } from './losslessJson';
-
 /** What the library's own parser makes of a text: the reference for every decode. */
 function parseWithLibrary(text: string) {
   return library.parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
-}
-
-/** Every object inside `value`, `value` included. */
-function objectsIn(value: unknown): object[] {
-  if (value === null || typeof value !== 'object') return [];
-  return [value, ...Object.values(value).flatMap(objectsIn)];
 }
 
 function nested(depth: number, inner: string, open: string, close: string): string {
