@@ -1,6 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { isAllowedBackendUrl } from './src/core/network/isAllowedBackendUrl';
+import { versionCodeOf } from './src/core/version/appVersion';
+
+/** The one place the app's version is written; the app reads it back through expo-constants. */
+const appVersion = '1.0.0';
 
 /**
  * Build-time settings:
@@ -25,13 +29,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Korvel',
     slug: 'korvel',
-    version: '1.0.0',
+    version: appVersion,
     orientation: 'portrait',
     icon: './assets/images/icon.png',
     backgroundColor: '#F5F6FA',
     android: {
       package: 'com.korvel.app',
-      versionCode: 1,
+      // Derived, never kept by hand: a higher version always gets a higher code.
+      versionCode: versionCodeOf(appVersion),
       allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/images/icon.png',
