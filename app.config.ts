@@ -5,6 +5,11 @@ import { versionCodeOf } from './src/core/version/appVersion';
 
 /** The one place the app's version is written; the app reads it back through expo-constants. */
 const appVersion = '1.0.0';
+/**
+ * The native splash's background: the colour the splash screen's first frame shows (AppColors.
+ * darkBlue, under its picture), so handing over from one to the other shows no flash.
+ */
+export const splashBackgroundColor = '#23577C';
 
 /**
  * Build-time settings:
@@ -51,6 +56,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       './modules/korvel-installer/app.plugin.js',
+      './plugins/withReleaseSigning.js',
+      [
+        'expo-splash-screen',
+        {
+          // The logo at the size it settles at on the splash screen (AuthLogoCard's picture).
+          image: './assets/images/auth_logo.png',
+          imageWidth: 88,
+          resizeMode: 'contain',
+          backgroundColor: splashBackgroundColor,
+        },
+      ],
       ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
     ],
     extra: {

@@ -15,6 +15,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkBuildSettings } from './android/checkBuildSettings.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
@@ -215,6 +217,7 @@ async function checkPrebuild() {
   checkManifest(manifest, await readFile(INSTALLER_KOTLIN, 'utf8'));
   await checkPathsResource(copy);
   await checkAutolinking(copy);
+  await checkBuildSettings(copy, record);
 }
 
 async function cleanUp() {
