@@ -1,5 +1,6 @@
 // Decodes an 8-bit RGBA, non-interlaced PNG (what Expo's image tools write) into its pixels,
 // with Node built-ins only.
+import { Buffer } from 'node:buffer';
 import { inflateSync } from 'node:zlib';
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
