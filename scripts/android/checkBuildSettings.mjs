@@ -53,17 +53,25 @@ function checkSigning(gradle, record) {
 
   const signingConfigs = block(android, '    ', 'signingConfigs') ?? '';
   const releaseSigning = block(signingConfigs, '        ', 'release') ?? '';
-  const assignments = [...releaseSigning.matchAll(/^\s*(storeFile|storePassword|keyAlias|keyPassword) (.+)$/gm)];
+  const assignments = [
+    ...releaseSigning.matchAll(/^\s*(storeFile|storePassword|keyAlias|keyPassword) (.+)$/gm),
+  ];
   const fromSettings = assignments.every(
-    ([, , value]) => value === 'keystore' || /^korvelReleaseSetting\('KORVEL_RELEASE_\w+'\)$/.test(value),
+    ([, , value]) =>
+      value === 'keystore' || /^korvelReleaseSetting\('KORVEL_RELEASE_\w+'\)$/.test(value),
   );
   record(
     'build.gradle: release signing configuration read from the KORVEL_RELEASE_* settings only',
-    assignments.length === 4 && fromSettings && /korvelReleaseSetting\('KORVEL_RELEASE_KEYSTORE'\)/.test(gradle),
+    assignments.length === 4 &&
+      fromSettings &&
+      /korvelReleaseSetting\('KORVEL_RELEASE_KEYSTORE'\)/.test(gradle),
     assignments.map(([line]) => line.trim()).join('; ') || 'no release signing configuration',
   );
 
-  const guard = /gradle\.taskGraph\.whenReady \{[\s\S]*?throw new GradleException\([\s\S]*?\n\}\n/.exec(gradle)?.[0] ?? '';
+  const guard =
+    /gradle\.taskGraph\.whenReady \{[\s\S]*?throw new GradleException\([\s\S]*?\n\}\n/.exec(
+      gradle,
+    )?.[0] ?? '';
   const named = RELEASE_SIGNING_SETTINGS.every((name) => gradle.includes(`'${name}'`));
   record(
     'build.gradle: a release build without the signing settings fails with a clear message',
@@ -99,19 +107,26 @@ async function checkSplashImages(main, imageWidth, record) {
       for (let x = 0; x < width; x++) {
         const i = (y * width + x) * 4;
         if (pixels[i + 3] < 128) continue;
-        [minX, maxX, minY, maxY] = [Math.min(minX, x), Math.max(maxX, x), Math.min(minY, y), Math.max(maxY, y)];
+        [minX, maxX, minY, maxY] = [
+          Math.min(minX, x),
+          Math.max(maxX, x),
+          Math.min(minY, y),
+          Math.max(maxY, y),
+        ];
         const colour = pixels.toString('hex', i, i + 3);
         counts.set(colour, (counts.get(colour) ?? 0) + 1);
       }
     }
     const canvas = Math.round(ICON_CANVAS_DP * scale);
     const size = Math.max(maxX - minX, maxY - minY) + 1;
-    const centred = Math.abs(minX + maxX + 1 - width) <= 2 && Math.abs(minY + maxY + 1 - height) <= 2;
+    const centred =
+      Math.abs(minX + maxX + 1 - width) <= 2 && Math.abs(minY + maxY + 1 - height) <= 2;
     const dominant = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
     if (width !== canvas || height !== canvas) problems.push(`${density}: ${width}x${height}`);
     else if (!centred || size > imageWidth * scale + 1 || size > ICON_VISIBLE_DP * scale)
       problems.push(`${density}: logo ${size} px, not centred in the visible circle`);
-    else if (dominant !== BRAND_GREEN) problems.push(`${density}: mostly #${dominant}, not our logo`);
+    else if (dominant !== BRAND_GREEN)
+      problems.push(`${density}: mostly #${dominant}, not our logo`);
   }
   record(
     'splash: our logo, centred at its configured size, in every density',
@@ -123,25 +138,34 @@ async function checkSplashImages(main, imageWidth, record) {
 async function checkSplash(copy, splash, record) {
   const main = join(copy, 'android/app/src/main');
   const [styles, colors, activity, manifest] = await Promise.all(
-    ['res/values/styles.xml', 'res/values/colors.xml', 'java/com/korvel/app/MainActivity.kt', 'AndroidManifest.xml'].map(
-      (file) => readFile(join(main, file), 'utf8').catch(() => ''),
-    ),
+    [
+      'res/values/styles.xml',
+      'res/values/colors.xml',
+      'java/com/korvel/app/MainActivity.kt',
+      'AndroidManifest.xml',
+    ].map((file) => readFile(join(main, file), 'utf8').catch(() => '')),
   );
-  const theme = /<style name="Theme\.App\.SplashScreen" parent="Theme\.SplashScreen">([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+  const theme =
+    /<style name="Theme\.App\.SplashScreen" parent="Theme\.SplashScreen">([\s\S]*?)<\/style>/.exec(
+      styles,
+    )?.[1] ?? '';
   const item = (name) => new RegExp(`<item name="${name}">([^<]*)</item>`).exec(theme)?.[1];
   record(
     'splash: launch theme on the splash screen API, then AppTheme',
     item('windowSplashScreenBackground') === '@color/splashscreen_background' &&
       item('windowSplashScreenAnimatedIcon') === '@drawable/splashscreen_logo' &&
       item('postSplashScreenTheme') === '@style/AppTheme' &&
-      /android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/.test(manifest) &&
+      /android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/.test(
+        manifest,
+      ) &&
       activity.includes('SplashScreenManager.registerOnActivity(this)'),
     theme === '' ? 'no Theme.App.SplashScreen' : '',
   );
   const background = /<color name="splashscreen_background">([^<]*)<\/color>/.exec(colors)?.[1];
   record(
     'splash: background is the splash screen colour of app.config.ts',
-    typeof background === 'string' && background.toLowerCase() === splash?.backgroundColor?.toLowerCase(),
+    typeof background === 'string' &&
+      background.toLowerCase() === splash?.backgroundColor?.toLowerCase(),
     `${background ?? 'none'} (configured ${splash?.backgroundColor ?? 'none'})`,
   );
   await checkSplashImages(main, splash?.imageWidth ?? NaN, record);
@@ -157,12 +181,16 @@ export async function checkBuildSettings(copy, record) {
   checkVersion(gradle, record);
 
   const { text, config, sentinels } = publicConfig(copy);
-  const leaked = Object.entries(sentinels).filter(([, value]) => text.includes(value) || gradle.includes(value));
+  const leaked = Object.entries(sentinels).filter(
+    ([, value]) => text.includes(value) || gradle.includes(value),
+  );
   record(
     'no release signing setting in the embedded app config',
     leaked.length === 0,
     leaked.map(([name]) => name).join(', '),
   );
-  const splash = (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen')?.[1];
+  const splash = (config.plugins ?? []).find(
+    (p) => Array.isArray(p) && p[0] === 'expo-splash-screen',
+  )?.[1];
   await checkSplash(copy, splash, record);
 }
