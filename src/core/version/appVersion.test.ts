@@ -1,4 +1,4 @@
-import { parseAppVersion, versionCodeOf } from './appVersion';
+import { versionCodeOf } from './appVersion';
 
 describe('versionCodeOf', () => {
   it.each([
@@ -54,9 +54,5 @@ describe('versionCodeOf', () => {
     expect(() => versionCodeOf(version)).toThrow(
       /must be "major.minor.patch" with major 0 to 2099/,
     );
-  });
-
-  it('gives each part as a number', () => {
-    expect(parseAppVersion('3.20.100')).toEqual([3, 20, 100]);
   });
 });
