@@ -11,6 +11,8 @@ jest.mock(
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The platform's file rules, over the test machine's disk.
+jest.mock('expo-file-system', () => require('./expoFileSystemStandIn'));
 
 // A build embeds what app.config.ts produces, and the app reads its version from there; the
 // tests get the same version instead of jest-expo's empty config.
