@@ -64,9 +64,11 @@ export function HomeHeaderCard({
       </View>
       <View style={styles.secondRow}>
         <View style={styles.grow}>
-          <Text
-            style={AppTextStyles.bodyWhite}
-          >{`${texts.entrepreneurCodeLabel} ${entrepreneurId}`}</Text>
+          <Text style={AppTextStyles.bodyWhite}>
+            {`${texts.entrepreneurCodeLabel} `}
+            {/* A code breaks at its hyphen otherwise; it moves to the next line whole. */}
+            <Text style={noWrap}>{entrepreneurId}</Text>
+          </Text>
           <Text style={AppTextStyles.bodyWhite}>{`${texts.unitNameLabel} ${unitName}`}</Text>
         </View>
         <Pressable
