@@ -45,6 +45,8 @@ export async function assertInWindow(page: Page, target: Locator, what: string):
 
 /** Taps the middle of an element that must already be inside the window and on top there. */
 export async function tap(page: Page, target: Locator, what: string): Promise<void> {
+  // Waiting for it to be drawn is what a person does too; it is never scrolled to.
+  await target.first().waitFor();
   const box = await assertInWindow(page, target, what);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -120,7 +120,13 @@ export async function walkThroughApp(
   await shot('about-us');
   // The keys scroll what was last tapped: the heading, inside the page's scroll view.
   await tap(page, heading, 'the heading of About Us');
-  await pressTo(page, 'PageDown', page.getByTestId('principle-card-7'), 'the last principle');
-  await assertInWindow(page, page.getByText('Developed by Dravin Communications'), 'the footer');
+  const aboutUsList = page.getByTestId('about-us-scroll');
+  await pressTo(
+    page,
+    'PageDown',
+    aboutUsList.getByTestId('principle-card-7'),
+    'the last principle',
+  );
+  await assertInWindow(page, aboutUsList.getByTestId('developer-footer'), 'the footer');
   await shot('about-us-end');
 }
