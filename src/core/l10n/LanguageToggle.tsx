@@ -55,12 +55,23 @@ export function LanguageToggle({ screenName }: { screenName: LanguageToggleScree
   const [menuWidth, setMenuWidth] = useState(0);
   const windowSize = useWindowDimensions();
   const entryRefs = useRef<(View | null)[]>([]);
+  // Which entry holds the focus, however it got there (arrow keys, Tab, a screen reader).
+  const focusedEntry = useRef(0);
   const isOpen = anchor !== null;
+
+  const focusEntry = (index: number) => {
+    const entry = entryRefs.current[index];
+    if (!entry) return;
+    focusedEntry.current = index;
+    focusView(entry);
+  };
 
   // A menu opens on its first entry, so the keyboard and the screen reader start inside it.
   useEffect(() => {
     const first = entryRefs.current[0];
-    if (isOpen && first) focusView(first);
+    if (!isOpen || !first) return;
+    focusedEntry.current = 0;
+    focusView(first);
   }, [isOpen]);
 
   const menuKeys: KeyDownProps = {
@@ -69,12 +80,8 @@ export function LanguageToggle({ screenName }: { screenName: LanguageToggleScree
       const edge = { Home: 0, End: options.length - 1 }[event.nativeEvent.key];
       if (step === undefined && edge === undefined) return;
       event.preventDefault?.();
-      const focused = entryRefs.current.findIndex(
-        (entry) => entry !== null && (entry as unknown) === globalThis.document?.activeElement,
-      );
-      const next = edge ?? (Math.max(focused, 0) + (step ?? 0) + options.length) % options.length;
-      const target = entryRefs.current[next];
-      if (target) focusView(target);
+      const count = options.length;
+      focusEntry(edge ?? (focusedEntry.current + (step ?? 0) + count) % count);
     },
   };
 
@@ -156,6 +163,9 @@ export function LanguageToggle({ screenName }: { screenName: LanguageToggleScree
                   key={option.value}
                   ref={(entry) => {
                     entryRefs.current[index] = entry;
+                  }}
+                  onFocus={() => {
+                    focusedEntry.current = index;
                   }}
                   onPress={() => choose(option.value)}
                   accessibilityRole="menuitem"
