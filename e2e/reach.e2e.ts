@@ -26,6 +26,7 @@ describe('every screen within reach', () => {
     { language: 'en', viewport: SMALL_PHONE },
     { language: 'bn', viewport: SMALL_PHONE },
     { language: 'en', viewport: PHONE, textScale: 1.3 },
+    { language: 'bn', viewport: PHONE, textScale: 2 },
   ];
   for (const { language, viewport, textScale = 1 } of walks) {
     const size = `${viewport.width}x${viewport.height}`;

@@ -32,6 +32,20 @@ async function boxInWindow(page: Page, target: Locator): Promise<Box | null> {
   return inside ? box : null;
 }
 
+/** Whether the middle of the element is what a tap there would hit (no bar or dialog over it). */
+async function isOnTop(target: Locator, box: Box): Promise<boolean> {
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return target
+    .first()
+    .evaluate((element, at) => element.contains(document.elementFromPoint(at.x, at.y)), point);
+}
+
+/** The element's box once a person can see and tap it: inside the window and uncovered. */
+async function reachableBox(page: Page, target: Locator): Promise<Box | null> {
+  const box = await boxInWindow(page, target);
+  return box && (await isOnTop(target, box)) ? box : null;
+}
+
 /** Fails unless the whole element is inside the window, as a person must see it to tap it. */
 export async function assertInWindow(page: Page, target: Locator, what: string): Promise<Box> {
   const box = await boxInWindow(page, target);
@@ -61,7 +75,7 @@ export async function tap(page: Page, target: Locator, what: string): Promise<vo
 }
 
 /**
- * Turns the mouse wheel over `area` until `target` is wholly inside the window (lists only lay
+ * Turns the mouse wheel over `area` until `target` is wholly inside the window and uncovered (lists only lay
  * out what is near, so the target may appear on the way). Fails if it never comes.
  */
 export async function wheelTo(page: Page, area: Locator, target: Locator, what: string) {
@@ -73,7 +87,7 @@ export async function wheelTo(page: Page, area: Locator, target: Locator, what: 
     areaBox.y + Math.min(areaBox.height / 2, 200),
   );
   for (let step = 0; step < STEP_LIMIT; step += 1) {
-    if (await boxInWindow(page, target)) return;
+    if (await reachableBox(page, target)) return;
     await page.mouse.wheel(0, WHEEL_STEP_PX);
     await page.waitForTimeout(60);
   }
@@ -86,7 +100,7 @@ export async function wheelTo(page: Page, area: Locator, target: Locator, what: 
  */
 export async function pressTo(page: Page, key: string, target: Locator, what: string) {
   for (let step = 0; step < STEP_LIMIT; step += 1) {
-    if (await boxInWindow(page, target)) return;
+    if (await reachableBox(page, target)) return;
     await page.keyboard.press(key);
     await page.waitForTimeout(80);
   }

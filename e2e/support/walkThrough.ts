@@ -81,7 +81,9 @@ export async function walkThroughApp(
   await assertInWindow(page, bar, 'the bottom bar under the scrolled home');
   await shot('home-news');
   await page.mouse.wheel(0, -5000);
-  await tap(page, page.getByRole('button', { name: texts.passBook }), 'the Pass Book card');
+  const passBook = page.getByRole('button', { name: texts.passBook });
+  await wheelTo(page, home, passBook, 'the Pass Book card');
+  await tap(page, passBook, 'the Pass Book card');
 
   // Passbook: the wheel takes the list down to the question under the table.
   const list = page.getByTestId('passbook-list');

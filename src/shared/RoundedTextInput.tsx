@@ -119,7 +119,8 @@ const styles = StyleSheet.create({
   },
   content: { flexDirection: 'row', alignItems: 'center' },
   contentDisabled: { opacity: 0.38 },
-  input: { flex: 1, padding: decoration.contentPadding },
+  // Without a minimum of 0 a browser keeps the input as wide as its default size at large text.
+  input: { flex: 1, minWidth: 0, padding: decoration.contentPadding },
   outline: {
     position: 'absolute',
     top: 0,

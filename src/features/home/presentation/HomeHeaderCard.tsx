@@ -22,8 +22,7 @@ export function HomeHeaderCard({
   unitName,
 }: HeaderData) {
   const texts = useAppLocalizations();
-  const phoneLine = `${texts.phoneLabel} ${mobileNo}`;
-  // The width the phone line takes on one line, so the number never has to break.
+  // The width the number takes on one line, so that it never has to break.
   const [phoneWidth, setPhoneWidth] = useState(0);
   return (
     <View testID="home-header-card" style={styles.card}>
@@ -34,10 +33,10 @@ export function HomeHeaderCard({
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       >
-        {phoneLine}
+        {mobileNo}
       </Text>
       {/*
-        When the name and the phone line cannot have that width beside the logo (a small phone,
+        When the name and the number cannot have that width beside the logo (a small phone,
         large text), the logo moves down a line rather than the number breaking in two.
       */}
       <View style={styles.firstRow}>
@@ -49,7 +48,10 @@ export function HomeHeaderCard({
             <Text accessibilityRole="header" style={styles.name}>
               {entrepreneurName}
             </Text>
-            <Text style={[styles.phone, noWrap]}>{phoneLine}</Text>
+            <Text style={styles.phone}>
+              {`${texts.phoneLabel} `}
+              <Text style={noWrap}>{mobileNo}</Text>
+            </Text>
           </View>
         </View>
         <View style={styles.logoBox}>
