@@ -52,6 +52,16 @@ describe('sign-in', () => {
         await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null),
         'the focus is not in the dialog',
       );
+      // Tab goes round the dialog's own controls, never onto the page under it.
+      for (let press = 0; press < 3; press += 1) await page.keyboard.press('Tab');
+      assert.ok(
+        await page.evaluate(
+          () =>
+            document.activeElement === document.body ||
+            document.activeElement?.closest('[role="dialog"]') != null,
+        ),
+        'Tab left the dialog for the page under it',
+      );
       await page.keyboard.press('Escape');
       await page.getByText(text).waitFor({ state: 'detached' });
       await submitPhone(page, mobileNo);

@@ -66,7 +66,7 @@ describe('LanguageToggle', () => {
     await fireEvent(menu, 'keyDown', { nativeEvent: { key: 'a' } });
     expect(focusedLabels()).toEqual(['English (EN)', 'বাংলা (BN)', 'বাংলা (BN)', 'English (EN)']);
     // The backdrop closes the menu on a tap, but is no stop of the keyboard.
-    expect(screen.getByTestId('language-menu-backdrop').props.focusable).toBe(false);
+    expect(screen.getByTestId('language-menu-backdrop').props.tabIndex).toBe(-1);
   });
 
   it('shows EN on a first run, with the check on English', async () => {

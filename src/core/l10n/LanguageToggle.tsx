@@ -141,7 +141,7 @@ export function LanguageToggle({ screenName }: { screenName: LanguageToggleScree
           onPress={close}
           accessible={false}
           // A tap target only: never a stop of the keyboard, which has Escape to close.
-          focusable={false}
+          tabIndex={-1}
           importantForAccessibility="no"
         />
         {anchor && (

@@ -32,6 +32,8 @@ export function DialogLayer({ barrierDismissible, onBarrierPress, children }: Pr
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={barrierDismissible ? onBarrierPress : undefined}
         accessible={false}
+        // A tap target only, no stop of the keyboard, which has Escape for what a tap outside does.
+        tabIndex={-1}
         importantForAccessibility="no"
       />
       <View style={styles.centre} pointerEvents="box-none">

@@ -14,3 +14,6 @@ export function moveFocusInto(dialog: View): () => void {
   focusView(dialog);
   return () => undefined;
 }
+
+/** On Android the layers below a dialog are already hidden from services; nothing more to do. */
+export function setInert(_view: View, _inert: boolean): void {}

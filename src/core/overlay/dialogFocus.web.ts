@@ -17,3 +17,11 @@ export function moveFocusInto(dialog: View): () => void {
     if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
   };
 }
+
+/**
+ * Takes everything under `view` out of the keyboard's reach (and the screen reader's), so Tab
+ * cannot wander from an open dialog onto the page below it.
+ */
+export function setInert(view: View, inert: boolean): void {
+  (view as unknown as HTMLElement).inert = inert;
+}
