@@ -6,9 +6,9 @@ export function focusView(view: View): void {
 }
 
 /**
- * Puts the screen reader on the dialog that just opened, so it reads the title first. Android
- * gives the focus back to the page by itself once the dialog is gone, so there is nothing to
- * restore; the returned function is there for the web, where there is.
+ * Puts the screen reader on the dialog that just opened, so it reads the title first. Once the
+ * dialog is gone the screen reader picks its next place on the page itself; the returned
+ * function is there for the web, where the keyboard focus is handed back by hand.
  */
 export function moveFocusInto(dialog: View): () => void {
   focusView(dialog);
