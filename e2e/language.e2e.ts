@@ -5,6 +5,7 @@ import { assertAccessible } from './support/accessibility';
 import { chooseLanguage, openSignIn, signInToHome } from './support/appFlows';
 import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment';
 import { seededNumbers } from './support/seededNumbers';
+import { tap } from './support/person';
 
 describe('language', () => {
   let env: E2eEnvironment;
@@ -16,7 +17,7 @@ describe('language', () => {
   it('switches the texts to Bangla, while amounts keep their Latin digits', async () => {
     const page = await env.newPage();
     await signInToHome(page, env.baseUrl, seededNumbers.rahima);
-    await page.getByRole('tab', { name: 'More' }).click();
+    await tap(page, page.getByRole('tab', { name: 'More' }), 'More');
     await page.getByText('About Us').waitFor();
 
     await chooseLanguage(page, 'বাংলা (BN)');
@@ -24,9 +25,9 @@ describe('language', () => {
     assert.equal(await page.getByText('About Us').count(), 0);
     await assertAccessible(page, 'profile in Bangla');
 
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await tap(page, page.getByRole('button', { name: 'Back', exact: true }), 'Back');
     await page.getByText('সেবাসমূহ').waitFor();
-    await page.getByRole('button', { name: 'পাসবই' }).click();
+    await tap(page, page.getByRole('button', { name: 'পাসবই' }), 'পাসবই');
     const firstRow = page.getByTestId('passbook-row').first();
     await firstRow.waitFor();
     const label = (await firstRow.getAttribute('aria-label')) ?? '';

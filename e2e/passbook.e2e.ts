@@ -6,6 +6,7 @@ import { assertAccessible } from './support/accessibility';
 import { signInToHome } from './support/appFlows';
 import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment';
 import { seededNumbers } from './support/seededNumbers';
+import { tap, wheelTo } from './support/person';
 
 describe('passbook', () => {
   let env: E2eEnvironment;
@@ -17,7 +18,7 @@ describe('passbook', () => {
   it('shows every payback with running totals and stores the answer to the question', async () => {
     const page = await env.newPage();
     await signInToHome(page, env.baseUrl, seededNumbers.rahima);
-    await page.getByRole('button', { name: 'Pass Book' }).click();
+    await tap(page, page.getByRole('button', { name: 'Pass Book' }), 'Pass Book');
 
     const rows = page.getByTestId('passbook-row');
     await rows.first().waitFor();
@@ -37,7 +38,7 @@ describe('passbook', () => {
     await assertAccessible(page, 'passbook');
 
     const feedbackCard = page.getByTestId('feedback-card');
-    await feedbackCard.scrollIntoViewIfNeeded();
+    await wheelTo(page, page.getByTestId('passbook-list'), feedbackCard, 'the feedback card');
     await assertAccessible(page, 'passbook question');
     assert.equal(await rows.count(), 24);
     assert.equal(
@@ -47,7 +48,7 @@ describe('passbook', () => {
     );
 
     const answeredAt = Date.now();
-    await feedbackCard.getByRole('button', { name: 'Yes' }).click();
+    await tap(page, feedbackCard.getByRole('button', { name: 'Yes' }), 'Yes');
     await page.getByText('We have recorded your feedback, Thank you!').waitFor();
     const answers = listUserResponses(env.db);
     assert.equal(answers.length, 1);
@@ -62,9 +63,9 @@ describe('passbook', () => {
   it('goes back to home with the arrow in its bar', async () => {
     const page = await env.newPage();
     await signInToHome(page, env.baseUrl, seededNumbers.rahima);
-    await page.getByRole('button', { name: 'Pass Book' }).click();
+    await tap(page, page.getByRole('button', { name: 'Pass Book' }), 'Pass Book');
     await page.getByTestId('passbook-row').first().waitFor();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await tap(page, page.getByRole('button', { name: 'Back', exact: true }), 'Back');
     await page.getByText('Rahima Begum').waitFor();
     await env.finishJourney(page, 'passbook-back');
   });

@@ -5,6 +5,7 @@ import { assertAccessible } from './support/accessibility';
 import { openSignIn, signInToHome, submitPhone } from './support/appFlows';
 import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment';
 import { seededNumbers } from './support/seededNumbers';
+import { tap } from './support/person';
 
 describe('sign-in', () => {
   let env: E2eEnvironment;
@@ -46,7 +47,25 @@ describe('sign-in', () => {
       await submitPhone(page, mobileNo);
       await page.getByText(text).waitFor();
       await assertAccessible(page, `sign-in refused for ${name}`);
-      await page.getByRole('button', { name: 'Try again' }).click();
+      // The dialog has the focus, and Escape closes it like a tap outside.
+      assert.ok(
+        await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null),
+        'the focus is not in the dialog',
+      );
+      // Tab goes round the dialog's own controls, never onto the page under it.
+      for (let press = 0; press < 3; press += 1) await page.keyboard.press('Tab');
+      assert.ok(
+        await page.evaluate(
+          () =>
+            document.activeElement === document.body ||
+            document.activeElement?.closest('[role="dialog"]') != null,
+        ),
+        'Tab left the dialog for the page under it',
+      );
+      await page.keyboard.press('Escape');
+      await page.getByText(text).waitFor({ state: 'detached' });
+      await submitPhone(page, mobileNo);
+      await tap(page, page.getByRole('button', { name: 'Try again' }), 'Try again');
       await page.getByText(text).waitFor({ state: 'detached' });
       await submitPhone(page, seededNumbers.rahima);
       await page.getByText('Rahima Begum').waitFor();
@@ -79,7 +98,11 @@ describe('sign-in', () => {
     await submitPhone(page, seededNumbers.rahima);
     await page.getByText('No Internet Connection').waitFor();
     await assertAccessible(page, 'no-internet dialog');
-    await page.getByRole('button', { name: 'OK' }).click();
+    // Only OK or back closes it: Escape, the keyboard's tap outside, leaves it open.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('No Internet Connection').count(), 1);
+    await tap(page, page.getByRole('button', { name: 'OK' }), 'OK');
     await page.getByText('No Internet Connection').waitFor({ state: 'detached' });
     await env.finishJourney(page, 'sign-in-offline');
   });

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { assertAccessible } from './support/accessibility';
 import { openSignIn } from './support/appFlows';
 import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment';
+import { tap } from './support/person';
 
 describe('update dialog', () => {
   let env: E2eEnvironment;
@@ -26,9 +27,10 @@ describe('update dialog', () => {
     await dialog.getByText('v1.1.0').waitFor();
     await assertAccessible(page, 'optional update dialog');
 
-    await dialog.getByRole('button', { name: 'Later' }).click();
+    await tap(page, dialog.getByRole('button', { name: 'Later' }), 'Later');
     await dialog.waitFor({ state: 'detached' });
-    await page.getByTestId('phone-input').fill('01711000001');
+    await tap(page, page.getByTestId('phone-input'), 'the number field');
+    await page.keyboard.type('01711000001');
     await env.finishJourney(page, 'update-optional-later');
   });
 
@@ -47,10 +49,10 @@ describe('update dialog', () => {
 
   it('ends "Update Now" on the web preview with the permission refused', async () => {
     const { page, dialog } = await openWithOffer('optional');
-    await dialog.getByRole('button', { name: 'Update Now' }).click();
+    await tap(page, dialog.getByRole('button', { name: 'Update Now' }), 'Update Now');
     await page.getByText('Permission Required').waitFor();
     await assertAccessible(page, 'install permission dialog');
-    await page.getByRole('button', { name: 'Allow' }).click();
+    await tap(page, page.getByRole('button', { name: 'Allow' }), 'Allow');
     await page.getByText('Permission denied. Cannot proceed with update.').waitFor();
     assert.equal(await dialog.count(), 1);
     await env.finishJourney(page, 'update-permission-denied');

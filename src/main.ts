@@ -2,7 +2,7 @@ import { loadAsync } from 'expo-font';
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
 import { initializeAnalytics } from './core/analytics/createAnalyticsBackend';
-import { jostFonts } from './core/theme/jostFonts';
+import { appFonts } from './core/theme/jostFonts';
 
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
@@ -20,6 +20,6 @@ export async function main(): Promise<void> {
   await step('analytics', initializeAnalytics);
   // PORTRAIT is portrait up and portrait down; landscape is never used.
   await step('orientation', () => lockAsync(OrientationLock.PORTRAIT));
-  // The Jost files ship inside the app; nothing is fetched at run time.
-  await step('fonts', () => loadAsync(jostFonts));
+  // The font files ship inside the app; nothing is fetched at run time.
+  await step('fonts', () => loadAsync(appFonts));
 }

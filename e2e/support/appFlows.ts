@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { tap } from './person';
 
 /** Time for the splash (2.5 s) and the first render of a cold page on a busy machine. */
 const START_TIMEOUT_MS = 20_000;
@@ -11,8 +12,11 @@ export async function openSignIn(page: Page, baseUrl: string): Promise<void> {
 
 /** Types a number and taps Continue, as a user would. */
 export async function submitPhone(page: Page, mobileNo: string): Promise<void> {
-  await page.getByTestId('phone-input').fill(mobileNo);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  const field = page.getByTestId('phone-input');
+  await tap(page, field, 'the number field');
+  await field.clear();
+  await page.keyboard.type(mobileNo);
+  await tap(page, page.getByRole('button', { name: 'Continue' }), 'Continue');
 }
 
 /** From a fresh page to the home screen of a known entrepreneur. */
@@ -24,6 +28,10 @@ export async function signInToHome(page: Page, baseUrl: string, mobileNo: string
 
 /** Chooses a language from the toggle's menu. */
 export async function chooseLanguage(page: Page, label: 'English (EN)' | 'বাংলা (BN)') {
-  await page.getByRole('button', { name: /^Language: / }).click();
-  await page.getByRole('menuitem', { name: label }).click();
+  await tap(page, page.getByRole('button', { name: /^Language: / }), 'Language: ');
+  await tap(
+    page,
+    page.getByRole('menuitem', { name: label }),
+    'page.getByRole(menuitem, { name: label })',
+  );
 }

@@ -10,3 +10,10 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
 }
+
+/** Keeps what a failed journey saw last, and its trace of every step up to there. */
+export async function saveFailure(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS_DIR, `failed-${name}.png`) });
+  await page.context().tracing.stop({ path: join(ARTIFACTS_DIR, `failed-${name}.zip`) });
+}

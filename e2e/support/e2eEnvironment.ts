@@ -8,7 +8,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import type { UpdateSettings } from '../../server/src/buildServer';
 import { defaultWebRoot } from '../../server/src/settings';
 import { startTestServer } from '../../server/test/testServer';
-import { saveScreenshot } from './artifacts';
+import { saveFailure, saveScreenshot } from './artifacts';
 import { findChromium } from './findChromium';
 
 // Without these, Chromium keeps calling home on a closed network and fails noisily at start.
@@ -22,7 +22,17 @@ const CHROMIUM_ARGS = [
 ];
 
 /** A phone-sized screen, as most of the app's users have. */
-const VIEWPORT = { width: 360, height: 740 };
+export const PHONE = { width: 360, height: 740 };
+/** The smallest phones still in use. */
+export const SMALL_PHONE = { width: 320, height: 640 };
+
+const BROWSER_DEFAULT_TEXT_PX = 16;
+
+export interface PageOptions {
+  viewport?: { width: number; height: number };
+  /** The browser's text size as a factor of its default, like a person's setting. */
+  textScale?: number;
+}
 
 export interface E2eEnvironment {
   /** The origin that serves both the web preview and the backend. */
@@ -31,9 +41,14 @@ export interface E2eEnvironment {
   /** Read by the backend on every update check, so a journey can change what is offered. */
   readonly update: UpdateSettings;
   /** A fresh browser context (empty session storage) with the app not yet opened. */
-  newPage(): Promise<Page>;
+  newPage(options?: PageOptions): Promise<Page>;
   /** Saves the journey's screenshot, checks the page threw nothing, and closes its context. */
   finishJourney(page: Page, name: string): Promise<void>;
+  /**
+   * Runs a journey on a fresh page; when it fails, keeps a screenshot and a trace of it
+   * (`e2e/artifacts/failed-<name>.png` and `.zip`, the trace for `playwright show-trace`).
+   */
+  journey(name: string, options: PageOptions, walk: (page: Page) => Promise<void>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -50,13 +65,21 @@ export async function startEnvironment(update?: Partial<UpdateSettings>): Promis
     const openBrowser = browser;
     const pageErrors = new WeakMap<Page, string[]>();
 
-    return {
+    const env: E2eEnvironment = {
       baseUrl,
       db: server.db,
       update: server.update,
-      async newPage() {
-        const context = await openBrowser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+      async newPage({ viewport = PHONE, textScale = 1 } = {}) {
+        const context = await openBrowser.newContext({ viewport, locale: 'en-US' });
+        await context.tracing.start({ screenshots: true, snapshots: true });
         const page = await context.newPage();
+        if (textScale !== 1) {
+          // The browser's own text size setting, which the app reads when it starts.
+          const devTools = await context.newCDPSession(page);
+          await devTools.send('Page.setFontSizes', {
+            fontSizes: { standard: Math.round(BROWSER_DEFAULT_TEXT_PX * textScale) },
+          });
+        }
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         pageErrors.set(page, errors);
@@ -64,14 +87,27 @@ export async function startEnvironment(update?: Partial<UpdateSettings>): Promis
       },
       async finishJourney(page, name) {
         await saveScreenshot(page, name);
+        await page.context().tracing.stop();
         await page.context().close();
         assert.deepEqual(pageErrors.get(page), [], `The page threw during "${name}"`);
+      },
+      async journey(name, options, walk) {
+        const page = await env.newPage(options);
+        try {
+          await walk(page);
+        } catch (error) {
+          await saveFailure(page, name).catch(() => undefined);
+          await page.context().close();
+          throw error;
+        }
+        await env.finishJourney(page, name);
       },
       async close() {
         await openBrowser.close();
         await server.close();
       },
     };
+    return env;
   } catch (error) {
     await browser?.close();
     await server.close();

@@ -8,14 +8,26 @@ import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { AppDialog } from './AppDialog';
 import { DialogTextButton } from './DialogTextButton';
 
+// The dialog each overlay host shows now. The start-up check and "Continue" can both find the
+// device offline; the second is answered by the dialog already on screen, not by a copy of it.
+const shown = new WeakMap<OverlayController, Promise<void>>();
+
 /** Tells the user the device is offline. Only "OK" or the back action closes it. */
 export class NoInternetDialog {
-  /** Resolves once the dialog has closed, however it was closed. */
-  static async show(overlay: OverlayController): Promise<void> {
-    await overlay.showDialog<void>((close) => <NoInternetDialogBox onOk={() => close()} />, {
-      barrierDismissible: false,
-      backDismissible: true,
-    });
+  /** Resolves once the dialog has closed, however it was closed; one is shown at a time. */
+  static show(overlay: OverlayController): Promise<void> {
+    const open = shown.get(overlay);
+    if (open) return open;
+    const closed = overlay
+      .showDialog<void>((close) => <NoInternetDialogBox onOk={() => close()} />, {
+        barrierDismissible: false,
+        backDismissible: true,
+      })
+      .then(() => {
+        shown.delete(overlay);
+      });
+    shown.set(overlay, closed);
+    return closed;
   }
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { contrastRatio } from '../../test/support/contrastRatio';
 import { AppColors } from '../core/theme/AppColors';
 import { RoundedTextInput, type RoundedTextInputHandle } from './RoundedTextInput';
 
@@ -68,6 +69,17 @@ describe('RoundedTextInput', () => {
 
     expect(await validate(handle)).toBe(true);
     expect(screen.queryByTestId('rounded-text-input-error')).toBeNull();
+  });
+
+  it('sets its error on a ground of its own that it reads on at 4.5:1 or more', async () => {
+    const { handle } = await renderField();
+    await validate(handle);
+    // The field is drawn over dark pictures, so the error must not depend on what is behind it.
+    const { color, backgroundColor } = StyleSheet.flatten(
+      screen.getByTestId('rounded-text-input-error').props.style,
+    );
+    expect(typeof backgroundColor).toBe('string');
+    expect(contrastRatio(String(color), String(backgroundColor))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('draws the outline of each state', async () => {

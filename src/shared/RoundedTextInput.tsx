@@ -20,6 +20,8 @@ export interface RoundedTextInputProps {
   /** An error text for text that is not acceptable, `null` for text that is. */
   validator?: (text: string) => string | null;
   enabled?: boolean;
+  /** The keyboard's action key, Enter on a hardware keyboard. */
+  onSubmitEditing?: () => void;
   testID?: string;
   ref?: Ref<RoundedTextInputHandle>;
 }
@@ -46,6 +48,7 @@ export function RoundedTextInput({
   prefix,
   validator,
   enabled = true,
+  onSubmitEditing,
   testID = 'rounded-text-input',
   ref,
 }: RoundedTextInputProps) {
@@ -79,6 +82,8 @@ export function RoundedTextInput({
             placeholderTextColor={decoration.hintStyle.color}
             keyboardType={keyboardType}
             editable={enabled}
+            onSubmitEditing={onSubmitEditing}
+            returnKeyType={onSubmitEditing ? 'done' : undefined}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             accessibilityLabel={hintText}
@@ -114,7 +119,8 @@ const styles = StyleSheet.create({
   },
   content: { flexDirection: 'row', alignItems: 'center' },
   contentDisabled: { opacity: 0.38 },
-  input: { flex: 1, padding: decoration.contentPadding },
+  // Without a minimum of 0 a browser keeps the input as wide as its default size at large text.
+  input: { flex: 1, minWidth: 0, padding: decoration.contentPadding },
   outline: {
     position: 'absolute',
     top: 0,
@@ -123,5 +129,16 @@ const styles = StyleSheet.create({
     left: 0,
     borderRadius: decoration.borderRadius,
   },
-  error: { color: AppColors.redDark, marginTop: 4, paddingHorizontal: decoration.contentPadding },
+  // The field sits on dark pictures as well as on white, so the error brings its own white
+  // ground: the dark red reads on it at 5.4:1, where it read at about 2:1 on the dark card.
+  error: {
+    alignSelf: 'flex-start',
+    color: AppColors.redDark,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginTop: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
 });

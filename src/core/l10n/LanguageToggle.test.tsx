@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { RecordingAnalyticsBackend } from '../../../test/support/RecordingAnalyticsBackend';
 import { AppScope } from '../scope/AppScope';
@@ -47,6 +48,27 @@ async function openMenu() {
 }
 
 describe('LanguageToggle', () => {
+  it('opens on its first language and moves through the languages with the arrow keys', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await renderToggle();
+    await openMenu();
+    const focusedLabels = () =>
+      focus.mock.calls.map(
+        ([view]) =>
+          (view as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
+      );
+    expect(focusedLabels()).toEqual(['English (EN)']);
+
+    const menu = screen.getByTestId('language-menu');
+    await fireEvent(menu, 'keyDown', { nativeEvent: { key: 'ArrowDown' } });
+    await fireEvent(menu, 'keyDown', { nativeEvent: { key: 'End' } });
+    await fireEvent(menu, 'keyDown', { nativeEvent: { key: 'Home' } });
+    await fireEvent(menu, 'keyDown', { nativeEvent: { key: 'a' } });
+    expect(focusedLabels()).toEqual(['English (EN)', 'বাংলা (BN)', 'বাংলা (BN)', 'English (EN)']);
+    // The backdrop closes the menu on a tap, but is no stop of the keyboard.
+    expect(screen.getByTestId('language-menu-backdrop').props.tabIndex).toBe(-1);
+  });
+
   it('shows EN on a first run, with the check on English', async () => {
     await renderToggle();
     expect(toggle()).toHaveAccessibleName('Language: EN');

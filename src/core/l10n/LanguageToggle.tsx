@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -11,6 +11,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { focusView } from '../overlay/dialogFocus';
+import type { KeyDownProps } from '../overlay/KeyDownProps';
 import { useScope } from '../scope/useScope';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyles } from '../theme/AppTextStyles';
@@ -52,6 +54,36 @@ export function LanguageToggle({ screenName }: { screenName: LanguageToggleScree
   const [anchor, setAnchor] = useState<Point | null>(null);
   const [menuWidth, setMenuWidth] = useState(0);
   const windowSize = useWindowDimensions();
+  const entryRefs = useRef<(View | null)[]>([]);
+  // Which entry holds the focus, however it got there (arrow keys, Tab, a screen reader).
+  const focusedEntry = useRef(0);
+  const isOpen = anchor !== null;
+
+  const focusEntry = (index: number) => {
+    const entry = entryRefs.current[index];
+    if (!entry) return;
+    focusedEntry.current = index;
+    focusView(entry);
+  };
+
+  // A menu opens on its first entry, so the keyboard and the screen reader start inside it.
+  useEffect(() => {
+    const first = entryRefs.current[0];
+    if (!isOpen || !first) return;
+    focusedEntry.current = 0;
+    focusView(first);
+  }, [isOpen]);
+
+  const menuKeys: KeyDownProps = {
+    onKeyDown: (event) => {
+      const step = { ArrowDown: 1, ArrowUp: -1 }[event.nativeEvent.key];
+      const edge = { Home: 0, End: options.length - 1 }[event.nativeEvent.key];
+      if (step === undefined && edge === undefined) return;
+      event.preventDefault?.();
+      const count = options.length;
+      focusEntry(edge ?? (focusedEntry.current + (step ?? 0) + count) % count);
+    },
+  };
 
   const open = (event: GestureResponderEvent) => {
     // The touch gives a position at once; the measurement, when it answers, is exact.
@@ -108,12 +140,15 @@ export function LanguageToggle({ screenName }: { screenName: LanguageToggleScree
           style={StyleSheet.absoluteFill}
           onPress={close}
           accessible={false}
+          // A tap target only: never a stop of the keyboard, which has Escape to close.
+          tabIndex={-1}
           importantForAccessibility="no"
         />
         {anchor && (
           <View
             testID="language-menu"
             accessibilityRole="menu"
+            {...menuKeys}
             onLayout={(event: LayoutChangeEvent) => setMenuWidth(event.nativeEvent.layout.width)}
             style={[
               styles.menu,
@@ -121,11 +156,17 @@ export function LanguageToggle({ screenName }: { screenName: LanguageToggleScree
               { left: menuLeft, top: anchor.y + MENU_OFFSET_Y, opacity: menuWidth > 0 ? 1 : 0 },
             ]}
           >
-            {options.map((option) => {
+            {options.map((option, index) => {
               const isCurrent = option.value.toUpperCase() === shownCode;
               return (
                 <Pressable
                   key={option.value}
+                  ref={(entry) => {
+                    entryRefs.current[index] = entry;
+                  }}
+                  onFocus={() => {
+                    focusedEntry.current = index;
+                  }}
                   onPress={() => choose(option.value)}
                   accessibilityRole="menuitem"
                   accessibilityLabel={option.label}

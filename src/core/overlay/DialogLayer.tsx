@@ -1,7 +1,9 @@
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, withOpacity } from '../theme/AppColors';
+import { moveFocusInto } from './dialogFocus';
 import { DialogTitleIdContext } from './DialogTitleId';
+import type { KeyDownProps } from './KeyDownProps';
 
 interface Props {
   barrierDismissible: boolean;
@@ -12,6 +14,17 @@ interface Props {
 /** One dialog of the stack: a dimmed barrier over everything below and the content centred on it. */
 export function DialogLayer({ barrierDismissible, onBarrierPress, children }: Props) {
   const titleId = useId();
+  const box = useRef<View>(null);
+
+  useEffect(() => (box.current ? moveFocusInto(box.current) : undefined), []);
+
+  // Escape is the keyboard's tap outside: it closes what a tap outside would, and nothing else.
+  const keyDown: KeyDownProps = {
+    onKeyDown: (event) => {
+      if (event.nativeEvent.key === 'Escape' && barrierDismissible) onBarrierPress();
+    },
+  };
+
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Pressable
@@ -19,10 +32,22 @@ export function DialogLayer({ barrierDismissible, onBarrierPress, children }: Pr
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={barrierDismissible ? onBarrierPress : undefined}
         accessible={false}
+        // A tap target only, no stop of the keyboard, which has Escape for what a tap outside does.
+        tabIndex={-1}
         importantForAccessibility="no"
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <View style={styles.content} role="dialog" aria-modal aria-labelledby={titleId}>
+        <View
+          ref={box}
+          testID="dialog-box"
+          style={styles.content}
+          role="dialog"
+          aria-modal
+          aria-labelledby={titleId}
+          // Focusable by the app, not a stop of its own when tabbing, so keys reach the dialog.
+          tabIndex={-1}
+          {...keyDown}
+        >
           <DialogTitleIdContext.Provider value={titleId}>{children}</DialogTitleIdContext.Provider>
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Pressable, Text } from 'react-native';
 
 import { pressAndroidBack } from '../../../test/support/pressAndroidBack';
 import { AppDialog } from '../../shared/AppDialog';
@@ -108,6 +108,38 @@ describe('OverlayHost dialogs', () => {
     expect(screen.getByText('lower')).toBeOnTheScreen();
     expect(screenHandler).not.toHaveBeenCalled();
     subscription.remove();
+  });
+
+  it.each([
+    { barrierDismissible: true, closes: true },
+    { barrierDismissible: false, closes: false },
+  ])(
+    'Escape with barrierDismissible $barrierDismissible',
+    async ({ barrierDismissible, closes }) => {
+      await renderHost();
+      const { result } = await open('dialog', { barrierDismissible, backDismissible: true });
+      const box = screen.getByTestId('dialog-box');
+      await fireEvent(box, 'keyDown', { nativeEvent: { key: 'Enter' } });
+      expect(screen.getByText('dialog')).toBeOnTheScreen();
+      await fireEvent(box, 'keyDown', { nativeEvent: { key: 'Escape' } });
+      expect(screen.queryByText('dialog') === null).toBe(closes);
+      if (closes) await expect(result).resolves.toBeUndefined();
+    },
+  );
+
+  it('puts the screen reader on each dialog as it opens', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await renderHost();
+    await open('first');
+    await open('second');
+    const focused = focus.mock.calls.map(([view, event]) => [
+      (view as unknown as { props: { testID?: string } }).props.testID,
+      event,
+    ]);
+    expect(focused).toEqual([
+      ['dialog-box', 'focus'],
+      ['dialog-box', 'focus'],
+    ]);
   });
 
   it('hides the page from accessibility services while a dialog is open', async () => {

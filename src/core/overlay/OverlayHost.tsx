@@ -1,6 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { setInert } from './dialogFocus';
 import { DialogLayer } from './DialogLayer';
 import { OverlayContext } from './OverlayContext';
 import type {
@@ -97,9 +106,16 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   );
 
   const hasDialogs = dialogs.length > 0;
+  const page = useRef<View>(null);
+  // Before the closing dialog's own clean-up hands the focus back to a control on the page.
+  useLayoutEffect(() => {
+    if (page.current) setInert(page.current, hasDialogs);
+  }, [hasDialogs]);
+
   return (
     <OverlayContext.Provider value={controller}>
       <View
+        ref={page}
         style={styles.fill}
         importantForAccessibility={hasDialogs ? 'no-hide-descendants' : 'auto'}
         aria-hidden={hasDialogs}
@@ -109,6 +125,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       {dialogs.map((dialog, index) => (
         <View
           key={dialog.id}
+          ref={(layer) => {
+            if (layer) setInert(layer, index !== dialogs.length - 1);
+          }}
           style={StyleSheet.absoluteFill}
           pointerEvents="box-none"
           importantForAccessibility={index === dialogs.length - 1 ? 'auto' : 'no-hide-descendants'}

@@ -14,6 +14,11 @@ import { webLinking } from './webLinking';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// On the web the stack's card would otherwise grow with its page and expect the document to
+// scroll, which the exported page does not; bounded to the window, each screen's own list or
+// scroll view does the scrolling, as on a phone.
+const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
 interface Props {
   theme: Theme;
   observer: AnalyticsRouteObserver;
@@ -43,7 +48,7 @@ export function AppNavigator({ theme, observer, initialRouteName = '/' }: Props)
       onReady={reportShownRoute}
       onStateChange={reportShownRoute}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
         {AppRouter.screens.map((screen) => (
           <Stack.Screen
             key={screen.name}

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { AppColors } from './AppColors';
 import { jostFamily, type JostWeight } from './jostFonts';
+import { textScale } from './textScale';
 
 /**
  * The named text styles of the app. Every read builds a new object, so a caller may change its
@@ -13,7 +14,7 @@ export class AppTextStyles {
   }
 
   private static _style(size: number, weight: JostWeight, color: string): TextStyle {
-    return { ...AppTextStyles._baseStyle(weight), fontSize: size, color };
+    return { ...AppTextStyles._baseStyle(weight), fontSize: size * textScale, color };
   }
 
   static get h1(): TextStyle {

@@ -4,7 +4,10 @@ import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
 import { Jost_600SemiBold } from '@expo-google-fonts/jost/600SemiBold';
 import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
 
-export type JostWeight = 400 | 500 | 600 | 700;
+import { bengaliFallback, bengaliFonts } from './bengaliFonts';
+import type { FontWeight } from './FontWeight';
+
+export type JostWeight = FontWeight;
 
 /**
  * Android cannot pick a weight out of one custom family: each weight is registered as its own
@@ -26,6 +29,11 @@ export const jostFonts = {
   Jost_700Bold,
 } as const;
 
+/** Every file the text styles draw with: Jost, and where the platform needs it, the Bengali face. */
+export const appFonts = { ...jostFonts, ...bengaliFonts } as const;
+
+/** The family of a text at `weight`: Jost for Latin, with the Bengali face of the same weight behind it. */
 export function jostFamily(weight: JostWeight): string {
-  return familyByWeight[weight];
+  const bengali = bengaliFallback(weight);
+  return bengali ? `${familyByWeight[weight]}, ${bengali}` : familyByWeight[weight];
 }

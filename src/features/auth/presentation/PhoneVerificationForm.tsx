@@ -51,6 +51,7 @@ export function PhoneVerificationForm({
         prefix={<Text style={[AppTextStyles.input, styles.prefix]}>+88</Text>}
         validator={(text) => phoneNumberError(text, l10n.enterYourPhone)}
         enabled={!isLoading}
+        onSubmitEditing={onContinue}
       />
       <View style={styles.button}>
         <PrimaryButton

@@ -166,6 +166,19 @@ describe('PhoneVerificationPage', () => {
       ]);
     });
 
+    it.each([
+      ['a valid number', '01712345678', ['01712345678'], null],
+      ['a short one', '0171', [], 'Please enter a valid phone number'],
+    ])('takes Enter in the field as Continue, for %s', async (_, typed, sent, error) => {
+      const { api, analytics } = await openSettled();
+      await type(typed);
+      await fireEvent(field(), 'submitEditing');
+      await act(async () => undefined);
+      expect(api.requests).toEqual(sent);
+      expect(fieldError()?.props.children ?? null).toBe(error);
+      expect(analytics.calls[0]).toEqual(verifyClick);
+    });
+
     it('keeps the error until the next Continue, which clears it', async () => {
       const { api } = await openSettled();
       await tapContinue();
@@ -206,6 +219,21 @@ describe('PhoneVerificationPage', () => {
       await advance(5000);
       expect(screen.queryByText('No Internet Connection')).toBeNull();
       expect(network.checks).toBe(1);
+    });
+
+    it('shows one dialog when Continue and the check at opening both find no network', async () => {
+      const { network } = await openSignIn({ online: false });
+      await advance(100);
+      await tapContinue();
+      await advance(400);
+      expect(network.checks).toBe(2);
+      expect(screen.getAllByText('No Internet Connection')).toHaveLength(1);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(screen.queryByText('No Internet Connection')).toBeNull();
+      // Once closed, the next time offline shows it again.
+      await tapContinue();
+      expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     });
 
     it('shows nothing after 500 ms when online', async () => {

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import { AssetImage } from '../../../shared/AssetImage';
+import { noWrap } from '../../../shared/noWrap';
 import type { HeaderData } from './headerData';
 
 const logo: ImageSourcePropType = require('../../../../assets/images/logo.png');
@@ -20,17 +22,37 @@ export function HomeHeaderCard({
   unitName,
 }: HeaderData) {
   const texts = useAppLocalizations();
+  // The width the number takes on one line, so that it never has to break.
+  const [phoneWidth, setPhoneWidth] = useState(0);
   return (
     <View testID="home-header-card" style={styles.card}>
+      <Text
+        style={[styles.phone, noWrap, styles.measure]}
+        onLayout={(event) => setPhoneWidth(Math.ceil(event.nativeEvent.layout.width))}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        {mobileNo}
+      </Text>
+      {/*
+        When the name and the number cannot have that width beside the logo (a small phone,
+        large text), the logo moves down a line rather than the number breaking in two.
+      */}
       <View style={styles.firstRow}>
-        <View style={styles.avatar}>
-          <MaterialIcons name="person" size={30} color={AppColors.white} />
-        </View>
-        <View style={styles.grow}>
-          <Text accessibilityRole="header" style={styles.name}>
-            {entrepreneurName}
-          </Text>
-          <Text style={styles.phone}>{`${texts.phoneLabel} ${mobileNo}`}</Text>
+        <View style={[styles.identity, { minWidth: avatarSize + gap + phoneWidth }]}>
+          <View style={styles.avatar}>
+            <MaterialIcons name="person" size={30} color={AppColors.white} />
+          </View>
+          <View style={styles.grow}>
+            <Text accessibilityRole="header" style={styles.name}>
+              {entrepreneurName}
+            </Text>
+            <Text style={styles.phone}>
+              {`${texts.phoneLabel} `}
+              <Text style={noWrap}>{mobileNo}</Text>
+            </Text>
+          </View>
         </View>
         <View style={styles.logoBox}>
           <AssetImage
@@ -44,9 +66,11 @@ export function HomeHeaderCard({
       </View>
       <View style={styles.secondRow}>
         <View style={styles.grow}>
-          <Text
-            style={AppTextStyles.bodyWhite}
-          >{`${texts.entrepreneurCodeLabel} ${entrepreneurId}`}</Text>
+          <Text style={AppTextStyles.bodyWhite}>
+            {`${texts.entrepreneurCodeLabel} `}
+            {/* A code breaks at its hyphen otherwise; it moves to the next line whole. */}
+            <Text style={noWrap}>{entrepreneurId}</Text>
+          </Text>
           <Text style={AppTextStyles.bodyWhite}>{`${texts.unitNameLabel} ${unitName}`}</Text>
         </View>
         <Pressable
@@ -68,12 +92,17 @@ export function HomeHeaderCard({
   );
 }
 
+const avatarSize = 56;
+const gap = 16;
+
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.transparent, gap: 16 },
-  firstRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  card: { backgroundColor: AppColors.transparent, gap },
+  measure: { position: 'absolute', top: 0, left: 0, opacity: 0 },
+  firstRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap },
+  identity: { flexDirection: 'row', alignItems: 'flex-start', gap, flexGrow: 1, flexBasis: 0 },
   avatar: {
-    width: 56,
-    height: 56,
+    width: avatarSize,
+    height: avatarSize,
     borderRadius: 28,
     backgroundColor: withOpacity(AppColors.white, 0.5),
     alignItems: 'center',
@@ -82,9 +111,9 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   name: { ...AppTextStyles.h3, color: AppColors.white },
   phone: { ...AppTextStyles.bodyLarge, color: withOpacity(AppColors.white, 0.7), marginTop: 4 },
-  logoBox: { backgroundColor: AppColors.white, borderRadius: 8, padding: 6 },
+  logoBox: { marginLeft: 'auto', backgroundColor: AppColors.white, borderRadius: 8, padding: 6 },
   logo: { width: 52, height: 52 },
-  secondRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  secondRow: { flexDirection: 'row', alignItems: 'flex-start', gap },
   // The usual 48-unit tap target around the 30-unit icon.
   bell: { marginTop: 8, padding: 9 },
 });

@@ -95,30 +95,34 @@ export function HomePage() {
         style={[StyleSheet.absoluteFill, styles.background]}
         accessibilityIgnoresInvertColors
       />
-      <View
-        style={[
-          styles.safeArea,
+      {/*
+        The header scrolls away with the sheet: on a small phone or with large text the two
+        together are taller than the window, and only the bottom bar must always stay in sight.
+      */}
+      <ScrollView
+        testID="home-scroll"
+        style={styles.scroll}
+        contentContainerStyle={[
+          styles.scrollContent,
           { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
         <HeaderArea data={headerData} />
         <View style={styles.sheet}>
-          <ScrollView testID="home-scroll" contentContainerStyle={styles.sheetContent}>
-            <Text accessibilityRole="header" style={styles.heading}>
-              {texts.services}
-            </Text>
-            <ServicesGrid
-              passBookTitle={texts.passBook}
-              onPassBook={() => navigation.navigate('PassbookPage')}
-            />
-            <Text style={styles.comingSoon}>{texts.otherServicesComingSoon}</Text>
-            <Text accessibilityRole="header" style={styles.heading}>
-              {texts.news}
-            </Text>
-            <NewsSection isLoading={state.isLoadingNews} items={state.newsItems} />
-          </ScrollView>
+          <Text accessibilityRole="header" style={styles.heading}>
+            {texts.services}
+          </Text>
+          <ServicesGrid
+            passBookTitle={texts.passBook}
+            onPassBook={() => navigation.navigate('PassbookPage')}
+          />
+          <Text style={styles.comingSoon}>{texts.otherServicesComingSoon}</Text>
+          <Text accessibilityRole="header" style={styles.heading}>
+            {texts.news}
+          </Text>
+          <NewsSection isLoading={state.isLoadingNews} items={state.newsItems} />
         </View>
-      </View>
+      </ScrollView>
       <CustomBottomNavBar currentIndex={state.selectedIndex} onTap={onTab} />
     </View>
   );
@@ -127,13 +131,10 @@ export function HomePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.lightTheme.colors.background },
   background: { opacity: 0.9 },
-  safeArea: { flex: 1 },
-  sheet: {
-    flex: 1,
-    ...sheetStyle,
-    overflow: 'hidden',
-  },
-  sheetContent: { padding: homeSheetInset },
+  scroll: { flex: 1 },
+  // The sheet reaches down to the bar even when its content is shorter than the window.
+  scrollContent: { flexGrow: 1 },
+  sheet: { flexGrow: 1, ...sheetStyle, padding: homeSheetInset },
   heading: { ...AppTextStyles.h3, marginBottom: 16 },
   comingSoon: {
     ...AppTextStyles.bodyMedium,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { jostFamily } from '../../../core/theme/jostFonts';
+import { textScale } from '../../../core/theme/textScale';
 import { resolveNewsText } from '../../../l10n/resolveNewsText';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import { AssetImage } from '../../../shared/AssetImage';
@@ -60,10 +61,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.darkBlue,
   },
   texts: { flex: 1, padding: 16, justifyContent: 'flex-end', alignItems: 'flex-start' },
-  title: { color: AppColors.white, fontSize: 20, fontFamily: jostFamily(600) },
+  title: { color: AppColors.white, fontSize: 20 * textScale, fontFamily: jostFamily(600) },
   description: {
     color: withOpacity(AppColors.white, 0.7),
-    fontSize: 14,
+    fontSize: 14 * textScale,
     fontFamily: jostFamily(400),
     marginTop: 3,
   },

@@ -1,8 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '../../../core/theme/AppColors';
+import { AppColors } from '../../../core/theme/AppColors';
 
 const changeMs = 300;
+// The dots sit on the white sheet: the brand green marks the page shown, and a grey the others
+// (3.5:1 on white, above the 3:1 a mark that is not text needs).
+const currentColour = AppColors.brandGreen;
+const otherColour = AppColors.grey;
 
 /** One dot per page; the current one is long and solid. */
 export function NewsDots({ count, current }: { count: number; current: number }) {
@@ -39,7 +43,7 @@ function NewsDot({ index, active }: { index: number; active: boolean }) {
           width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 22] }),
           backgroundColor: progress.interpolate({
             inputRange: [0, 1],
-            outputRange: [withOpacity(AppColors.white, 0.7), withOpacity(AppColors.white, 1)],
+            outputRange: [otherColour, currentColour],
           }),
         },
       ]}

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { AppColors } from '../../../core/theme/AppColors';
+import { textScale } from '../../../core/theme/textScale';
 import { AssetImage } from '../../../shared/AssetImage';
 import { ServiceCard } from './ServiceCard';
 import { useSheetWidth } from './useSheetWidth';
@@ -18,11 +19,14 @@ export interface ServicesGridProps {
 
 /**
  * Five cells to a row. A cell is square unless its caption needs more height, which happens at
- * large font scales: then it grows rather than cutting the text.
+ * large font scales: then it grows rather than cutting the text. It grows wider with the text
+ * size too, as a one-word caption cannot wrap and would otherwise be cut at the sides.
  */
 export function ServicesGrid({ passBookTitle, onPassBook }: ServicesGridProps) {
   const { width, onLayout } = useSheetWidth();
-  const cell = Math.max(0, (width - spacing * (columns - 1)) / columns);
+  const { fontScale } = useWindowDimensions();
+  const fitted = Math.max(0, (width - spacing * (columns - 1)) / columns);
+  const cell = Math.min(width, fitted * Math.max(1, fontScale * textScale));
   return (
     <View testID="services-grid" style={styles.grid} onLayout={onLayout}>
       <ServiceCard

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
 import { passbookEntriesJsonText } from '../../../../test/support/passbookFixtures';
@@ -89,6 +90,7 @@ describe('FeedbackCard', () => {
   it('sends "YES", shows the spinner in place of the buttons, then thanks the user', async () => {
     const app = await openPassbookFromHome();
     app.analytics.clear();
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
 
     await press('Yes');
     expect(app.backend.bodies).toEqual([{ MobileNo: '01711000111', ResponseValue: 'YES' }]);
@@ -98,6 +100,9 @@ describe('FeedbackCard', () => {
     await app.backend.accept();
     expect(screen.getByText('We have recorded your feedback, Thank you!')).toBeOnTheScreen();
     expect(screen.queryByText('Please Provide Feedback!')).toBeNull();
+    // The pressed button is gone; the screen reader goes on to the thanks that took its place.
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls[0]?.[1]).toBe('focus');
     await settle(1000);
     expect(screen.getByText('We have recorded your feedback, Thank you!')).toBeOnTheScreen();
     expect(feedbackEvents(app)).toEqual([

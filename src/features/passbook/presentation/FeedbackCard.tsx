@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener } from '../../../core/bloc/useBlocListener';
 import { useBlocState } from '../../../core/bloc/useBlocState';
+import { focusView } from '../../../core/overlay/dialogFocus';
 import { useOverlay } from '../../../core/overlay/useOverlay';
 import { useScope } from '../../../core/scope/useScope';
 import { AppColors } from '../../../core/theme/AppColors';
@@ -31,6 +32,13 @@ export function FeedbackCard() {
   const state = useBlocState(passbookBloc);
   // Per visit: a new visit asks again, even after an answer was saved.
   const [feedbackSubmitted, setFeedbackSubmitted] = useState(false);
+  const thanks = useRef<View>(null);
+
+  // The button that was pressed is gone with the question; the focus goes to the thanks that
+  // replace it rather than falling back to the top of the page.
+  useEffect(() => {
+    if (feedbackSubmitted && thanks.current) focusView(thanks.current);
+  }, [feedbackSubmitted]);
 
   const _submitFeedback = (value: FeedbackAnswer) => {
     void analyticsService.logButtonClick(`feedback_${value.toLowerCase()}`, screenName, {
@@ -58,7 +66,14 @@ export function FeedbackCard() {
   return (
     <View testID="feedback-card" style={styles.card}>
       {feedbackSubmitted ? (
-        <View style={styles.content} accessibilityLiveRegion="polite">
+        <View
+          ref={thanks}
+          style={styles.content}
+          accessibilityLiveRegion="polite"
+          accessible
+          // A stop of the keyboard too, so the list around it can still be scrolled by keys.
+          tabIndex={0}
+        >
           <MaterialIcons
             name="check-circle"
             size={48}

@@ -33,6 +33,8 @@ export function AboutUsPage() {
       <View style={styles.sheet}>
         <ScrollView
           testID="about-us-scroll"
+          // Nothing inside takes the focus, so the list itself does, for the keys to scroll it.
+          tabIndex={0}
           contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         >
           <Image

@@ -6,6 +6,7 @@ import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import { jostFamily } from '../../../core/theme/jostFonts';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { noWrap } from '../../../shared/noWrap';
 
 export interface ProfileHeaderProps {
   name: string;
@@ -37,7 +38,7 @@ export function ProfileHeader({ name, phoneNumber }: ProfileHeaderProps) {
         <MaterialIcons name="phone" size={16} color={AppColors.white} />
         <Text style={styles.phoneLine}>
           <Text style={styles.phoneLabel}>{texts.phoneNumberLabel}</Text>{' '}
-          <Text testID="profile-phone" style={styles.phoneNumber}>
+          <Text testID="profile-phone" style={[styles.phoneNumber, noWrap]}>
             {phoneNumber}
           </Text>
         </Text>

@@ -1,0 +1,27 @@
+import type { View } from 'react-native';
+
+/** Moves the keyboard focus onto `view` (on the web a view is its DOM element). */
+export function focusView(view: View): void {
+  (view as unknown as HTMLElement).focus();
+}
+
+/**
+ * Moves the keyboard focus onto the dialog that just opened, and returns a function that puts
+ * it back on whatever held it before (the control that opened the dialog), if that is still on
+ * the page.
+ */
+export function moveFocusInto(dialog: View): () => void {
+  const previous = document.activeElement;
+  focusView(dialog);
+  return () => {
+    if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+  };
+}
+
+/**
+ * Takes everything under `view` out of the keyboard's reach (and the screen reader's), so Tab
+ * cannot wander from an open dialog onto the page below it.
+ */
+export function setInert(view: View, inert: boolean): void {
+  (view as unknown as HTMLElement).inert = inert;
+}
