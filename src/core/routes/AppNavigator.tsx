@@ -43,7 +43,10 @@ export function AppNavigator({ theme, observer, initialRouteName = '/' }: Props)
       onReady={reportShownRoute}
       onStateChange={reportShownRoute}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+      >
         {AppRouter.screens.map((screen) => (
           <Stack.Screen
             key={screen.name}
