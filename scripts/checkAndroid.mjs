@@ -2,8 +2,11 @@
 //
 // 1. `expo export` must turn the JavaScript into a Hermes bytecode bundle.
 // 2. `expo prebuild`, run in a throw-away copy of the project so the checkout gains no android/
-//    folder, must produce a manifest with what the self-update needs (and no backups), and
-//    autolinking must find the local installer module.
+//    folder, must produce a manifest with what the self-update needs (and no backups),
+//    autolinking must find the local installer module and its package, and MainApplication must
+//    run that package's setup before React Native starts.
+// 3. The installer module's Kotlin must compile against stubs of the APIs it uses, and the JVM
+//    tests of its decisions must pass (scripts/android/compileKotlin.mjs).
 //
 // Prints one line per check, exits non-zero when any fails, and removes its temporary folders.
 
@@ -14,6 +17,8 @@ import { cp, mkdtemp, open, readFile, rm, stat, symlink } from 'node:fs/promises
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkApplicationHook } from './android/checkApplicationHook.mjs';
+import { checkKotlin } from './android/compileKotlin.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -26,6 +31,7 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 const NOT_COPIED = new Set(['node_modules', 'android', 'ios', '.git', 'dist', 'coverage', '.expo']);
 const INSTALLER_MODULE = 'korvel-installer';
 const INSTALLER_CLASS = 'com.korvel.installer.KorvelInstallerModule';
+const INSTALLER_PACKAGE = 'com.korvel.installer.KorvelInstallerPackage';
 const INSTALLER_KOTLIN = join(
   root,
   'modules/korvel-installer/android/src/main/java/com/korvel/installer/KorvelInstallerModule.kt',
@@ -176,7 +182,7 @@ async function checkPathsResource(copy) {
   const entries = xml === null ? [] : [...xml.matchAll(/<([a-z-]+-path)\b[^>]*>/g)];
   const onlyUpdates =
     entries.length === 1 &&
-    entries[0][1] === 'external-files-path' &&
+    entries[0][1] === 'files-path' &&
     /\bpath="updates\/"/.test(entries[0][0]);
   record(
     `res/xml/${PATHS_RESOURCE}.xml limited to the updates folder`,
@@ -202,6 +208,12 @@ async function checkAutolinking(copy) {
     classes.includes(INSTALLER_CLASS),
     installer ? classes.join(', ') : 'not listed',
   );
+  const packages = (installer?.projects ?? []).flatMap((p) => p.packages ?? []);
+  record(
+    'autolinking finds the package that sets up the HTTP client',
+    packages.includes(INSTALLER_PACKAGE),
+    packages.join(', ') || 'none',
+  );
 }
 
 async function checkPrebuild() {
@@ -215,6 +227,7 @@ async function checkPrebuild() {
   checkManifest(manifest, await readFile(INSTALLER_KOTLIN, 'utf8'));
   await checkPathsResource(copy);
   await checkAutolinking(copy);
+  results.push(await checkApplicationHook(copy));
 }
 
 async function cleanUp() {
@@ -230,6 +243,7 @@ try {
   const started = Date.now();
   await checkHermesBundle();
   await checkPrebuild();
+  for (const result of await checkKotlin(await makeTempDir('kotlin'))) results.push(result);
   console.log(`\ncheck:android (${Math.round((Date.now() - started) / 1000)} s)`);
   for (const { name, ok, detail } of results) {
     const [first = '', ...rest] = detail.split('\n');

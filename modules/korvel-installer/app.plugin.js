@@ -1,5 +1,6 @@
 // Adds what the installer module needs to the generated Android project: the permission to
-// install packages, and a private FileProvider that can serve the updates folder and nothing else.
+// install packages, and a private FileProvider that can serve the updates folder (app-internal
+// storage, <files dir>/updates/) and nothing else.
 const fs = require('node:fs');
 const path = require('node:path');
 const {
@@ -17,7 +18,7 @@ const PATHS_RESOURCE_NAME = 'korvel_update_paths';
 const PATHS_XML = `<?xml version="1.0" encoding="utf-8"?>
 <!-- The system installer may be handed packages from the updates folder, and nothing else. -->
 <paths>
-  <external-files-path name="updates" path="updates/" />
+  <files-path name="updates" path="updates/" />
 </paths>
 `;
 

@@ -7,12 +7,18 @@ export interface KorvelInstallerNativeModule {
   /** Opens the system page that grants the permission; settles once the user is back. */
   requestInstallPermission(): Promise<boolean>;
   /**
-   * Hands a package from the updates folder to the system installer. Rejects a file outside
-   * that folder, or one that is not a newer build of this app signed as this app is.
+   * Hands a package from `<filesDir>/updates/` to the system installer. Resolves true once the
+   * installer was started from a resumed activity: a request made while the app is in the
+   * background waits until it is back in the foreground, and a newer request replaces a waiting
+   * one, which then resolves false. Rejects a missing file, one outside that folder, and one
+   * that is not a newer build of this app signed as this app is.
    */
   installApk(apkPath: string): Promise<boolean>;
-  /** The app-specific external files directory, or null when external storage is unavailable. */
-  getExternalFilesDirectory(): string | null;
+  /**
+   * Finishes the activity's task for real (`finishAndRemoveTask`). `BackHandler.exitApp()` only
+   * moves a root task to the background on Android 12 and later.
+   */
+  finishTask(): void;
 }
 
 /** The native module, or null where it is not built in: the web preview and Jest. */

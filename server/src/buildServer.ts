@@ -4,6 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAppUpdate, type UpdateSettings } from './appUpdate';
 import { registerCompression } from './compression';
 import { installErrorReplies, sendNotFound } from './errorReplies';
+import { answerClientError, answerFrameworkError } from './frameworkErrors';
+import { defaultLimits, registerRateLimit, timeoutOptions, type ServerLimits } from './limits';
 import { registerPassbookPage } from './passbookPage';
 import { registerPaybackStatus } from './paybackStatus';
 import { registerUserResponse } from './userResponse';
@@ -17,13 +19,19 @@ export interface ServerOptions {
   update: UpdateSettings;
   /** A folder with the web build's index.html; without one only the API is served. */
   webRoot?: string;
+  /** Time-outs and the rate limit; tests shorten them. */
+  limits?: Partial<ServerLimits>;
 }
 
 // The largest real body is two short members; anything near this limit is not from the app.
 const bodyLimitBytes = 16 * 1024;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
+  const limits = { ...defaultLimits, ...options.limits };
   const app = Fastify({
+    ...timeoutOptions(limits),
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
     // Requests carry phone numbers: nothing about them is logged.
     logger: false,
     bodyLimit: bodyLimitBytes,
@@ -31,6 +39,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     ajv: { customOptions: { coerceTypes: false } },
   });
   installErrorReplies(app);
+  registerRateLimit(app, limits);
   // Whatever its media type, a body that is not a JSON object then fails the schema with the
   // same 400 as any other bad body.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));

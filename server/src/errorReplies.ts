@@ -6,6 +6,7 @@ import type {
 } from 'fastify';
 
 import { fail } from './envelope';
+import { TooManyRequestsError } from './limits';
 import { BadRequestError } from './requestChecks';
 
 const partNames: Record<string, string> = {
@@ -53,7 +54,9 @@ function describeFailure(failure: FastifySchemaValidationError, part: string): s
 }
 
 function describe(error: Partial<FastifyError>): { status: number; message: string } {
-  if (error instanceof BadRequestError) return { status: 400, message: error.message };
+  if (error instanceof BadRequestError || error instanceof TooManyRequestsError) {
+    return { status: error.statusCode, message: error.message };
+  }
   const status = error.statusCode ?? 500;
   if (status >= 500 || status < 400) {
     return { status: 500, message: 'The server failed to answer this request.' };

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { toMidnightText } from './calendar';
 import { fail, succeed } from './envelope';
 import { prepareIsRegistered } from './entrepreneurs';
+import { limitPerClientAddress } from './limits';
 import { remainingPoisha, toTaka } from './money';
 import { readMobileNo } from './requestChecks';
 
@@ -96,7 +97,7 @@ export function registerPaybackStatus(app: FastifyInstance, db: Database.Databas
 
   app.post<{ Body: PaybackStatusBody }>(
     '/api/MerovaApp/payback-status',
-    { schema: { body: bodySchema } },
+    { schema: { body: bodySchema }, onRequest: limitPerClientAddress(app) },
     async (request) => {
       const mobileNo = readMobileNo(request.body.MobileNo, 'MobileNo');
       const rows = activePaybacks.all({ mobileNo });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail, succeed } from './envelope';
 import { prepareIsRegistered } from './entrepreneurs';
+import { limitPerClientAddress } from './limits';
 import { readMobileNo } from './requestChecks';
 
 export const unregisteredText = 'No entrepreneur is registered with this mobile number.';
@@ -31,7 +32,7 @@ export function registerUserResponse(app: FastifyInstance, db: Database.Database
 
   app.post<{ Body: UserResponseBody }>(
     '/api/MerovaApp/save-user-response',
-    { schema: { body: bodySchema } },
+    { schema: { body: bodySchema }, onRequest: limitPerClientAddress(app) },
     async (request) => {
       const mobileNo = readMobileNo(request.body.MobileNo, 'MobileNo');
       if (!isRegistered(mobileNo)) return fail(unregisteredText);

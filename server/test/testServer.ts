@@ -1,7 +1,7 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import type Database from 'better-sqlite3';
 
-import { buildServer, type UpdateSettings } from '../src/buildServer';
+import { buildServer, type ServerOptions, type UpdateSettings } from '../src/buildServer';
 import { openDatabase } from '../src/database';
 
 export interface TestServer {
@@ -13,11 +13,17 @@ export interface TestServer {
 
 /** A server on a fresh in-memory database; `update` may be changed between requests. */
 export function startTestServer(
-  options: { update?: Partial<UpdateSettings>; webRoot?: string } = {},
+  options: {
+    update?: Partial<UpdateSettings>;
+    webRoot?: string;
+    limits?: ServerOptions['limits'];
+  } = {},
 ): TestServer {
   const db = openDatabase();
   const update: UpdateSettings = { mode: 'none', version: '1.1.0', ...options.update };
-  const app = buildServer({ db, update, webRoot: options.webRoot });
+  // Suites send many requests from one address; the rate limit has tests of its own.
+  const limits = { requestsPerMinute: 10_000, ...options.limits };
+  const app = buildServer({ db, update, webRoot: options.webRoot, limits });
   return {
     app,
     db,

@@ -11,6 +11,8 @@ export interface AppConfig {
   installerChannel: string;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
+  /** Largest API answer accepted; package downloads are not limited by it. */
+  maxResponseBytes: number;
 }
 
 interface BuildExtra {
@@ -36,4 +38,5 @@ export const appConfig: AppConfig = {
   installerChannel: 'com.korvel.app/installer',
   connectTimeoutMs: 30_000,
   receiveTimeoutMs: 30_000,
+  maxResponseBytes: 8 * 1024 * 1024,
 };

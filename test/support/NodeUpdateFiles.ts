@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
-import { mkdir, rm, stat } from 'node:fs/promises';
+import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 
 import type { UpdateFileEntry, UpdateFiles } from '../../src/features/app_update/data/UpdateFiles';
 
@@ -34,5 +35,12 @@ export class NodeUpdateFiles implements UpdateFiles {
 
   async deleteFile(path: string): Promise<void> {
     if (await this.fileExists(path)) await rm(path);
+  }
+
+  /** Like the platform's rename, and unlike Node's, it never replaces a file. */
+  async renameFile(path: string, newName: string): Promise<void> {
+    const target = join(dirname(path), newName);
+    if (await statOf(target)) throw new Error(`${target} already exists`);
+    await rename(path, target);
   }
 }

@@ -72,6 +72,10 @@ export class RecordingAnalyticsBackend implements AnalyticsBackend {
     return this.record({ method: 'setUserProperty', args: [name, value] });
   }
 
+  resetAnalyticsData(): Promise<void> {
+    return this.record({ method: 'resetAnalyticsData', args: [] });
+  }
+
   private record(call: RecordedAnalyticsCall): Promise<void> {
     this.calls.push(call);
     const failure = this.failure;

@@ -11,3 +11,5 @@ jest.mock(
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The platform's file rules, over the test machine's disk.
+jest.mock('expo-file-system', () => require('./expoFileSystemStandIn'));

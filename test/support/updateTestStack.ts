@@ -4,9 +4,14 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { ApiClient } from '../../src/core/network/ApiClient';
-import type { ExternalStorageDirectory } from '../../src/core/services/ExternalStorageDirectory';
+import { ExpoFileDownloader } from '../../src/core/network/ExpoFileDownloader';
+import type { FileDownloader } from '../../src/core/network/FileDownloader';
+import { AppFilesDirectory } from '../../src/core/services/AppFilesDirectory';
+import type { PackageStorageDirectory } from '../../src/core/services/PackageStorageDirectory';
 import { AppUpdateApi } from '../../src/features/app_update/data/AppUpdateApi';
 import { AppUpdateRepositoryImpl } from '../../src/features/app_update/data/AppUpdateRepositoryImpl';
+import { ExpoUpdateFiles } from '../../src/features/app_update/data/ExpoUpdateFiles';
+import type { UpdateFiles } from '../../src/features/app_update/data/UpdateFiles';
 import { NodeFileDownloader } from './NodeFileDownloader';
 import { NodeUpdateFiles } from './NodeUpdateFiles';
 import type { TestHandler } from './testServer';
@@ -14,7 +19,7 @@ import type { TestHandler } from './testServer';
 /** Short enough that a stalled server fails a test quickly. */
 export const updateTestLimitMs = 300;
 
-export class FixedExternalStorageDirectory implements ExternalStorageDirectory {
+export class FixedPackageStorage implements PackageStorageDirectory {
   constructor(private readonly path: string | null) {}
 
   async getPath(): Promise<string | null> {
@@ -22,22 +27,44 @@ export class FixedExternalStorageDirectory implements ExternalStorageDirectory {
   }
 }
 
-/** The real update classes over Node's HTTP stack and disk, against a local server. */
-export function updateStack(baseUrl: string, storagePath: string | null) {
+function stackOver(
+  baseUrl: string,
+  storage: PackageStorageDirectory,
+  files: UpdateFiles,
+  fileDownloader: FileDownloader,
+) {
   const client = new ApiClient({
     baseUrl,
     connectTimeoutMs: updateTestLimitMs,
     receiveTimeoutMs: updateTestLimitMs,
-    fileDownloader: new NodeFileDownloader(),
+    fileDownloader,
   });
-  const files = new NodeUpdateFiles();
   const api = new AppUpdateApi(client, files, { downloadReceiveTimeoutMs: updateTestLimitMs });
-  const repository = new AppUpdateRepositoryImpl(
-    api,
-    new FixedExternalStorageDirectory(storagePath),
-    files,
+  return { api, repository: new AppUpdateRepositoryImpl(api, storage, files), files };
+}
+
+/** The real update classes over Node's HTTP stack and disk, against a local server. */
+export function updateStack(baseUrl: string, storagePath: string | null) {
+  return stackOver(
+    baseUrl,
+    new FixedPackageStorage(storagePath),
+    new NodeUpdateFiles(),
+    new NodeFileDownloader(),
   );
-  return { api, repository, files };
+}
+
+/**
+ * The update classes with the app's own platform adapters, over the Jest stand-in of
+ * expo-file-system and its rules; packages go under `storagePath` when given, else where the
+ * app keeps them.
+ */
+export function deviceUpdateStack(baseUrl: string, storagePath?: string) {
+  return stackOver(
+    baseUrl,
+    storagePath === undefined ? new AppFilesDirectory() : new FixedPackageStorage(storagePath),
+    new ExpoUpdateFiles(),
+    new ExpoFileDownloader(),
+  );
 }
 
 /** A fresh storage folder per test of the calling suite, removed afterwards. */

@@ -12,4 +12,6 @@ export interface AnalyticsBackend {
   logLogin(method: string): Promise<void>;
   setUserId(userId: string | null): Promise<void>;
   setUserProperty(name: string, value: string | null): Promise<void>;
+  /** Forgets what was collected on this device and starts a new app instance id. */
+  resetAnalyticsData(): Promise<void>;
 }

@@ -233,6 +233,29 @@ describe('AnalyticsService.logLanguageChange', () => {
   });
 });
 
+describe('AnalyticsService.clearUserIdentity', () => {
+  it('clears the user id and name, then resets the collected data', async () => {
+    const { backend, service } = setUp();
+    await service.clearUserIdentity();
+    expect(backend.calls).toEqual([
+      { method: 'setUserId', args: [null] },
+      { method: 'setUserProperty', args: ['user_name', null] },
+      { method: 'resetAnalyticsData', args: [] },
+    ]);
+  });
+
+  it('still resets the data when clearing the id fails', async () => {
+    const { backend, service } = setUp();
+    backend.failWith(new Error('boom'), ['setUserId']);
+    await service.clearUserIdentity();
+    expect(backend.calls.map((call) => call.method)).toEqual([
+      'setUserId',
+      'setUserProperty',
+      'resetAnalyticsData',
+    ]);
+  });
+});
+
 describe('AnalyticsService with a failing backend', () => {
   const event = (name: string) => `Analytics Error: Failed to log event ${name} - Error: boom`;
 
@@ -274,6 +297,15 @@ describe('AnalyticsService with a failing backend', () => {
     ['logFeedbackSubmission', (s) => s.logFeedbackSubmission('NO'), [event('feedback_submission')]],
     ['logFormSubmission', (s) => s.logFormSubmission(false), [event('form_submission')]],
     ['logAppUpdateCheck', (s) => s.logAppUpdateCheck('2.0.0', false), [event('app_update_check')]],
+    [
+      'clearUserIdentity',
+      (s) => s.clearUserIdentity(),
+      [
+        'Analytics Error: Failed to set user ID - Error: boom',
+        'Analytics Error: Failed to set user property - Error: boom',
+        'Analytics Error: Failed to reset analytics data - Error: boom',
+      ],
+    ],
   ])('%s resolves and prints its line', async (_op, run, lines) => {
     const { backend, service } = setUp();
     backend.failWith(new Error('boom'));

@@ -67,6 +67,18 @@ export class AnalyticsService {
     );
   }
 
+  /**
+   * Unties later events from the person who signed in: the user id and name are cleared and
+   * the device's collected data reset. Each step is tried even when an earlier one fails.
+   */
+  async clearUserIdentity(): Promise<void> {
+    await this.setUserId(null);
+    await this.setUserProperty('user_name', null);
+    await guardAnalyticsCall('Failed to reset analytics data', () =>
+      this.backend.resetAnalyticsData(),
+    );
+  }
+
   logButtonClick(
     buttonName: string,
     screenName: string,

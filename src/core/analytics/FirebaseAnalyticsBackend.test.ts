@@ -8,6 +8,7 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logLogin: jest.fn(() => Promise.resolve()),
   setUserId: jest.fn(() => Promise.resolve()),
   setUserProperty: jest.fn(() => Promise.resolve()),
+  resetAnalyticsData: jest.fn(() => Promise.resolve()),
 }));
 
 const firebase = jest.requireMock<Record<string, jest.Mock>>('@react-native-firebase/analytics');
@@ -21,6 +22,7 @@ describe('FirebaseAnalyticsBackend', () => {
     await backend.logLogin('phone');
     await backend.setUserId('ENT-0042');
     await backend.setUserProperty('preferred_language', 'bn');
+    await backend.resetAnalyticsData();
 
     expect(firebase.getAnalytics).toHaveBeenCalledWith();
     expect(mockInstance.logEvent).toHaveBeenCalledWith('button_click', {
@@ -34,6 +36,7 @@ describe('FirebaseAnalyticsBackend', () => {
     expect(firebase.logLogin).toHaveBeenCalledWith(mockInstance, { method: 'phone' });
     expect(firebase.setUserId).toHaveBeenCalledWith(mockInstance, 'ENT-0042');
     expect(firebase.setUserProperty).toHaveBeenCalledWith(mockInstance, 'preferred_language', 'bn');
+    expect(firebase.resetAnalyticsData).toHaveBeenCalledWith(mockInstance);
   });
 
   it('turns a synchronous refusal into a rejection', async () => {

@@ -2,6 +2,7 @@ import {
   getAnalytics,
   logLogin,
   logScreenView,
+  resetAnalyticsData,
   setUserId,
   setUserProperty,
   type Analytics,
@@ -40,5 +41,9 @@ export class FirebaseAnalyticsBackend implements AnalyticsBackend {
 
   async setUserProperty(name: string, value: string | null): Promise<void> {
     await setUserProperty(this.analytics, name, value);
+  }
+
+  async resetAnalyticsData(): Promise<void> {
+    await resetAnalyticsData(this.analytics);
   }
 }

@@ -43,6 +43,22 @@ describe('Bloc', () => {
     expect(bloc.state.label).toBe('finished');
   });
 
+  it('resets to the initial state, and a handler from before the reset can no longer emit', async () => {
+    const bloc = new TestBloc();
+    const seen: string[] = [];
+    bloc.subscribe((state) => seen.push(state.label));
+    let open!: () => void;
+    bloc.add(new Start(new Promise((resolve) => (open = resolve))));
+    bloc.reset();
+    expect(bloc.state.label).toBe('initial');
+    bloc.add(new Ping());
+    open();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(seen).toEqual(['started', 'initial', 'pong']);
+    expect(bloc.state.label).toBe('pong');
+  });
+
   it('ignores emits after close', async () => {
     const bloc = new TestBloc();
     let open!: () => void;

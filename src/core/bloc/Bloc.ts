@@ -11,10 +11,12 @@ type Listener<S> = (state: S) => void;
 export abstract class Bloc<E extends object, S> {
   private current: S;
   private closed = false;
+  // Counts resets; a handler may emit only while the count is the one it started under.
+  private generation = 0;
   private readonly handlers: { type: EventClass<E>; handler: Handler<E, S> }[] = [];
   private readonly listeners = new Set<Listener<S>>();
 
-  protected constructor(initial: S) {
+  protected constructor(private readonly initial: S) {
     this.current = initial;
   }
 
@@ -36,7 +38,10 @@ export abstract class Bloc<E extends object, S> {
     if (!entry) {
       throw new Error(`No handler registered for ${event.constructor.name}`);
     }
-    const emit = (state: S) => this.emit(state);
+    const generation = this.generation;
+    const emit = (state: S) => {
+      if (generation === this.generation) this.emit(state);
+    };
     // A failing handler must not become an unhandled rejection that tears the app down;
     // handlers turn their own failures into error states.
     const report = (error: unknown) =>
@@ -53,6 +58,15 @@ export abstract class Bloc<E extends object, S> {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /**
+   * Back to a fresh start: the initial state is emitted again, and handlers still running from
+   * before can no longer emit. Subclasses cancel their own running work first.
+   */
+  reset(): void {
+    this.generation += 1;
+    this.emit(this.initial);
   }
 
   /** Further emits are ignored; subclasses cancel their own running work first. */

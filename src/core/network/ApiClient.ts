@@ -1,4 +1,11 @@
-import { create, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import {
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 
 import { appConfig } from '../config';
 import type { JsonObject } from '../json/JsonValue';
@@ -7,7 +14,13 @@ import { classifyTransportError } from './classifyTransportError';
 import { decodeResponseBody } from './decodeResponseBody';
 import { ExpoFileDownloader } from './ExpoFileDownloader';
 import type { FileDownloader } from './FileDownloader';
-import { badResponse, HttpFailure, type HttpResponse } from './HttpFailure';
+import {
+  badResponse,
+  HttpFailure,
+  refusedRedirect,
+  responseTooLarge,
+  type HttpResponse,
+} from './HttpFailure';
 import { isAllowedBackendUrl } from './isAllowedBackendUrl';
 import { resolveRequestUrl } from './resolveRequestUrl';
 import { TransferWatchdog } from './TransferWatchdog';
@@ -30,6 +43,20 @@ export interface DownloadOptions {
 
 const defaultHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
+function originOf(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+// axios's Node adapter reports its own size limit only through this text.
+function isOverNodeSizeLimit(error: unknown): boolean {
+  return isAxiosError(error) && error.message.startsWith('maxContentLength size of');
+}
+
 function headersOf(response: AxiosResponse): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(response.headers ?? {})) {
@@ -47,6 +74,8 @@ export class ApiClient {
   private readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly maxResponseBytes = appConfig.maxResponseBytes;
+  private readonly backendOrigin: string | undefined;
   private readonly fileDownloader: FileDownloader;
 
   constructor(options: ApiClientOptions = {}) {
@@ -54,6 +83,7 @@ export class ApiClient {
     this.connectTimeoutMs = options.connectTimeoutMs ?? appConfig.connectTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? appConfig.receiveTimeoutMs;
     this.fileDownloader = options.fileDownloader ?? new ExpoFileDownloader();
+    this.backendOrigin = originOf(this.baseUrl);
     // Connection reuse and certificate checks are the platform's: OkHttp under React Native
     // validates against the system trust store and keeps connections alive on its own.
     this._http = create({
@@ -62,8 +92,13 @@ export class ApiClient {
       // Bodies are decoded here, without loss, instead of by axios's JSON.parse.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
+      // Bodies arrive as JSON text already; axios's own transform would turn a GET's null into "null".
+      transformRequest: [(data: unknown) => data],
       validateStatus: () => true,
+      // The Node adapter's settings; on the phone the platform's HTTP client follows redirects
+      // within the backend's origin and hands any other 3xx back unfollowed.
       maxRedirects: 5,
+      maxContentLength: this.maxResponseBytes,
       proxy: false,
     });
     this._setupInterceptors();
@@ -75,7 +110,9 @@ export class ApiClient {
   }
 
   get(path: string, params?: Record<string, string | number>): Promise<HttpResponse> {
-    return this.send({ method: 'GET', url: path, params });
+    // A null body, not an absent one: axios's XHR adapter drops Content-Type from a request
+    // whose data is undefined, and the headers are to be the same on every platform.
+    return this.send({ method: 'GET', url: path, params, data: null });
   }
 
   post(path: string, body: JsonObject): Promise<HttpResponse> {
@@ -121,17 +158,26 @@ export class ApiClient {
     }
   }
 
-  private async send(config: AxiosRequestConfig<string>): Promise<HttpResponse> {
+  private async send(config: AxiosRequestConfig<string | null>): Promise<HttpResponse> {
     const watchdog = new TransferWatchdog({
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
     });
+    let refused: HttpFailure | undefined;
     try {
       const raw = await this._http.request<string>({
         ...config,
         signal: watchdog.signal,
-        onDownloadProgress: () => watchdog.dataArrived(),
+        onDownloadProgress: (progress) => this.watchProgress(watchdog, progress),
+        beforeRedirect: (redirect, { statusCode }) => {
+          if (originOf(redirect.href) === this.backendOrigin) return;
+          refused = refusedRedirect(statusCode);
+          throw refused;
+        },
       });
+      // The last progress report can arrive just as the request settles.
+      if (watchdog.failure) throw watchdog.failure;
+      if (raw.status >= 300 && raw.status <= 399) throw refusedRedirect(raw.status);
       const headers = headersOf(raw);
       const text = typeof raw.data === 'string' ? raw.data : '';
       const response = {
@@ -142,9 +188,19 @@ export class ApiClient {
       if (response.status < 200 || response.status > 299) throw badResponse(response);
       return response;
     } catch (error) {
-      throw watchdog.failure ?? classifyTransportError(error);
+      if (isOverNodeSizeLimit(error)) throw responseTooLarge(this.maxResponseBytes);
+      throw watchdog.failure ?? refused ?? classifyTransportError(error);
     } finally {
       watchdog.stop();
+    }
+  }
+
+  /** A declared length or a running count over the limit ends the transfer there and then. */
+  private watchProgress(watchdog: TransferWatchdog, { loaded, total }: AxiosProgressEvent): void {
+    if (loaded > this.maxResponseBytes || (total ?? 0) > this.maxResponseBytes) {
+      watchdog.refuse(responseTooLarge(this.maxResponseBytes));
+    } else {
+      watchdog.dataArrived();
     }
   }
 

@@ -46,3 +46,22 @@ export function badResponse(response: HttpResponse, cause?: unknown): HttpFailur
     cause,
   });
 }
+
+/**
+ * A redirect that left the backend's origin, or any redirect the platform handed back instead
+ * of following. No response is attached: its body is the other server's, not the backend's.
+ */
+export function refusedRedirect(status: number): HttpFailure {
+  return new HttpFailure(
+    'badResponse',
+    `The server redirected the request (status ${status}) away from the backend; it was not followed`,
+  );
+}
+
+export function responseTooLarge(limitBytes: number): HttpFailure {
+  const mebibytes = limitBytes / (1024 * 1024);
+  return new HttpFailure(
+    'other',
+    `The server's answer is larger than the limit of ${mebibytes} MiB`,
+  );
+}

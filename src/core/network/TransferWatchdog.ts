@@ -45,6 +45,11 @@ export class TransferWatchdog {
     this.end(new HttpFailure('cancel', 'The transfer was cancelled'));
   }
 
+  /** Ends the transfer for a reason of the caller's, e.g. an answer over the size limit. */
+  refuse(failure: HttpFailure): void {
+    this.end(failure);
+  }
+
   stop(): void {
     this.finished = true;
     clearTimeout(this.timer);

@@ -41,7 +41,7 @@ describe('AppScope services', () => {
   it('builds the update machinery once, over the installer and storage it was given', async () => {
     const scope = new AppScope({
       installerChannel: { invokeMethod: async (method) => method === 'canInstallPackages' },
-      externalStorage: { getPath: async () => null },
+      packageStorage: { getPath: async () => null },
     });
     expect(scope.appUpdateBloc).toBe(scope.appUpdateBloc);
     expect(scope.appUpdateRepository).toBe(scope.appUpdateRepository);

@@ -11,15 +11,16 @@ import { PassbookBloc } from '../../features/passbook/presentation/PassbookBloc'
 import type { AnalyticsBackend } from '../analytics/AnalyticsBackend';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { createAnalyticsBackend } from '../analytics/createAnalyticsBackend';
+import { Bloc } from '../bloc/Bloc';
 import { LanguageProvider } from '../l10n/LanguageProvider';
 import type { PreferenceStore } from '../l10n/PreferenceStore';
 import { ApiClient, type ApiClientOptions } from '../network/ApiClient';
 import { ApkInstallerService } from '../services/ApkInstallerService';
+import { AppFilesDirectory } from '../services/AppFilesDirectory';
 import { ConnectivityService } from '../services/ConnectivityService';
-import type { ExternalStorageDirectory } from '../services/ExternalStorageDirectory';
 import type { InstallerChannel } from '../services/InstallerChannel';
-import { NativeExternalStorageDirectory } from '../services/NativeExternalStorageDirectory';
 import { NativeInstallerChannel } from '../services/NativeInstallerChannel';
+import type { PackageStorageDirectory } from '../services/PackageStorageDirectory';
 import { SecureStorageService } from '../utils/SecureStorageService';
 
 /** Replacements for the platform edges, so a test can build the whole app over fakes. */
@@ -30,9 +31,9 @@ export interface AppScopeOptions {
   api?: ApiClientOptions;
   secureStorage?: SecureStorageService;
   connectivity?: ConnectivityService;
-  /** The native side of the installer, the app's external directory and the files in it. */
+  /** The native side of the installer, the folder packages are kept under and the files in it. */
   installerChannel?: InstallerChannel;
-  externalStorage?: ExternalStorageDirectory;
+  packageStorage?: PackageStorageDirectory;
   updateFiles?: UpdateFiles;
   /** Ready-made entries that take the place of the ones the scope would build, e.g. a bloc over a fake. */
   entries?: Partial<AppScopeEntries>;
@@ -104,7 +105,7 @@ export class AppScope {
       const files = this.options.updateFiles ?? new ExpoUpdateFiles();
       return new AppUpdateRepositoryImpl(
         new AppUpdateApi(this.apiClient, files),
-        this.options.externalStorage ?? new NativeExternalStorageDirectory(),
+        this.options.packageStorage ?? new AppFilesDirectory(),
         files,
       );
     });
@@ -119,6 +120,17 @@ export class AppScope {
       'apkInstallerService',
       () => new ApkInstallerService(this.options.installerChannel ?? new NativeInstallerChannel()),
     );
+  }
+
+  /**
+   * Puts what the process holds in memory back to a fresh start: every state machine created so
+   * far returns to its initial state, so nothing of a signed-in user outlives an exit in a
+   * process the platform keeps alive.
+   */
+  resetToFreshStart(): void {
+    for (const entry of this.entries.values()) {
+      if (entry instanceof Bloc) entry.reset();
+    }
   }
 
   private lazy<T>(key: string, create: () => T): T {

@@ -18,8 +18,7 @@ class FakeInstallerChannel implements InstallerChannel {
   }
 }
 
-const APK_PATH =
-  '/storage/emulated/0/Android/data/com.korvel.app/files/updates/app_update_1.1.0.apk';
+const APK_PATH = '/data/user/0/com.korvel.app/files/updates/app_update_1.1.0.apk';
 
 // Jest has no native module, so the real channel is a missing native side.
 const missingSide = () => new ApkInstallerService(new NativeInstallerChannel());

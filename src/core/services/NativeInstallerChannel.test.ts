@@ -9,15 +9,14 @@ jest.mock('../../../modules/korvel-installer', () => ({
   },
 }));
 
-const APK_PATH =
-  '/storage/emulated/0/Android/data/com.korvel.app/files/updates/app_update_1.1.0.apk';
+const APK_PATH = '/data/user/0/com.korvel.app/files/updates/app_update_1.1.0.apk';
 
 function stubModule(): jest.Mocked<KorvelInstallerNativeModule> {
   return {
     canInstallPackages: jest.fn(() => true),
     requestInstallPermission: jest.fn(async () => false),
     installApk: jest.fn(async (_apkPath: string) => true),
-    getExternalFilesDirectory: jest.fn(() => null),
+    finishTask: jest.fn(),
   };
 }
 

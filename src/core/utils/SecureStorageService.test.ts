@@ -1,6 +1,7 @@
 import { MemorySecureKeyValueStore } from '../../../test/support/MemorySecureKeyValueStore';
 import { FormatError } from '../json/FormatError';
-import { isJsonArray, isJsonObject } from '../json/JsonValue';
+import { isJsonArray, isJsonObject, type JsonObject } from '../json/JsonValue';
+import * as losslessJson from '../json/losslessJson';
 import { parseJson, stringifyJson } from '../json/losslessJson';
 import { SecureStorageService } from './SecureStorageService';
 
@@ -108,6 +109,127 @@ describe('SecureStorageService', () => {
       await service.getPhone();
       await store.setItem('user_phone', '01899887766');
       await expect(service.getPhone()).resolves.toBe('01899887766');
+    });
+  });
+
+  describe('decoding once', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    // Per read: the text sign-in stores, its key, its decoder, and a text changed in one value.
+    const decodedReads = {
+      getUserData: [
+        USER_DATA_TEXT,
+        'user_data',
+        objectOf,
+        USER_DATA_TEXT.replace('ENT-0042', 'ENT-0043'),
+      ] as const,
+      getPassbookData: [
+        PASSBOOK_TEXT,
+        'passbook_data',
+        arrayOf,
+        PASSBOOK_TEXT.replace('1250.50', '1250.5'),
+      ] as const,
+    };
+    const decodedReadNames = Object.keys(decodedReads) as (keyof typeof decodedReads)[];
+
+    it.each(decodedReadNames)(
+      '%s after sign-in reads the store, decodes nothing and returns what is stored',
+      async (read) => {
+        const [text, key] = decodedReads[read];
+        const { store, service } = setUp();
+        await signIn(service);
+        const decode = jest.spyOn(losslessJson, 'parseFrozenJson');
+        const readsBefore = store.calls.filter((call) => call.operation === 'read').length;
+
+        const first = await reads[read](service);
+        const second = await reads[read](service);
+
+        expect(decode).not.toHaveBeenCalled();
+        expect(store.calls.filter((call) => call.operation === 'read')).toHaveLength(
+          readsBefore + 2,
+        );
+        expect(second).toBe(first);
+        expect(first).toStrictEqual(parseJson(store.raw(key) ?? ''));
+        expect(store.raw(key)).toBe(text);
+      },
+    );
+
+    it.each(decodedReadNames)('%s decodes a stored text once', async (read) => {
+      const [text, key] = decodedReads[read];
+      const { service } = setUp({ [key]: text });
+      const decode = jest.spyOn(losslessJson, 'parseFrozenJson');
+
+      const first = await reads[read](service);
+      const second = await reads[read](service);
+
+      expect(decode).toHaveBeenCalledTimes(1);
+      expect(second).toBe(first);
+    });
+
+    it.each(decodedReadNames)('%s decodes a text changed in the store afresh', async (read) => {
+      const [, key, decode, changedText] = decodedReads[read];
+      const { store, service } = setUp();
+      await signIn(service);
+      await store.setItem(key, changedText);
+
+      const value = await reads[read](service);
+
+      expect(value).toStrictEqual(decode(changedText));
+      expect(stringifyJson(value ?? null)).toBe(changedText);
+    });
+
+    it.each([
+      [
+        'saved at sign-in (the caller keeps its own, unfrozen)',
+        async (service: SecureStorageService) => {
+          const saved = arrayOf(PASSBOOK_TEXT);
+          await service.savePassbookData(saved);
+          (saved[0] as Record<string, unknown>).BusinessName = 'changed by the caller';
+          expect(Object.isFrozen(saved)).toBe(false);
+        },
+      ],
+      [
+        'found in the store',
+        (_service: SecureStorageService, store: MemorySecureKeyValueStore) =>
+          store.setItem('passbook_data', PASSBOOK_TEXT),
+      ],
+    ])('hands out a decoding %s that no caller can change', async (_origin, arrange) => {
+      const { store, service } = setUp();
+      await arrange(service, store);
+
+      const list = (await service.getPassbookData()) ?? [];
+      const record = list[0] as Record<string, unknown>;
+
+      expect(() => list.push(null)).toThrow(TypeError);
+      expect(Reflect.set(record, 'BusinessName', 'changed')).toBe(false);
+      expect(Reflect.deleteProperty(record, 'SL')).toBe(false);
+      expect(Reflect.set(record.EntrepreneurId as object, 'value', '1')).toBe(false);
+      expect(await service.getPassbookData()).toStrictEqual(arrayOf(PASSBOOK_TEXT));
+    });
+
+    it('clearAll forgets every decoding', async () => {
+      const { store, service } = setUp();
+      await signIn(service);
+      await service.clearAll();
+      await store.setItem('passbook_data', PASSBOOK_TEXT);
+      const expected = arrayOf(PASSBOOK_TEXT);
+      const decode = jest.spyOn(losslessJson, 'parseFrozenJson');
+
+      const list = await service.getPassbookData();
+
+      expect(decode).toHaveBeenCalledTimes(1);
+      expect(list).toStrictEqual(expected);
+    });
+
+    it('decodes on read a saved value whose text would decode to something else', async () => {
+      const { store, service } = setUp();
+      const withPlainNumber = { entrepreneurName: 'Rahima', count: 3 } as unknown as JsonObject;
+      await service.saveUserData(withPlainNumber);
+
+      const map = await service.getUserData();
+
+      expect(map).toStrictEqual(parseJson(store.raw('user_data') ?? ''));
+      expect(map?.count).not.toBe(3);
     });
   });
 

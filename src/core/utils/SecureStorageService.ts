@@ -1,6 +1,7 @@
 import { FormatError } from '../json/FormatError';
+import { frozenJsonCopy } from '../json/frozenJson';
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../json/JsonValue';
-import { parseJson, stringifyJson } from '../json/losslessJson';
+import { parseFrozenJson, stringifyJson } from '../json/losslessJson';
 import { createSecureKeyValueStore } from './createSecureKeyValueStore';
 import { UndecryptableValueError, type SecureKeyValueStore } from './SecureKeyValueStore';
 
@@ -11,10 +12,19 @@ const PASSBOOK_DATA_KEY = 'passbook_data';
 /** Every key this service writes; the platform store cannot list or empty itself. */
 const STORED_KEYS = [PHONE_KEY, USER_DATA_KEY, PASSBOOK_DATA_KEY] as const;
 
+/** A stored text and its decoding, deep-frozen so that every caller can be handed the same one. */
+interface Decoding {
+  readonly text: string;
+  readonly value: JsonValue;
+}
+
 /**
  * The signed-in entrepreneur's phone number, user data map and passbook records, kept in the
- * encrypted store between runs. Nothing is cached: every read goes to the store. Maps and lists
- * are stored as compact JSON with numbers written back exactly as they were read. Values are
+ * encrypted store between runs. Every read goes to the store, so what it returns is what is
+ * stored; but decoding a thousand records is slow on a phone, so when the text read is the one
+ * this service last wrote or decoded under that key, the earlier decoding is handed out again.
+ * Decodings are deep-frozen: no caller can change what the next one gets. Maps and lists are
+ * stored as compact JSON with numbers written back exactly as they were read. Values are
  * personal data, so no message built here contains one.
  */
 export class SecureStorageService {
@@ -24,6 +34,8 @@ export class SecureStorageService {
     SecureStorageService._instance ??= new SecureStorageService(createSecureKeyValueStore());
     return SecureStorageService._instance;
   }
+
+  private readonly decodings = new Map<string, Decoding>();
 
   constructor(private readonly store: SecureKeyValueStore) {}
 
@@ -35,8 +47,8 @@ export class SecureStorageService {
     return this.read(PHONE_KEY);
   }
 
-  async saveUserData(map: JsonObject): Promise<void> {
-    await this.store.setItem(USER_DATA_KEY, stringifyJson(map));
+  saveUserData(map: JsonObject): Promise<void> {
+    return this.writeJson(USER_DATA_KEY, map);
   }
 
   async getUserData(): Promise<JsonObject | null> {
@@ -46,8 +58,8 @@ export class SecureStorageService {
     return value;
   }
 
-  async savePassbookData(list: JsonValue[]): Promise<void> {
-    await this.store.setItem(PASSBOOK_DATA_KEY, stringifyJson(list));
+  savePassbookData(list: JsonValue[]): Promise<void> {
+    return this.writeJson(PASSBOOK_DATA_KEY, list);
   }
 
   async getPassbookData(): Promise<JsonValue[] | null> {
@@ -58,6 +70,7 @@ export class SecureStorageService {
   }
 
   async clearAll(): Promise<void> {
+    this.decodings.clear();
     await Promise.all(STORED_KEYS.map((key) => this.store.deleteItem(key)));
   }
 
@@ -75,15 +88,38 @@ export class SecureStorageService {
     }
   }
 
+  /**
+   * Writes the value's text and remembers a frozen copy of the value as its decoding, so that the
+   * first read after sign-in decodes nothing either. The caller keeps its own, unfrozen value.
+   */
+  private async writeJson(key: string, value: JsonValue): Promise<void> {
+    const text = stringifyJson(value);
+    this.decodings.delete(key);
+    await this.store.setItem(key, text);
+    let copy: JsonValue | undefined;
+    try {
+      copy = frozenJsonCopy(value);
+    } catch {
+      copy = undefined;
+    }
+    // A value whose text would decode to something else (a JS number, say) is decoded on read.
+    if (copy !== undefined) this.decodings.set(key, { text, value: copy });
+  }
+
   /** The decoded value, or undefined when the key is absent (a stored `null` is a value). */
   private async readJson(key: string): Promise<JsonValue | undefined> {
     const text = await this.read(key);
     if (text === null) return undefined;
+    const known = this.decodings.get(key);
+    if (known?.text === text) return known.value;
+    let value: JsonValue;
     try {
-      return parseJson(text);
+      value = parseFrozenJson(text);
     } catch {
-      // The parser's message quotes the offending character, which is part of the value.
+      // A parser's message may quote the offending character, which is part of the value.
       throw new FormatError(key, 'JSON text');
     }
+    this.decodings.set(key, { text, value });
+    return value;
   }
 }

@@ -1,16 +1,19 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { freshDevicePerTest } from '../../../../test/support/deviceFolders';
 import { localServers } from '../../../../test/support/localServers';
 import { sendJson, type TestHandler } from '../../../../test/support/testServer';
 import {
   updateFolderNames,
+  deviceUpdateStack,
   updatePackageHandler,
   updateStack,
   updateStalledPackage,
   updateStorageFolder,
   type PackageTransfer,
 } from '../../../../test/support/updateTestStack';
+import { AppScope } from '../../../core/scope/AppScope';
 import { AppUpdateModel } from './AppUpdateModel';
 
 const { serve, serveScenario } = localServers();
@@ -122,7 +125,7 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
     expect((await readFile(path)).equals(body)).toBe(true);
   });
 
-  it('refuses a package of exactly 1,048,576 bytes and keeps it until the next clean-up', async () => {
+  it('refuses a package of exactly 1,048,576 bytes and keeps it, unnamed, until the next clean-up', async () => {
     const { repository } = updateStack(
       (await serve(updatePackageHandler(oneMiB).handler)).url,
       storage(),
@@ -132,6 +135,57 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
         repository.downloadUpdate(offer('1.2.0'), new AbortController().signal, () => undefined),
       ),
     ).toBe('Failed to download update: Exception: Downloaded file is invalid');
+    expect(await updateFolderNames(updates())).toEqual(['download_1.2.0.apk']);
+  });
+
+  it('writes to a temporary name and names the package only once it passed the check', async () => {
+    const server = await serve(updateStalledPackage);
+    const controller = new AbortController();
+    let namesDuringTransfer: string[] = [];
+    const download = updateStack(server.url, storage()).repository.downloadUpdate(
+      offer('1.2.0'),
+      controller.signal,
+      () => {
+        void updateFolderNames(updates()).then((names) => {
+          namesDuringTransfer = names;
+          controller.abort();
+        });
+      },
+    );
+    await messageOf(download);
+    expect(namesDuringTransfer).toEqual(['download_1.2.0.apk']);
+  });
+
+  it('hands over a checked package of the offered version again without downloading it', async () => {
+    await mkdir(updates(), { recursive: true });
+    await writeFile(join(updates(), 'app_update_1.2.0.apk'), Buffer.alloc(oneMiB + 1));
+    await writeFile(join(updates(), 'app_update_1.1.0.apk'), Buffer.alloc(oneMiB + 1));
+    const server = await serve(updatePackageHandler(oneMiB + 1).handler);
+    const path = await updateStack(server.url, storage()).repository.downloadUpdate(
+      offer('1.2.0'),
+      new AbortController().signal,
+      () => undefined,
+    );
+    expect(path).toBe(`${updates()}/app_update_1.2.0.apk`);
+    expect(server.requests).toHaveLength(0);
+    expect(await updateFolderNames(updates())).toEqual(['app_update_1.2.0.apk']);
+  });
+
+  it.each([
+    ['a package that fails the check', 'app_update_1.2.0.apk', oneMiB],
+    ['an unchecked download', 'download_1.2.0.apk', oneMiB + 1],
+  ])('downloads anew over %s', async (_case, name, size) => {
+    await mkdir(updates(), { recursive: true });
+    await writeFile(join(updates(), name), Buffer.alloc(size, 0x01));
+    const { body, handler } = updatePackageHandler(oneMiB + 1);
+    const server = await serve(handler);
+    const path = await updateStack(server.url, storage()).repository.downloadUpdate(
+      offer('1.2.0'),
+      new AbortController().signal,
+      () => undefined,
+    );
+    expect(server.requests).toHaveLength(1);
+    expect((await readFile(path)).equals(body)).toBe(true);
     expect(await updateFolderNames(updates())).toEqual(['app_update_1.2.0.apk']);
   });
 
@@ -211,7 +265,7 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
     },
   );
 
-  it('fails without external storage, and its clean-up does nothing', async () => {
+  it('fails when the platform gives no folder for packages, and its clean-up does nothing', async () => {
     const server = await serve(updatePackageHandler(oneMiB + 1).handler);
     const { repository } = updateStack(server.url, null);
     expect(
@@ -235,5 +289,42 @@ describe('AppUpdateRepositoryImpl clean-up', () => {
     await writeFile(join(updates, 'APP.APK'), 'old');
     await repository.cleanupOldUpdates();
     expect(await updateFolderNames(updates)).toEqual(['APP.APK', 'old.apk']);
+  });
+});
+
+describe('AppUpdateRepositoryImpl on the platform file system', () => {
+  const device = freshDevicePerTest();
+
+  it('keeps packages in the updates folder of the internal files folder by default', async () => {
+    const { body, handler } = updatePackageHandler(oneMiB + 1);
+    const server = await serve(handler);
+    const scope = new AppScope({ api: { baseUrl: server.url } });
+    const path = await scope.appUpdateRepository.downloadUpdate(
+      offer('1.2.0'),
+      new AbortController().signal,
+      () => undefined,
+    );
+    expect(path).toBe(`${device().files}/updates/app_update_1.2.0.apk`);
+    expect((await readFile(path)).equals(body)).toBe(true);
+    await scope.appUpdateRepository.cleanupOldUpdates();
+    expect(await updateFolderNames(`${device().files}/updates`)).toEqual([]);
+  });
+
+  // What a phone does with the app-specific external files folder: the folder itself exists,
+  // but neither a new folder nor a new file may be made in it.
+  it.each([
+    ['without its updates folder', false],
+    ['with its updates folder', true],
+  ])('cannot download into the external files folder %s', async (_case, folderExists) => {
+    if (folderExists) await mkdir(join(device().externalFiles, 'updates'));
+    const server = await serve(updatePackageHandler(oneMiB + 1).handler);
+    const download = deviceUpdateStack(
+      server.url,
+      device().externalFiles,
+    ).repository.downloadUpdate(offer('1.2.0'), new AbortController().signal, () => undefined);
+    expect(await messageOf(download)).toMatch(
+      /^Failed to download update: .*Missing 'WRITE' permission for accessing the file\.$/,
+    );
+    expect(server.requests).toHaveLength(0);
   });
 });

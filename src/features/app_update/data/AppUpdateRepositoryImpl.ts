@@ -1,7 +1,7 @@
 import { appConfig } from '../../../core/config';
 import { AppException } from '../../../core/network/AppException';
 import { withFailurePrefix } from '../../../core/network/guardApiCall';
-import type { ExternalStorageDirectory } from '../../../core/services/ExternalStorageDirectory';
+import type { PackageStorageDirectory } from '../../../core/services/PackageStorageDirectory';
 import type { AppUpdateApi, DownloadProgress } from './AppUpdateApi';
 import type { AppUpdateModel } from './AppUpdateModel';
 import type { AppUpdateRepository } from './AppUpdateRepository';
@@ -11,18 +11,24 @@ import type { UpdateFiles } from './UpdateFiles';
 // to name another folder.
 const SAFE_VERSION = /^[0-9A-Za-z._+-]*$/;
 
-function packageFileName(version: string): string {
+function checkedVersion(version: string): string {
   if (!SAFE_VERSION.test(version) || version.includes('..')) {
     throw new AppException('Update version is not a valid file name');
   }
-  return `app_update_${version}.apk`;
+  return version;
 }
+
+/** Only a package that passed the size check ever has this name. */
+const packageFileName = (version: string) => `app_update_${version}.apk`;
+// Ends in ".apk" so that every clean-up also removes one left behind by an ended process, and
+// never starts like a checked package, whatever the version.
+const downloadFileName = (version: string) => `download_${version}.apk`;
 
 /** The version decision, where packages go on the device, and clean-up of old ones. */
 export class AppUpdateRepositoryImpl implements AppUpdateRepository {
   constructor(
     private readonly api: AppUpdateApi,
-    private readonly storage: ExternalStorageDirectory,
+    private readonly storage: PackageStorageDirectory,
     private readonly files: UpdateFiles,
   ) {}
 
@@ -39,19 +45,30 @@ export class AppUpdateRepositoryImpl implements AppUpdateRepository {
     onProgress: DownloadProgress,
   ): Promise<string> {
     return withFailurePrefix('Failed to download update: ', async () => {
-      const fileName = packageFileName(updateInfo.version);
+      const version = checkedVersion(updateInfo.version);
       const folder = await this.updatesFolder();
       if (folder === null) throw new AppException('External storage not available');
       await this.files.ensureDirectory(folder);
-      // Also removes an earlier download of this very version.
+      const target = `${folder}/${packageFileName(version)}`;
+      // A package checked in an earlier run (Android ends the app when the install permission
+      // is granted) is handed over again rather than downloaded twice.
+      if (await this.api.verifyApkFile(target)) {
+        await this._cleanupDirectory(folder, target);
+        return target;
+      }
+      // Also removes an unchecked earlier download of this very version.
       await this._cleanupDirectory(folder);
-      const target = `${folder}/${fileName}`;
-      if (await this.files.fileExists(target)) await this.files.deleteFile(target);
-      await this.api.downloadApk(updateInfo.apkUrl, target, signal, onProgress);
+      // The package gets its name only once checked, so the installer never sees a file that
+      // is still being written or was refused.
+      const download = `${folder}/${downloadFileName(version)}`;
+      await this.files.deleteFile(download);
+      await this.api.downloadApk(updateInfo.apkUrl, download, signal, onProgress);
       // A refused file stays until the next clean-up.
-      if (!(await this.api.verifyApkFile(target))) {
+      if (!(await this.api.verifyApkFile(download))) {
         throw new AppException('Downloaded file is invalid');
       }
+      await this.files.deleteFile(target);
+      await this.files.renameFile(download, packageFileName(version));
       return target;
     });
   }
@@ -65,12 +82,17 @@ export class AppUpdateRepositoryImpl implements AppUpdateRepository {
     }
   }
 
-  /** Deletes the folder's plain `.apk` files one by one; the first failure ends it quietly. */
-  async _cleanupDirectory(directory: string): Promise<void> {
+  /**
+   * Deletes the folder's plain `.apk` files one by one, except `keep`; the first failure ends it
+   * quietly.
+   */
+  async _cleanupDirectory(directory: string, keep?: string): Promise<void> {
     try {
       if (!(await this.files.directoryExists(directory))) return;
       for (const entry of this.files.listEntries(directory)) {
-        if (entry.isFile && entry.path.endsWith('.apk')) await this.files.deleteFile(entry.path);
+        if (entry.isFile && entry.path.endsWith('.apk') && entry.path !== keep) {
+          await this.files.deleteFile(entry.path);
+        }
       }
     } catch {
       // Whatever is left goes at the next clean-up.

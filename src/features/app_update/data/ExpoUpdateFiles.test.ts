@@ -1,92 +1,63 @@
+import { mkdir, readdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { freshDevicePerTest } from '../../../../test/support/deviceFolders';
 import { ExpoUpdateFiles } from './ExpoUpdateFiles';
 
-/** What the platform holds, by file:// URI: a folder lists its children's URIs. */
-const mockDisk = {
-  files: new Map<string, number>(),
-  folders: new Map<string, string[]>(),
-  created: [] as { uri: string; options: unknown }[],
-  deleted: [] as string[],
-};
+const device = freshDevicePerTest();
+const missingWrite = "Missing 'WRITE' permission for accessing the file.";
 
-jest.mock('expo-file-system', () => {
-  class File {
-    readonly uri: string;
-    constructor(mockUri: string) {
-      this.uri = mockUri;
-    }
-    get exists() {
-      return mockDisk.files.has(this.uri);
-    }
-    get size() {
-      return mockDisk.files.get(this.uri) ?? 0;
-    }
-    delete() {
-      mockDisk.deleted.push(this.uri);
-      mockDisk.files.delete(this.uri);
-    }
-  }
-  class Directory {
-    readonly uri: string;
-    constructor(mockUri: string) {
-      this.uri = mockUri;
-    }
-    get exists() {
-      return mockDisk.folders.has(this.uri);
-    }
-    create(mockOptions: unknown) {
-      mockDisk.created.push({ uri: this.uri, options: mockOptions });
-    }
-    list() {
-      return (mockDisk.folders.get(this.uri) ?? []).map((mockEntry) =>
-        mockEntry.endsWith('/') ? new Directory(mockEntry) : new File(mockEntry),
-      );
-    }
-  }
-  return { File, Directory };
-});
-
-const updates = '/storage/emulated/0/Android/data/com.korvel.app/files/updates';
-const updatesUri = `file://${updates}`;
-
-beforeEach(() => {
-  mockDisk.files.clear();
-  mockDisk.folders.clear();
-  mockDisk.created = [];
-  mockDisk.deleted = [];
-});
-
-describe('ExpoUpdateFiles', () => {
+describe('ExpoUpdateFiles on the platform file system', () => {
   const files = new ExpoUpdateFiles();
+  const internalUpdates = () => join(device().files, 'updates');
 
-  it('creates the folder with its parents, tolerating one that exists', async () => {
-    await files.ensureDirectory(updates);
-    expect(mockDisk.created).toEqual([
-      { uri: updatesUri, options: { intermediates: true, idempotent: true } },
+  it('creates the updates folder with its parents in the internal files folder, twice over', async () => {
+    const nested = join(device().files, 'a', 'updates');
+    await files.ensureDirectory(nested);
+    await files.ensureDirectory(nested);
+    expect(await files.directoryExists(nested)).toBe(true);
+  });
+
+  // Outside the internal folders only an existing path can be written, and the updates folder
+  // under the external files folder does not exist yet.
+  it('refuses to create the updates folder under the external files folder', async () => {
+    await expect(files.ensureDirectory(join(device().externalFiles, 'updates'))).rejects.toThrow(
+      missingWrite,
+    );
+  });
+
+  it('lists entries as paths, telling files from folders', async () => {
+    await mkdir(join(internalUpdates(), 'old.apk'), { recursive: true });
+    await writeFile(join(internalUpdates(), 'app_update_1.1.0.apk'), 'old');
+    await writeFile(join(internalUpdates(), 'my notes.txt'), 'notes');
+    const entries = files.listEntries(internalUpdates());
+    expect(entries.sort((a, b) => a.path.localeCompare(b.path))).toEqual([
+      { path: `${internalUpdates()}/app_update_1.1.0.apk`, isFile: true },
+      { path: `${internalUpdates()}/my notes.txt`, isFile: true },
+      { path: `${internalUpdates()}/old.apk`, isFile: false },
     ]);
   });
 
-  it('lists entries as paths, telling files from folders', () => {
-    mockDisk.folders.set(updatesUri, [
-      `${updatesUri}/app_update_1.1.0.apk`,
-      `${updatesUri}/old.apk/`,
-      `${updatesUri}/my%20notes.txt`,
+  it('answers existence and size, deletes only what is there, and renames without replacing', async () => {
+    await files.ensureDirectory(internalUpdates());
+    const download = `${internalUpdates()}/download_1.2.0.apk`;
+    const target = `${internalUpdates()}/app_update_1.2.0.apk`;
+    await writeFile(download, Buffer.alloc(1_048_577));
+    expect([await files.fileExists(download), await files.fileSize(download)]).toEqual([
+      true,
+      1_048_577,
     ]);
-    expect(files.listEntries(updates)).toEqual([
-      { path: `${updates}/app_update_1.1.0.apk`, isFile: true },
-      { path: `${updates}/old.apk`, isFile: false },
-      { path: `${updates}/my notes.txt`, isFile: true },
-    ]);
-  });
+    expect(await files.fileExists(internalUpdates())).toBe(false);
 
-  it('answers existence and size, and deletes only what is there', async () => {
-    const apk = `${updates}/app_update_1.2.0.apk`;
-    mockDisk.files.set(`${updatesUri}/app_update_1.2.0.apk`, 1_048_577);
-    mockDisk.folders.set(updatesUri, []);
-    expect(await files.directoryExists(updates)).toBe(true);
-    expect([await files.fileExists(apk), await files.fileSize(apk)]).toEqual([true, 1_048_577]);
-    await files.deleteFile(apk);
-    await files.deleteFile(apk);
-    expect(mockDisk.deleted).toEqual([`${updatesUri}/app_update_1.2.0.apk`]);
-    expect(await files.fileExists(apk)).toBe(false);
+    await files.renameFile(download, 'app_update_1.2.0.apk');
+    expect(await readdir(internalUpdates())).toEqual(['app_update_1.2.0.apk']);
+    await writeFile(download, 'again');
+    await expect(files.renameFile(download, 'app_update_1.2.0.apk')).rejects.toThrow(
+      'FileAlreadyExistsException',
+    );
+
+    await files.deleteFile(target);
+    await files.deleteFile(target);
+    expect(await files.fileExists(target)).toBe(false);
   });
 });

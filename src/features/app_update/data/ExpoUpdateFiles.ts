@@ -31,4 +31,8 @@ export class ExpoUpdateFiles implements UpdateFiles {
     const file = new File(fileUriOf(path));
     if (file.exists) file.delete();
   }
+
+  async renameFile(path: string, newName: string): Promise<void> {
+    new File(fileUriOf(path)).rename(newName);
+  }
 }

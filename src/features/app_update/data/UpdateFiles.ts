@@ -18,4 +18,6 @@ export interface UpdateFiles {
   fileSize(path: string): Promise<number>;
   /** Removes a plain file; nothing happens when there is none. */
   deleteFile(path: string): Promise<void>;
+  /** Gives a plain file a new name in its folder; fails when a file already has that name. */
+  renameFile(path: string, newName: string): Promise<void>;
 }

@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import { localServers } from '../../../../test/support/localServers';
 import { sendJson, type TestHandler } from '../../../../test/support/testServer';
 import {
@@ -16,6 +18,7 @@ import {
   CheckForUpdateRequested,
   DismissUpdateRequested,
   DownloadUpdateRequested,
+  InstallUpdateInterrupted,
   InstallUpdateRequested,
 } from './AppUpdateEvent';
 import {
@@ -28,6 +31,7 @@ import {
   AppUpdateInitial,
   AppUpdateInstalling,
   AppUpdateNotAvailable,
+  AppUpdateNotInstalled,
   type AppUpdateState,
 } from './AppUpdateState';
 
@@ -44,6 +48,8 @@ class FakeUpdateRepository implements AppUpdateRepository {
   check: () => Promise<AppUpdateModel | null> = async () => null;
   readonly downloads: RunningDownload[] = [];
   readonly cleanups: Promise<void>[] = [];
+  /** Whether clean-ups are left running, as a slow folder would. */
+  cleanupsHang = true;
 
   checkForUpdate(): Promise<AppUpdateModel | null> {
     return this.check();
@@ -63,7 +69,7 @@ class FakeUpdateRepository implements AppUpdateRepository {
   }
 
   cleanupOldUpdates(): Promise<void> {
-    const pending = new Promise<void>(() => undefined);
+    const pending = this.cleanupsHang ? new Promise<void>(() => undefined) : Promise.resolve();
     this.cleanups.push(pending);
     return pending;
   }
@@ -161,16 +167,65 @@ describe('AppUpdateBloc with a fake repository', () => {
     expect(states).toEqual([new AppUpdateDownloaded('/p.apk')]);
   });
 
-  it('hands the handle to a second download, so cancel reaches only that one', async () => {
+  it('ignores a second download request while one runs, so cancel reaches the running one', async () => {
     const { repository, bloc, states } = started();
     bloc.add(new DownloadUpdateRequested(offer));
     bloc.add(new DownloadUpdateRequested(offer));
+    expect(repository.downloads).toHaveLength(1);
     bloc.add(new CancelDownloadRequested());
-    const [first, second] = repository.downloads;
-    expect([first!.signal.aborted, second!.signal.aborted]).toEqual([false, true]);
-    first!.finish('/first.apk');
+    expect(repository.downloads[0]!.signal.aborted).toBe(true);
     await settle();
-    expect(states.map((s) => s.constructor)).toEqual([AppUpdateAvailable, AppUpdateDownloaded]);
+    expect(states.map((s) => s.constructor)).toEqual([AppUpdateAvailable]);
+    bloc.add(new DownloadUpdateRequested(offer));
+    expect(repository.downloads).toHaveLength(2);
+  });
+
+  it.each([
+    { packageRefused: false, cleanups: 0 },
+    { packageRefused: true, cleanups: 1 },
+  ])(
+    'offers the update again after an interrupted hand-over (refused $packageRefused)',
+    async ({ packageRefused, cleanups }) => {
+      const { repository, bloc, states } = started();
+      repository.cleanupsHang = false;
+      bloc.add(new InstallUpdateRequested());
+      bloc.add(new InstallUpdateInterrupted(packageRefused));
+      await settle();
+      expect(states.map((s) => s.constructor)).toEqual([
+        AppUpdateInstalling,
+        AppUpdateNotInstalled,
+      ]);
+      expect(repository.cleanups).toHaveLength(cleanups);
+    },
+  );
+
+  it('ignores an interruption when no hand-over is going on', async () => {
+    const { repository, bloc, states } = started();
+    bloc.add(new InstallUpdateInterrupted(true));
+    await settle();
+    expect(states).toEqual([]);
+    expect(repository.cleanups).toHaveLength(0);
+  });
+
+  it('goes back to a fresh start on reset, cancelling a running download', async () => {
+    const { repository, bloc, states } = started();
+    bloc.add(new DownloadUpdateRequested(offer));
+    repository.downloads[0]!.onProgress(100, 200);
+    bloc.reset();
+    expect(repository.downloads[0]!.signal.aborted).toBe(true);
+    expect(bloc.state).toBeInstanceOf(AppUpdateInitial);
+    bloc.add(new DownloadUpdateRequested(offer));
+    expect(repository.downloads).toHaveLength(2);
+    await settle();
+    // The cancelled download comes back as nothing, and "Cancel" reaches the new one.
+    bloc.add(new CancelDownloadRequested());
+    expect(repository.downloads[1]!.signal.aborted).toBe(true);
+    await settle();
+    expect(states.map((s) => s.constructor)).toEqual([
+      AppUpdateDownloading,
+      AppUpdateInitial,
+      AppUpdateAvailable,
+    ]);
   });
 
   it('emits installing and dismissed, the latter while clean-up is still running', () => {
@@ -258,6 +313,36 @@ describe('AppUpdateBloc messages over the real layers', () => {
     } else {
       expect(state).toEqual(new AppUpdateError(expected));
     }
+    bloc.close();
+  });
+
+  it('runs one download for two requests, so no half-written package is reported', async () => {
+    const body = Buffer.alloc(2 * 1_048_576, 0x5a);
+    const firstPart = body.subarray(0, 1_572_864);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // No declared length, so the dialog keeps "Update Now" while the download runs.
+    const server = await serve((_request, response) => {
+      response.writeHead(200);
+      if (server.requests.length === 1) {
+        response.write(firstPart);
+        void gate.then(() => response.end(body.subarray(firstPart.length)));
+      } else {
+        // A second transfer into the same file, still running when the first one ends.
+        response.write(Buffer.alloc(1_258_291, 0x00));
+        setTimeout(release, 50);
+      }
+    });
+    const bloc = new AppUpdateBloc(updateStack(server.url, storage()).repository);
+    const outcome = finalState(bloc);
+    bloc.add(new DownloadUpdateRequested(offer));
+    bloc.add(new DownloadUpdateRequested(offer));
+    setTimeout(release, 100);
+    const state = await outcome;
+
+    expect(state).toBeInstanceOf(AppUpdateDownloaded);
+    expect((await readFile((state as AppUpdateDownloaded).filePath)).equals(body)).toBe(true);
+    expect(server.requests).toHaveLength(1);
     bloc.close();
   });
 });

@@ -7,6 +7,7 @@ import {
   DismissUpdateRequested,
   DownloadUpdateRequested,
   type AppUpdateEvent,
+  InstallUpdateInterrupted,
   InstallUpdateRequested,
 } from './AppUpdateEvent';
 import {
@@ -19,6 +20,7 @@ import {
   AppUpdateInitial,
   AppUpdateInstalling,
   AppUpdateNotAvailable,
+  AppUpdateNotInstalled,
   type AppUpdateState,
 } from './AppUpdateState';
 
@@ -36,11 +38,18 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
     this.on(CancelDownloadRequested, () => this._onCancelDownload());
     this.on(InstallUpdateRequested, (_event, emit) => this._onInstallUpdate(emit));
     this.on(DismissUpdateRequested, (_event, emit) => this._onDismissUpdate(emit));
+    this.on(InstallUpdateInterrupted, (event, emit) => this._onInstallInterrupted(event, emit));
   }
 
   override close(): void {
     this._cancelToken?.abort();
     super.close();
+  }
+
+  override reset(): void {
+    this._cancelToken?.abort();
+    this._cancelToken = undefined;
+    super.reset();
   }
 
   private async _onCheckForUpdate(emit: Emit): Promise<void> {
@@ -56,7 +65,8 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
   }
 
   private async _onDownloadUpdate(event: DownloadUpdateRequested, emit: Emit): Promise<void> {
-    // A later download takes over the handle, so "Cancel" reaches the newest one.
+    // One download at a time: two would write the same package.
+    if (this._cancelToken) return;
     const cancelToken = new AbortController();
     this._cancelToken = cancelToken;
     let next: AppUpdateState;
@@ -78,7 +88,8 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
         ? new AppUpdateAvailable(event.updateInfo)
         : new AppUpdateError(`Download failed: ${text}`);
     } finally {
-      this._cancelToken = undefined;
+      // A reset may have let a newer download take the handle.
+      if (this._cancelToken === cancelToken) this._cancelToken = undefined;
     }
     emit(next);
   }
@@ -89,6 +100,14 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
 
   private _onInstallUpdate(emit: Emit): void {
     emit(new AppUpdateInstalling());
+  }
+
+  private async _onInstallInterrupted(event: InstallUpdateInterrupted, emit: Emit): Promise<void> {
+    // A reset or a newer download has moved on already.
+    if (!(this.state instanceof AppUpdateInstalling)) return;
+    // Gone before the offer returns, so "Update Now" cannot pick the refused package up again.
+    if (event.packageRefused) await this._repository.cleanupOldUpdates();
+    emit(new AppUpdateNotInstalled());
   }
 
   private _onDismissUpdate(emit: Emit): void {

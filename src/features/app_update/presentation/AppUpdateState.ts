@@ -37,6 +37,9 @@ export class AppUpdateDownloaded extends AppUpdateState {
 
 export class AppUpdateInstalling extends AppUpdateState {}
 
+/** The installer is not on screen and the update is not installed: it is offered again. */
+export class AppUpdateNotInstalled extends AppUpdateState {}
+
 /** The check or the download failed; the message is English and shown as it stands. */
 export class AppUpdateError extends AppUpdateState {
   constructor(readonly message: string) {

@@ -1,5 +1,10 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { freshDevicePerTest } from '../../../../test/support/deviceFolders';
+import { FakeAppState } from '../../../../test/support/FakeAppState';
 import { FakeAppUpdateRepository } from '../../../../test/support/FakeAppUpdateRepository';
 import { FakeInstallerChannel } from '../../../../test/support/FakeInstallerChannel';
 import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
@@ -13,13 +18,26 @@ import {
   DismissUpdateRequested,
   DownloadUpdateRequested,
 } from './AppUpdateEvent';
-import { AppUpdateAvailable, AppUpdateDismissed, AppUpdateInstalling } from './AppUpdateState';
+import {
+  AppUpdateAvailable,
+  AppUpdateDismissed,
+  AppUpdateInstalling,
+  AppUpdateNotInstalled,
+} from './AppUpdateState';
 
 type Language = 'en' | 'bn';
 
 const releaseNotes = 'Passbook loads faster.\nনতুন ফন্ট।';
-const apkPath =
-  '/storage/emulated/0/Android/data/com.korvel.app/files/updates/app_update_1.2.0.apk';
+const device = freshDevicePerTest();
+
+/** A downloaded package where the app keeps them. */
+function downloadedPackage(): string {
+  const updates = join(device().files, 'updates');
+  mkdirSync(updates, { recursive: true });
+  const path = join(updates, 'app_update_1.2.0.apk');
+  writeFileSync(path, Buffer.alloc(1_048_577));
+  return path;
+}
 
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
@@ -37,7 +55,8 @@ async function openUpdateDialog({
   );
   const repository = new FakeAppUpdateRepository(offer);
   const bloc = new AppUpdateBloc(repository);
-  const installer = new FakeInstallerChannel(granted);
+  const appState = new FakeAppState('active');
+  const installer = new FakeInstallerChannel(granted, appState);
   const app = await renderTestApp({
     language,
     scope: { installerChannel: installer, entries: { appUpdateBloc: bloc } },
@@ -52,6 +71,7 @@ async function openUpdateDialog({
     repository,
     bloc,
     installer,
+    appState,
     sent,
     texts: lookupAppLocalizations(language),
   };
@@ -175,6 +195,19 @@ describe('UpdateDialog', () => {
       expect(buttonNames()).toEqual(['Later', 'Update Now']);
     });
 
+    it('starts one download when "Update Now" is pressed again during a download of unknown size', async () => {
+      const { offer, repository, installer } = await openUpdateDialog();
+      await press('Update Now');
+      await repository.progress(1536, -1);
+      expect(buttonNames()).toEqual(['Later', 'Update Now']);
+      await press('Update Now');
+      expect(repository.downloads).toHaveLength(1);
+
+      await repository.finish(downloadedPackage());
+      expect(installer.callsOf('installApk')).toHaveLength(1);
+      expect(repository.download.updateInfo).toBe(offer);
+    });
+
     it('shows a failed download in a red snack bar as the state machine words it', async () => {
       const { repository, texts } = await openUpdateDialog({ language: 'bn' });
       await press(texts.updateNow);
@@ -268,33 +301,86 @@ describe('UpdateDialog', () => {
   });
 
   describe('install step', () => {
-    it.each([
-      { outcome: 'the installer takes it', failure: null, message: null },
-      {
-        outcome: 'the hand-over fails',
-        failure: new Error('No activity found'),
-        message: 'Installation failed. Please try again',
-      },
-    ])(
-      'hands the package over and stays in the installing view when $outcome',
-      async ({ failure, message }) => {
-        const { installer, repository, bloc } = await openUpdateDialog();
-        installer.installFailure = failure;
+    it.each([false, true])(
+      'hands the package over, and offers the update again when the user comes back without it (mandatory %s)',
+      async (mandatory) => {
+        const { installer, repository, bloc, appState } = await openUpdateDialog({ mandatory });
+        const apkPath = downloadedPackage();
         await press('Update Now');
         await repository.finish(apkPath);
 
         expect(installer.callsOf('installApk')).toEqual([['installApk', { apkPath }]]);
+        expect(installer.launched).toEqual([apkPath]);
         expect(bloc.state).toBeInstanceOf(AppUpdateInstalling);
         expect(screen.getByText('Installing Update...')).toBeOnTheScreen();
         expect(screen.queryAllByRole('button')).toEqual([]);
-        if (message === null) expect(screen.queryByRole('alert')).toBeNull();
-        else await expectRedSnackBar(message, 3000);
-        expect(screen.getByText('Installing Update...')).toBeOnTheScreen();
+        // The installer covers the app until the user cancels it or leaves it.
+        expect(appState.state).toBe('background');
+
+        await appState.moveTo('active');
+        expect(bloc.state).toBeInstanceOf(AppUpdateNotInstalled);
+        expect(buttonNames()).toEqual(mandatory ? ['Update Now'] : ['Later', 'Update Now']);
+        expect(updateDialogs()).toHaveLength(1);
+        expect(screen.queryByRole('alert')).toBeNull();
+        expect(repository.cleanups).toBe(0);
+
+        // "Update Now" goes through the steps again; the package is the repository's to reuse.
+        await press('Update Now');
+        expect(repository.downloads).toHaveLength(2);
+      },
+    );
+
+    it('waits for the app to be in the foreground before the installer opens', async () => {
+      const { installer, repository, appState } = await openUpdateDialog();
+      const apkPath = downloadedPackage();
+      await press('Update Now');
+      // The user switched away while the package was downloading.
+      await appState.moveTo('background');
+      await repository.finish(apkPath);
+      expect(installer.launched).toEqual([]);
+      expect(screen.getByText('Installing Update...')).toBeOnTheScreen();
+
+      await appState.moveTo('active');
+      expect(installer.launched).toEqual([apkPath]);
+      expect(appState.state).toBe('background');
+      expect(screen.getByText('Installing Update...')).toBeOnTheScreen();
+
+      await appState.moveTo('active');
+      expect(buttonNames()).toEqual(['Later', 'Update Now']);
+    });
+
+    it.each<[string, (path: string) => string, Error | null]>([
+      [
+        'a package outside the updates folder',
+        () => '/storage/emulated/0/Android/data/com.korvel.app/files/updates/app_update_1.2.0.apk',
+        null,
+      ],
+      ['a missing package', (path) => `${path}.gone`, null],
+      [
+        'a package the native check refuses',
+        (path) => path,
+        new Error("The package is not signed with this app's certificates"),
+      ],
+    ])(
+      'tells of a refused hand-over of %s, drops the package and offers the update again',
+      async (_case, pathOf, failure) => {
+        const { installer, repository, bloc } = await openUpdateDialog({ mandatory: true });
+        installer.installFailure = failure;
+        await press('Update Now');
+        await repository.finish(pathOf(downloadedPackage()));
+
+        expect(installer.callsOf('installApk')).toHaveLength(1);
+        expect(installer.launched).toEqual([]);
+        expect(bloc.state).toBeInstanceOf(AppUpdateNotInstalled);
+        expect(repository.cleanups).toBe(1);
+        expect(buttonNames()).toEqual(['Update Now']);
+        await expectRedSnackBar('Installation failed. Please try again', 3000);
       },
     );
 
     it('hands a package over once, even with two dialogs open after a cancel', async () => {
       const { installer, repository } = await openUpdateDialog();
+      const apkPath = downloadedPackage();
       await press('Update Now');
       await repository.progress(1536, 3072);
       await press('Cancel');
@@ -309,7 +395,7 @@ describe('UpdateDialog', () => {
       const { installer, repository } = await openUpdateDialog();
       await press('Update Now');
       installer.granted = false;
-      await repository.finish(apkPath);
+      await repository.finish(downloadedPackage());
 
       expect(installer.callsOf('installApk')).toEqual([]);
       expect(buttonNames()).toEqual(['Later', 'Update Now']);

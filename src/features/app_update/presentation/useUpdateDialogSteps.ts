@@ -5,9 +5,14 @@ import { useOverlay } from '../../../core/overlay/useOverlay';
 import { useScope } from '../../../core/scope/useScope';
 import { AppColors } from '../../../core/theme/AppColors';
 import { delay } from '../../../core/utils/delay';
+import { whenBackInApp } from '../../../core/utils/whenBackInApp';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import type { AppUpdateModel } from '../data/AppUpdateModel';
-import { DownloadUpdateRequested, InstallUpdateRequested } from './AppUpdateEvent';
+import {
+  DownloadUpdateRequested,
+  InstallUpdateInterrupted,
+  InstallUpdateRequested,
+} from './AppUpdateEvent';
 import { AppUpdateDownloaded, AppUpdateError, type AppUpdateState } from './AppUpdateState';
 import { InstallPermissionDialog } from './InstallPermissionDialog';
 
@@ -82,11 +87,21 @@ export function useUpdateDialogSteps(updateInfo: AppUpdateModel): () => Promise<
     }
     if (!open.current) return;
     appUpdateBloc.add(new InstallUpdateRequested());
+    let launched: boolean;
     try {
-      await apkInstallerService.installApk(filePath);
+      launched = await apkInstallerService.installApk(filePath);
     } catch {
       showStepMessage(l10n.installationFailed);
+      appUpdateBloc.add(new InstallUpdateInterrupted(true));
+      return;
     }
+    // False: a newer hand-over took this one's place and carries on.
+    if (!launched) return;
+    // The installer covers the app now. Once installed, the new version replaces this process;
+    // a user who comes back to this one cancelled or left the installer, and gets the offer
+    // again rather than a spinner with no way on.
+    await whenBackInApp();
+    appUpdateBloc.add(new InstallUpdateInterrupted(false));
   };
 
   useBlocListener(appUpdateBloc, (next: AppUpdateState) => {

@@ -1,8 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { AnsweringAuthApi, paybackRecord } from '../../../../test/support/AnsweringAuthApi';
+import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
 import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
 import { renderTestApp, type TestApp } from '../../../../test/support/renderTestApp';
+import { SecureStorageService } from '../../../core/utils/SecureStorageService';
+import { AppUpdateInitial } from '../../app_update/presentation/AppUpdateState';
+import { PhoneVerificationBloc } from '../../auth/presentation/PhoneVerificationBloc';
+import {
+  PhoneVerificationInitial,
+  PhoneVerificationSuccess,
+} from '../../auth/presentation/PhoneVerificationState';
+import { PassbookModel } from '../../passbook/data/PassbookModel';
+import { PassbookBloc } from '../../passbook/presentation/PassbookBloc';
+import { LoadPassbookEntries } from '../../passbook/presentation/PassbookEvent';
+import { PassbookInitial, PassbookLoaded } from '../../passbook/presentation/PassbookState';
 import { NewsRepository } from '../data/NewsRepository';
 
 const rina =
@@ -139,6 +152,77 @@ describe('HomePage', () => {
       await settle(200);
       expect(exitApp).toHaveBeenCalledTimes(1);
       expect(keysAtExit).toEqual([]);
+    });
+
+    it('starts afresh in memory when the app outlives the exit, as on Android 12 and later', async () => {
+      const store = new MemorySecureKeyValueStore();
+      const storage = new SecureStorageService(store);
+      const authApi = new AnsweringAuthApi(() => ({
+        success: true,
+        data: [paybackRecord()],
+      }));
+      const { scope } = await renderTestApp({
+        scope: {
+          secureStorage: storage,
+          entries: {
+            phoneVerificationBloc: new PhoneVerificationBloc(authApi, storage),
+            passbookBloc: new PassbookBloc({
+              getPassbookEntries: async () => [
+                PassbookModel.fromJson({ id: '7', businessName: 'Amena Tailoring House' }),
+              ],
+              refreshPassbookData: async () => undefined,
+              submitFeedback: async () => undefined,
+            }),
+          },
+        },
+      });
+      // A real sign-in, and the passbook records loaded, so the user is in memory as well.
+      await fireEvent.changeText(screen.getByTestId('phone-input'), '01712345678');
+      await fireEvent.press(screen.getByTestId('continue-button'));
+      await settle(1000);
+      expect(screen.getByText('Amena Khatun')).toBeOnTheScreen();
+      await act(async () => scope.passbookBloc.add(new LoadPassbookEntries()));
+      expect(scope.phoneVerificationBloc.state).toBeInstanceOf(PhoneVerificationSuccess);
+      expect(scope.passbookBloc.state).toBeInstanceOf(PassbookLoaded);
+
+      await pressAndroidBack();
+      // On API 31+ exitApp only moves the task to the background, so everything in memory stays.
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+      await act(() => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
+      await settle();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(store.keys()).toEqual([]);
+      expect(scope.phoneVerificationBloc.state).toBeInstanceOf(PhoneVerificationInitial);
+      expect(scope.passbookBloc.state).toBeInstanceOf(PassbookInitial);
+      expect(scope.appUpdateBloc.state).toBeInstanceOf(AppUpdateInitial);
+      expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
+      expect(screen.queryByText('Amena Khatun')).toBeNull();
+
+      await settle(2500 + 400);
+      expect(screen.getByRole('header', { name: 'Welcome Back!' })).toBeOnTheScreen();
+      expect(screen.getByTestId('phone-input').props.value).toBe('');
+      expect(screen.queryByText('Amena Khatun')).toBeNull();
+    });
+
+    it('on "Yes" forgets the analytics identity once the store is empty', async () => {
+      const app = await openHome();
+      let keysAtReset: string[] | undefined;
+      const reset = app.analytics.resetAnalyticsData.bind(app.analytics);
+      jest.spyOn(app.analytics, 'resetAnalyticsData').mockImplementation(() => {
+        keysAtReset = app.secureStore.keys();
+        return reset();
+      });
+      jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+      await pressAndroidBack();
+      app.analytics.clear();
+      await act(() => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
+      await settle();
+      expect(app.analytics.calls).toEqual([
+        { method: 'setUserId', args: [null] },
+        { method: 'setUserProperty', args: ['user_name', null] },
+        { method: 'resetAnalyticsData', args: [] },
+      ]);
+      expect(keysAtReset).toEqual([]);
     });
 
     it('stays open when the store cannot be emptied', async () => {

@@ -1,19 +1,24 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useOverlay } from '../../../core/overlay/useOverlay';
+import type { RootStackParamList } from '../../../core/routes/RootStackParamList';
 import { useScope } from '../../../core/scope/useScope';
+import { finishAppTask } from '../../../core/services/finishAppTask';
 import { ExitAppDialog } from './ExitAppDialog';
 
 /**
  * While the calling screen is on top, a back press asks "Exit App" instead of leaving. Leaving
  * empties the encrypted store first, so nothing of the signed-in user stays on the device; if
- * that fails the app stays open.
+ * that fails the app stays open. Then the app goes back to a fresh start in memory (state
+ * machines and navigation), since the platform may keep the process alive, and the task ends.
  */
 export function useExitAppOnBack(): void {
   const overlay = useOverlay();
-  const { secureStorageService } = useScope();
+  const scope = useScope();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
 
   useFocusEffect(
     useCallback(() => {
@@ -24,12 +29,15 @@ export function useExitAppOnBack(): void {
         );
         if (leave !== true) return;
         try {
-          await secureStorageService.clearAll();
+          await scope.secureStorageService.clearAll();
+          await scope.analyticsService.clearUserIdentity();
         } catch (error) {
           console.error('Exit App: the encrypted store could not be cleared', error);
           return;
         }
-        BackHandler.exitApp();
+        scope.resetToFreshStart();
+        navigation.reset({ index: 0, routes: [{ name: '/' }] });
+        finishAppTask();
       };
       // A dialog opened later registers its own handler after this one, so it takes the press
       // first and this one never opens a second dialog.
@@ -38,6 +46,6 @@ export function useExitAppOnBack(): void {
         return true;
       });
       return () => subscription.remove();
-    }, [overlay, secureStorageService]),
+    }, [navigation, overlay, scope]),
   );
 }

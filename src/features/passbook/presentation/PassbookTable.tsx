@@ -85,6 +85,9 @@ export function PassbookTable({
       {probe}
       <FlatList
         testID="passbook-list"
+        // Once the question is answered nothing in the list takes focus, so the list itself
+        // must, for a keyboard user to scroll it.
+        focusable
         style={styles.list}
         data={blocks}
         keyExtractor={keyOfBlock}

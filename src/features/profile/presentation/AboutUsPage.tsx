@@ -33,6 +33,9 @@ export function AboutUsPage() {
       <View style={styles.sheet}>
         <ScrollView
           testID="about-us-scroll"
+          // The page scrolls inside its own view: a keyboard user reaches it with Tab, then
+          // scrolls it with the arrow keys.
+          focusable
           contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         >
           <Image

@@ -1,12 +1,17 @@
 package com.korvel.installer
 
+import android.app.Activity
 import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.net.Uri
 import android.os.Build
+import android.os.Handler
+import android.os.Looper
 import android.provider.Settings
 import androidx.core.content.FileProvider
+import androidx.lifecycle.Lifecycle
+import androidx.lifecycle.LifecycleOwner
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
@@ -17,9 +22,6 @@ import java.io.File
 
 private const val PACKAGE_ARCHIVE_MIME = "application/vnd.android.package-archive"
 
-/** Downloaded packages live here, under the app's external files directory. */
-private const val UPDATES_FOLDER = "updates"
-
 /** Any number will do as long as no other result of our activity uses it. */
 private const val PERMISSION_REQUEST_CODE = 0x4b49
 
@@ -28,14 +30,19 @@ internal fun updatesAuthority(context: Context) = "${context.packageName}.korvel
 
 internal class InstallerException(message: String) : CodedException(message)
 
+/** A checked package waiting for an activity in front, and the promise that learns the end. */
+private class InstallRequest(val apk: File, val promise: Promise)
+
 /**
  * The installer's native side: whether the app may install packages, the settings page that
- * grants it, the hand-over of a downloaded package to the system installer, and where the
- * app's external files live.
+ * grants it, the hand-over of a downloaded package to the system installer, and finishing the
+ * task on exit.
  */
 class KorvelInstallerModule : Module() {
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  private val mainHandler = Handler(Looper.getMainLooper())
 
   // The permission request that waits for the user to come back from the settings page. It is
   // touched on the main thread only: the request runs there, and so do the lifecycle callbacks.
@@ -45,19 +52,40 @@ class KorvelInstallerModule : Module() {
   // the page opened cannot answer the request early.
   private var leftForSettings = false
 
+  // Main thread only, like the permission request.
+  private val handOver = InstallHandOver<InstallRequest> { request, outcome ->
+    when (outcome) {
+      HandOverOutcome.Started -> request.promise.resolve(true)
+      HandOverOutcome.Replaced -> request.promise.resolve(false)
+      is HandOverOutcome.Failed -> request.promise.reject(InstallerException(outcome.message))
+    }
+  }
+
   override fun definition() = ModuleDefinition {
     Name("KorvelInstaller")
 
     Function("canInstallPackages") { canInstallPackages() }
 
-    Function("getExternalFilesDirectory") { context.getExternalFilesDir(null)?.absolutePath }
-
     AsyncFunction("requestInstallPermission") { promise: Promise ->
       requestInstallPermission(promise)
     }.runOnQueue(Queues.MAIN)
 
-    // Runs on the modules' background queue: reading the archive can take a moment.
-    AsyncFunction("installApk") { apkPath: String -> installApk(apkPath) }
+    // Runs on the modules' background queue: reading the archive can take a moment. The promise
+    // settles once the installer has started, which may be after the app comes back to front.
+    AsyncFunction("installApk") { apkPath: String, promise: Promise ->
+      val apk = checkedPackage(apkPath)
+      mainHandler.post {
+        handOver.submit(InstallRequest(apk, promise))
+        launchWaitingInstall(resuming = false)
+      }
+    }
+
+    // Exit for real: on Android 12+ going back from a root activity only moves the task behind.
+    Function("finishTask") {
+      appContext.currentActivity?.let { activity ->
+        activity.runOnUiThread { activity.finishAndRemoveTask() }
+      }
+    }
 
     OnActivityEntersBackground {
       if (pendingPermissionRequest != null) leftForSettings = true
@@ -71,6 +99,13 @@ class KorvelInstallerModule : Module() {
 
     OnActivityEntersForeground {
       if (leftForSettings) settlePermissionRequest()
+      // This runs inside onResume, where the lifecycle may still say STARTED.
+      mainHandler.post { launchWaitingInstall(resuming = true) }
+    }
+
+    // The runtime that waits for the promise is going away; nothing may start after it.
+    OnDestroy {
+      mainHandler.post { handOver.discard() }
     }
   }
 
@@ -108,42 +143,44 @@ class KorvelInstallerModule : Module() {
     promise.resolve(canInstallPackages())
   }
 
-  private fun installApk(apkPath: String): Boolean {
+  private fun checkedPackage(apkPath: String): File {
     val context = context
-    val apk = resolveUpdateFile(context, apkPath)
-    UpdatePackageCheck.verify(context, apk)
-
-    val uri = FileProvider.getUriForFile(context, updatesAuthority(context), apk)
-    val intent = Intent(Intent.ACTION_VIEW).apply {
-      setDataAndType(uri, PACKAGE_ARCHIVE_MIME)
-      // The installer may read this one file and nothing else; NEW_TASK because the context
-      // need not be an activity.
-      addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION or Intent.FLAG_ACTIVITY_NEW_TASK)
-    }
     try {
-      context.startActivity(intent)
-    } catch (e: ActivityNotFoundException) {
-      throw InstallerException("No system installer accepts the package")
+      val apk = UpdateFolder.resolve(context.filesDir, apkPath)
+      UpdatePackageCheck.verify(context, apk)
+      return apk
+    } catch (e: UpdateRefusal) {
+      throw InstallerException(e.message)
     }
-    return true
   }
 
   /**
-   * Only files in our updates folder may be handed over: the provider could not serve anything
-   * else, and no other caller should be able to make the app offer an arbitrary file.
+   * Starts a waiting install when our activity is in front: resumed, or, when [resuming] (called
+   * from the foreground event), at least started on its way there. A stopped activity would be
+   * blocked from starting the installer on Android 10+ without an error.
    */
-  private fun resolveUpdateFile(context: Context, apkPath: String): File {
-    val base = context.getExternalFilesDir(null)
-      ?: throw InstallerException("External storage not available")
-    // Canonical forms, so neither ".." nor a symbolic link can lead out of the folder.
-    val updates = File(base, UPDATES_FOLDER).canonicalFile
-    val apk = File(apkPath).canonicalFile
-    if (!apk.path.startsWith(updates.path + File.separator)) {
-      throw InstallerException("Refusing to install a package from outside the updates folder")
+  private fun launchWaitingInstall(resuming: Boolean) {
+    if (!handOver.isWaiting) return
+    val activity = appContext.currentActivity
+    val lowest = if (resuming) Lifecycle.State.STARTED else Lifecycle.State.RESUMED
+    val state = (activity as? LifecycleOwner)?.lifecycle?.currentState
+    val inFront = activity != null && !activity.isFinishing && state?.isAtLeast(lowest) == true
+    handOver.launch(inFront) { request -> startInstaller(checkNotNull(activity), request.apk) }
+  }
+
+  private fun startInstaller(activity: Activity, apk: File) {
+    // The app may have cleaned the folder while the request waited.
+    if (!apk.isFile) throw UpdateRefusal("The package file does not exist")
+    val uri = FileProvider.getUriForFile(activity, updatesAuthority(activity), apk)
+    val intent = Intent(Intent.ACTION_VIEW).apply {
+      setDataAndType(uri, PACKAGE_ARCHIVE_MIME)
+      // The installer may read this one file and nothing else.
+      addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
     }
-    if (!apk.isFile) {
-      throw InstallerException("The package file does not exist")
+    try {
+      activity.startActivity(intent)
+    } catch (e: ActivityNotFoundException) {
+      throw UpdateRefusal("No system installer accepts the package")
     }
-    return apk
   }
 }

@@ -8,42 +8,48 @@ import android.os.Build
 import androidx.core.content.pm.PackageInfoCompat
 import java.io.File
 
-/**
- * Decides whether a downloaded archive may go to the system installer: it must be a newer build
- * of this very app, signed with the same certificates. The app itself only checks the file's
- * size, so this is where a wrong or tampered download is stopped before the user is asked.
- */
+/** Reads what [ArchiveVerdict] needs from the package manager, for the archive and for us. */
 internal object UpdatePackageCheck {
+  // Both flags on Android 9+: with GET_SIGNING_CERTIFICATES alone, an archive's signingInfo
+  // stays null on Android 9-13, and GET_SIGNATURES gives the `signatures` to fall back on.
+  @Suppress("DEPRECATION")
   private val signingFlags: Int =
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
-      PackageManager.GET_SIGNING_CERTIFICATES
+      PackageManager.GET_SIGNING_CERTIFICATES or PackageManager.GET_SIGNATURES
     } else {
-      @Suppress("DEPRECATION")
       PackageManager.GET_SIGNATURES
     }
 
+  /** Throws [UpdateRefusal] unless [apk] is a newer build of this app, signed by its signer. */
   fun verify(context: Context, apk: File) {
     val packageManager = context.packageManager
-    val archive = packageManager.archiveInfo(apk.path)
-      ?: throw InstallerException("The file is not a readable package archive")
-    if (archive.packageName != context.packageName) {
-      throw InstallerException("The package belongs to another app: ${archive.packageName}")
-    }
-
-    val installed = packageManager.installedInfo(context.packageName)
-    val offered = PackageInfoCompat.getLongVersionCode(archive)
-    val current = PackageInfoCompat.getLongVersionCode(installed)
-    if (offered <= current) {
-      throw InstallerException(
-        "The package's version code $offered is not higher than the installed $current",
-      )
-    }
-
-    val offeredSigners = archive.signers()
-    if (offeredSigners.isEmpty() || offeredSigners != installed.signers()) {
-      throw InstallerException("The package is not signed with this app's certificates")
-    }
+    val archive = packageManager.archiveInfo(apk.path)?.facts()
+    val installed = packageManager.installedInfo(context.packageName).facts()
+    ArchiveVerdict.check(archive, installed)
   }
+
+  @Suppress("DEPRECATION")
+  private fun PackageInfo.facts() =
+    PackageFacts(
+      packageName,
+      PackageInfoCompat.getLongVersionCode(this),
+      signers(),
+      signatures.orEmpty().hex().toSet(),
+    )
+
+  private fun PackageInfo.signers(): Signers? {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.P) return null
+    val info = signingInfo ?: return null
+    val multiple = info.hasMultipleSigners()
+    return Signers(
+      current = info.apkContentsSigners.orEmpty().hex().toSet(),
+      // Only a single signer has a lineage; the platform answers null for several.
+      history = if (multiple) emptyList() else info.signingCertificateHistory.orEmpty().hex(),
+      multipleSigners = multiple,
+    )
+  }
+
+  private fun Array<out Signature>.hex(): List<String> = map { it.toCharsString() }
 
   private fun PackageManager.archiveInfo(path: String): PackageInfo? =
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
@@ -59,17 +65,5 @@ internal object UpdatePackageCheck {
     } else {
       @Suppress("DEPRECATION")
       getPackageInfo(packageName, signingFlags)
-    }
-
-  /**
-   * The certificates that sign the package as it is now. Past certificates of a key rotation are
-   * left out on purpose: an update must be signed exactly as the installed app is.
-   */
-  private fun PackageInfo.signers(): Set<Signature> =
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
-      signingInfo?.apkContentsSigners?.toSet().orEmpty()
-    } else {
-      @Suppress("DEPRECATION")
-      signatures?.toSet().orEmpty()
     }
 }

@@ -1,0 +1,5 @@
+package okhttp3
+
+abstract class RequestBody {
+  open fun isOneShot(): Boolean = false
+}

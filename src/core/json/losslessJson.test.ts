@@ -1,0 +1,138 @@
+import * as library from 'lossless-json';
+
+import { objectsIn } from '../../../test/support/objectsIn';
+import { passbookEntriesJsonText } from '../../../test/support/passbookFixtures';
+import { isJsonObject } from './JsonValue';
+import { parseFrozenJson, parseJson, stringifyJson } from './losslessJson';
+
+// The library's parser, watched, to tell which texts the native decode leaves to it.
+jest.mock('lossless-json', () => {
+  const actual = jest.requireActual<typeof import('lossless-json')>('lossless-json');
+  return { ...actual, parse: jest.fn(actual.parse) };
+});
+
+/** What the library's own parser makes of a text: the reference for every decode. */
+function parseWithLibrary(text: string) {
+  return library.parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+}
+
+function nested(depth: number, inner: string, open: string, close: string): string {
+  return open.repeat(depth) + inner + close.repeat(depth);
+}
+
+describe('parseJson', () => {
+  describe('decodes exactly what the library decodes', () => {
+    it.each([
+      [
+        'digits, colons and commas inside strings',
+        '{"at":"2024-01-05T10:30:00","n":"01711","t":"a: 5, b"}',
+      ],
+      ['a string that ends in a colon and a number', '{"k":"x:1}","j":"y: 2 "}'],
+      [
+        'escaped quotes and backslashes beside numbers',
+        '{"q":"say \\":1,\\"","b":"\\\\","n":2.50}',
+      ],
+      ['strings that look like marks', '{"a":"\\u0001","b":"\\u00015","c":"\\\\u0001","n":7}'],
+      ['a marked-looking string without a number', '{"a":"\\u00010"}'],
+      [
+        'negative, zero and exponent numbers',
+        '{"a":-0,"b":-1.5e-7,"c":1E+400,"d":0.0,"e":-12345678901234567890}',
+      ],
+      [
+        '64-bit integers and reals that look like integers',
+        '{"id":9223372036854775807,"r":3.0,"big":9007199254740993}',
+      ],
+      ['numbers in arrays', '[1,2.0,[3e2,{"a":-4}],-0.5]'],
+      ['white space around members', '{\n  "a" : 1 ,\n\t"b":\t2.50\r\n, "c" :-3 }'],
+      ['a repeated key, which keeps its place and its last value', '{"a":1,"b":2,"a":3.0}'],
+      ['integer-like keys, which objects put first', '{"b":1,"10":2.0,"2":"x","a":3}'],
+      ['a member named __proto__', '{"__proto__":{"x":1},"y":2}'],
+      ['a __proto__ member holding a number', '{"__proto__":5.0}'],
+      ['a number alone', ' 3.0 '],
+      ['a string alone', '"12:30, 5"'],
+      ['literals', '[true,false,null,{"t":true,"f":false,"n":null}]'],
+      ['empty containers', '{"a":[],"b":{},"c":[{}]}'],
+      ['Bangla text', '{"name":"মোছাঃ রহিমা খাতুন","amount":1250.50}'],
+    ])('%s', (_case, text) => {
+      const decoded = parseJson(text);
+
+      expect(decoded).toStrictEqual(parseWithLibrary(text));
+      expect(stringifyJson(decoded)).toBe(library.stringify(parseWithLibrary(text)));
+    });
+  });
+
+  it('keeps a __proto__ member as a member, leaving the prototype alone', () => {
+    const decoded = parseJson('{"__proto__":{"polluted":1.0},"n":2}');
+
+    expect(isJsonObject(decoded)).toBe(true);
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.keys(decoded ?? {})).toEqual(['__proto__', 'n']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([
+    ['objects', '{"a":', '}', (node: unknown) => (node as { a: unknown }).a],
+    ['arrays', '[', ']', (node: unknown) => (node as unknown[])[0]],
+  ])('decodes %s nested 10,000 deep', (_case, open, close, child) => {
+    let node: unknown = parseJson(nested(10_000, '{"n":1.0}', open, close));
+    for (let depth = 0; depth < 10_000; depth++) node = child(node);
+
+    expect(node).toStrictEqual(parseWithLibrary('{"n":1.0}'));
+  });
+
+  it('decodes the stored passbook list natively, without the library parser', () => {
+    const text = passbookEntriesJsonText(50);
+    jest.mocked(library.parse).mockClear();
+
+    const decoded = parseJson(text);
+
+    expect(library.parse).not.toHaveBeenCalled();
+    expect(stringifyJson(decoded)).toBe(text);
+    expect(decoded).toStrictEqual(parseWithLibrary(text));
+  });
+
+  describe('refuses text that is not JSON with a SyntaxError that quotes none of it', () => {
+    it.each([
+      ['{"Rahima":01}'],
+      ['{"Rahima":1.}'],
+      ['{"Rahima":.5}'],
+      ['{"Rahima":+1}'],
+      ['{"Rahima":1e}'],
+      ['{"Rahima":-}'],
+      ['{"Rahima":-x}'],
+      ['{"Rahima":NaN}'],
+      ['{"Rahima":Infinity}'],
+      ['{1:"Rahima"}'],
+      ['{"Rahima":1:2}'],
+      ['{"Rahima":1 2}'],
+      ['[1 2,"Rahima"]'],
+      ['{"Rahima":"x}'],
+      ['{"Rahima":"10:30", }'],
+      ['{"Rahima":"a\nb"}'],
+      ['{"Rahima":"\\u0001x"'],
+      ['{"Rahima":5'],
+      ['"Rahima'],
+      ['Rahima'],
+      [''],
+    ])('%p', (text) => {
+      expect(() => parseWithLibrary(text)).toThrow(SyntaxError);
+      const attempt = () => parseJson(text);
+
+      expect(attempt).toThrow(SyntaxError);
+      expect(attempt).not.toThrow(/Rahima|1\.|01|\.5/);
+    });
+  });
+});
+
+describe('parseFrozenJson', () => {
+  it.each([
+    ['natively', '[{"SL":1,"Amount":1250.50,"Names":["a",{"b":-2}],"__proto__":{"n":3}}]'],
+    ['by the library, for numbers in arrays', '{"list":[1,2.0,{"n":3}],"m":{"k":4}}'],
+  ])('decodes %s, with every object, array and number frozen', (_case, text) => {
+    const decoded = parseFrozenJson(text);
+
+    expect(decoded).toStrictEqual(parseJson(text));
+    expect(objectsIn(decoded).length).toBeGreaterThan(4);
+    expect(objectsIn(decoded).filter((object) => !Object.isFrozen(object))).toEqual([]);
+  });
+});
