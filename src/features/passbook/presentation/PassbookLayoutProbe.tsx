@@ -76,6 +76,7 @@ export function PassbookLayoutProbe({
 
   return (
     <View
+      testID="passbook-layout-probe"
       style={styles.clip}
       pointerEvents="none"
       aria-hidden
