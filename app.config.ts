@@ -1,6 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { isAllowedBackendUrl } from './src/core/network/isAllowedBackendUrl';
+import { versionCodeOf } from './src/core/version/appVersion';
+
+/** The one place the app's version is written; the app reads it back through expo-constants. */
+const appVersion = '1.0.0';
+/**
+ * The native splash's background: the colour the splash screen's first frame shows (AppColors.
+ * darkBlue, under its picture), so handing over from one to the other shows no flash.
+ */
+export const splashBackgroundColor = '#23577C';
 
 /**
  * Build-time settings:
@@ -25,13 +34,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Korvel',
     slug: 'korvel',
-    version: '1.0.0',
+    version: appVersion,
     orientation: 'portrait',
     icon: './assets/images/icon.png',
     backgroundColor: '#F5F6FA',
     android: {
       package: 'com.korvel.app',
-      versionCode: 1,
+      // Derived, never kept by hand: a higher version always gets a higher code.
+      versionCode: versionCodeOf(appVersion),
       allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/images/icon.png',
@@ -46,6 +56,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       './modules/korvel-installer/app.plugin.js',
+      './plugins/withReleaseSigning.js',
+      [
+        'expo-splash-screen',
+        {
+          // The logo at the size it settles at on the splash screen (AuthLogoCard's picture).
+          image: './assets/images/auth_logo.png',
+          imageWidth: 88,
+          resizeMode: 'contain',
+          backgroundColor: splashBackgroundColor,
+        },
+      ],
       ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
     ],
     extra: {

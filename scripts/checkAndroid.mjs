@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkApplicationHook } from './android/checkApplicationHook.mjs';
+import { checkBuildSettings } from './android/checkBuildSettings.mjs';
 import { checkKotlin } from './android/compileKotlin.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -228,6 +229,7 @@ async function checkPrebuild() {
   await checkPathsResource(copy);
   await checkAutolinking(copy);
   results.push(await checkApplicationHook(copy));
+  await checkBuildSettings(copy, record);
 }
 
 async function cleanUp() {

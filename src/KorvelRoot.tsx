@@ -12,7 +12,11 @@ import { main } from './main';
 export function KorvelRoot() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    void main().then(() => setStarted(true));
+    // main() mends its own steps' failures; should it still fail, the app mounts all the same,
+    // so the launch screen it holds gives way to the splash screen instead of staying for good.
+    main()
+      .catch((error: unknown) => console.warn('Start-up failed:', String(error)))
+      .finally(() => setStarted(true));
   }, []);
   return started ? <KorvelApp /> : <View style={styles.starting} />;
 }

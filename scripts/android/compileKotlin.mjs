@@ -18,7 +18,15 @@ const MODULE_ANDROID = join(root, 'modules/korvel-installer/android');
 const MODULE_SOURCES = join(MODULE_ANDROID, 'src/main/java');
 const JVM_TESTS = join(MODULE_ANDROID, 'src/jvmTest/kotlin');
 // The project builds with React Native's Kotlin 2.1; the newer compiler is held to its language.
-const KOTLIN_FLAGS = ['-jvm-target', '17', '-language-version', '2.1', '-api-version', '2.1', '-Xsuppress-version-warnings'];
+const KOTLIN_FLAGS = [
+  '-jvm-target',
+  '17',
+  '-language-version',
+  '2.1',
+  '-api-version',
+  '2.1',
+  '-Xsuppress-version-warnings',
+];
 const PLATFORM_IMPORT = /^import\s+(android|androidx|expo|okhttp3|com\.facebook)\./m;
 
 async function filesUnder(dir, extension) {

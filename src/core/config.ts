@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { readBuildVersion } from './version/readBuildVersion';
+
 /** Settings fixed at build time (see app.config.ts), with the constants the app is built around. */
 export interface AppConfig {
   /** Origin of the backend, without a trailing slash. */
@@ -34,7 +36,7 @@ export const appConfig: AppConfig = {
       ? extra.apiBaseUrl
       : defaultApiBaseUrl(),
   firebaseEnabled: extra.firebaseEnabled === true,
-  appVersion: '1.0.0',
+  appVersion: readBuildVersion(Constants.expoConfig),
   installerChannel: 'com.korvel.app/installer',
   connectTimeoutMs: 30_000,
   receiveTimeoutMs: 30_000,

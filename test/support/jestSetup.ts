@@ -13,3 +13,11 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 // The platform's file rules, over the test machine's disk.
 jest.mock('expo-file-system', () => require('./expoFileSystemStandIn'));
+
+// A build embeds what app.config.ts produces, and the app reads its version from there; the
+// tests get the same version instead of jest-expo's empty config.
+const { default: Constants } = require('expo-constants') as typeof import('expo-constants');
+const { default: buildConfig } = require('../../app.config') as typeof import('../../app.config');
+Object.assign(Constants.expoConfig ?? {}, {
+  version: buildConfig({ config: {} } as import('expo/config').ConfigContext).version,
+});

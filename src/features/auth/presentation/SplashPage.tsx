@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../core/routes/RootStackParamList';
+import { releaseNativeSplash } from '../../../core/splash/NativeSplash';
 import { DecorativeBackground } from '../../../shared/DecorativeBackground';
 import { AuthLogoCard } from './AuthLogoCard';
 
@@ -49,7 +50,8 @@ export function SplashPage() {
 
   return (
     <DecorativeBackground>
-      <View style={styles.centre}>
+      {/* The launch screen, held since start-up, fades out once this frame is laid out. */}
+      <View style={styles.centre} onLayout={releaseNativeSplash} testID="splash-page">
         <Animated.View testID="splash-logo" style={{ opacity, transform: [{ scale }] }}>
           <AuthLogoCard />
         </Animated.View>

@@ -1,4 +1,7 @@
-import { readApiBaseUrl } from './app.config';
+import { render, screen } from '@testing-library/react-native';
+
+import { readApiBaseUrl, splashBackgroundColor } from './app.config';
+import { DecorativeBackground } from './src/shared/DecorativeBackground';
 
 describe('KORVEL_API_BASE_URL', () => {
   it.each([
@@ -17,4 +20,12 @@ describe('KORVEL_API_BASE_URL', () => {
       );
     },
   );
+});
+
+describe('the native splash', () => {
+  it('is on the colour the splash screen shows first, so the hand-over does not flash', async () => {
+    await render(<DecorativeBackground />);
+    // ImageBackground gives its style to the view around the picture.
+    expect(screen.root).toHaveStyle({ backgroundColor: splashBackgroundColor });
+  });
 });
