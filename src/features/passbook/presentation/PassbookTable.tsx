@@ -33,11 +33,12 @@ const contentPadding = 12;
 /*
  * How much of the list is mounted, found with `npm run bench` (passbook scroll, 4× slower CPU,
  * 360×740). The list mounts blocks of rows rather than single rows: each change of what is
- * mounted re-renders every mounted cell of the list, and a tenth of the cells cost a tenth of
- * that. About a screen of rows to start with, and one screen above and below the one in view.
+ * mounted re-renders every mounted cell of the list, and blocks of 20 rows made it a twentieth
+ * as many cells (blocks of 10 dropped about twice the frames, of 30 no fewer). A block to start
+ * with, and one screen above and below the one in view.
  */
-const rowsPerBlock = 10;
-const initialBlocks = 2;
+const rowsPerBlock = 20;
+const initialBlocks = 1;
 const blocksPerBatch = 1;
 const screensMounted = 3;
 const batchingPeriodMs = 100;
