@@ -1,8 +1,8 @@
-import { MemorySecureKeyValueStore } from '../../../test/support/MemorySecureKeyValueStore';
-import { RecordingAnalyticsBackend } from '../../../test/support/RecordingAnalyticsBackend';
-import { AppUpdateModel } from '../../features/app_update/data/AppUpdateModel';
-import { ConnectivityService } from '../services/ConnectivityService';
-import { SecureStorageService } from '../utils/SecureStorageService';
+import { MemorySecureKeyValueStore } from '../../test/support/MemorySecureKeyValueStore';
+import { RecordingAnalyticsBackend } from '../../test/support/RecordingAnalyticsBackend';
+import { AppUpdateModel } from '../features/app_update/data/AppUpdateModel';
+import { ConnectivityService } from '../core/services/ConnectivityService';
+import { SecureStorageService } from '../core/utils/SecureStorageService';
 import { AppScope } from './AppScope';
 
 describe('AppScope', () => {

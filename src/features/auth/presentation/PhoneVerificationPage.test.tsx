@@ -10,6 +10,7 @@ import type { AnalyticsParameters } from '../../../core/analytics/AnalyticsBacke
 import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { SecureStorageService } from '../../../core/utils/SecureStorageService';
+import { SignInStore } from '../data/SignInStore';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { AppUpdateModel } from '../../app_update/data/AppUpdateModel';
 import { AppUpdateBloc } from '../../app_update/presentation/AppUpdateBloc';
@@ -59,12 +60,17 @@ async function openSignIn({
   const storage = new SecureStorageService(store);
   // The update check runs on every online visit; by default the backend offers nothing.
   const appUpdateBloc = new AppUpdateBloc(updates);
+  const signInStore = new SignInStore(storage);
   const app = await renderTestApp({
     language,
     online,
     scope: {
       secureStorage: storage,
-      entries: { phoneVerificationBloc: new PhoneVerificationBloc(api, storage), appUpdateBloc },
+      entries: {
+        signInStore,
+        phoneVerificationBloc: new PhoneVerificationBloc(api, signInStore),
+        appUpdateBloc,
+      },
     },
   });
   return { ...app, api, store, appUpdateBloc, texts: lookupAppLocalizations(language) };

@@ -7,7 +7,7 @@ import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import { AssetImage } from '../../../shared/AssetImage';
 import { noWrap } from '../../../shared/noWrap';
-import type { HeaderData } from './headerData';
+import type { HeaderData } from '../../auth/data/headerData';
 
 const logo: ImageSourcePropType = require('../../../../assets/images/logo.png');
 

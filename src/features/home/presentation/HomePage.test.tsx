@@ -6,6 +6,7 @@ import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecure
 import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
 import { renderTestApp, type TestApp } from '../../../../test/support/renderTestApp';
 import { SecureStorageService } from '../../../core/utils/SecureStorageService';
+import { SignInStore } from '../../auth/data/SignInStore';
 import { AppUpdateInitial } from '../../app_update/presentation/AppUpdateState';
 import { PhoneVerificationBloc } from '../../auth/presentation/PhoneVerificationBloc';
 import {
@@ -161,11 +162,13 @@ describe('HomePage', () => {
         success: true,
         data: [paybackRecord()],
       }));
+      const signInStore = new SignInStore(storage);
       const { scope } = await renderTestApp({
         scope: {
           secureStorage: storage,
           entries: {
-            phoneVerificationBloc: new PhoneVerificationBloc(authApi, storage),
+            signInStore,
+            phoneVerificationBloc: new PhoneVerificationBloc(authApi, signInStore),
             passbookBloc: new PassbookBloc({
               getPassbookEntries: async () => [
                 PassbookModel.fromJson({ id: '7', businessName: 'Amena Tailoring House' }),
