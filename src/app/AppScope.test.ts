@@ -66,3 +66,18 @@ describe('AppScope services', () => {
     expect(scope.connectivityService).toBe(ConnectivityService.instance);
   });
 });
+
+describe('AppScope.resetToFreshStart', () => {
+  it("forgets this run's sign-in", async () => {
+    const scope = new AppScope({
+      secureStorage: new SecureStorageService(new MemorySecureKeyValueStore()),
+    });
+    await scope.signInStore.saveSignIn('01712345678', [
+      { EntrepreneurName: 'Amena Khatun', EntOfficialCode: 'ENT-0457', UnitName: 'Rangpur Sadar' },
+    ]);
+    expect(scope.signInStore.signedInUser()).not.toBeNull();
+
+    scope.resetToFreshStart();
+    expect(scope.signInStore.signedInUser()).toBeNull();
+  });
+});
