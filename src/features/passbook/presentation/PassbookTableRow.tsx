@@ -6,7 +6,7 @@ import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import type { PassbookEntry } from '../data/PassbookEntry';
 import { passbookColumns } from './passbookColumns';
-import { _formatCurrency, _formatDate } from './passbookFormat';
+import { formatCurrency, formatDate } from './passbookFormat';
 
 export interface PassbookTableRowProps {
   entry: PassbookEntry;
@@ -17,11 +17,11 @@ export interface PassbookTableRowProps {
 /** The texts of one payback, in column order. */
 function cellTexts(entry: PassbookEntry): string[] {
   return [
-    _formatDate(entry.collectionDt),
+    formatDate(entry.collectionDt),
     entry.installmentNo.toString(),
-    _formatCurrency(entry.collectionDayInstallmentAmt + entry.collectionDayTransferFeeAmt),
-    _formatCurrency(entry.totalCollected),
-    _formatCurrency(entry.remainingCollectionAmount),
+    formatCurrency(entry.collectionDayInstallmentAmt + entry.collectionDayTransferFeeAmt),
+    formatCurrency(entry.totalCollected),
+    formatCurrency(entry.remainingCollectionAmount),
   ];
 }
 
