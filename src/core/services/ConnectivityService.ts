@@ -19,13 +19,13 @@ export class ConnectivityService {
   /** Never fails: a probe that cannot answer counts as offline. */
   async hasConnection(): Promise<boolean> {
     try {
-      return this.isAnyNetwork(await this.probe.checkConnectivity());
+      return this.isConnected(await this.probe.checkConnectivity());
     } catch {
       return false;
     }
   }
 
-  private isAnyNetwork(types: ConnectionType[]): boolean {
+  private isConnected(types: ConnectionType[]): boolean {
     return types.some((type) => type !== 'none');
   }
 }
