@@ -10,6 +10,8 @@ import { parseJson } from '../src/core/json/losslessJson';
 import { PassbookEntry } from '../src/features/passbook/data/PassbookEntry';
 import { PassbookTable } from '../src/features/passbook/presentation/PassbookTable';
 import { PassbookTableRow } from '../src/features/passbook/presentation/PassbookTableRow';
+import { passbookTableLayout } from '../src/features/passbook/presentation/passbookTableLayout';
+import { passbookRowStyles } from '../src/features/passbook/presentation/passbookTableStyles';
 import { LocalizationsProvider } from '../src/l10n/LocalizationsProvider';
 
 /*
@@ -104,12 +106,18 @@ describe('passbook render', () => {
         </Providers>,
       );
     });
+    const rowStyles = passbookRowStyles(passbookTableLayout(336, undefined, 1));
     await measure('table only, one long column', records, async () => {
       await render(
         <Providers>
           <ScrollView>
             {entries.map((entry, index) => (
-              <PassbookTableRow key={index} entry={entry} isLast={index === entries.length - 1} />
+              <PassbookTableRow
+                key={index}
+                entry={entry}
+                isLast={index === entries.length - 1}
+                rowStyles={rowStyles}
+              />
             ))}
           </ScrollView>
         </Providers>,

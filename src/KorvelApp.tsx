@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLanguageCode } from './core/l10n/useLanguageCode';
@@ -37,7 +36,7 @@ function Shell({ initialRouteName }: { initialRouteName?: ScreenName }) {
   const languageCode = useLanguageCode(scope.languageProvider);
   const theme = AppTheme.lightTheme;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <LocalizationsProvider languageCode={languageCode}>
           <OverlayHost>
@@ -50,7 +49,7 @@ function Shell({ initialRouteName }: { initialRouteName?: ScreenName }) {
           </OverlayHost>
         </LocalizationsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAppUpdate, type UpdateSettings } from './appUpdate';
+import { registerCompression } from './compression';
 import { installErrorReplies, sendNotFound } from './errorReplies';
 import { answerClientError, answerFrameworkError } from './frameworkErrors';
 import { defaultLimits, registerRateLimit, timeoutOptions, type ServerLimits } from './limits';
@@ -42,10 +43,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Whatever its media type, a body that is not a JSON object then fails the schema with the
   // same 400 as any other bad body.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
-  registerPaybackStatus(app, options.db);
-  registerPassbookPage(app, options.db);
-  registerUserResponse(app, options.db);
-  registerAppUpdate(app, options.update);
+  // The routes are added once compression is set up, so that it applies to every answer.
+  void registerCompression(app);
+  app.register(async (api) => {
+    registerPaybackStatus(api, options.db);
+    registerPassbookPage(api, options.db);
+    registerUserResponse(api, options.db);
+    registerAppUpdate(api, options.update);
+  });
   if (options.webRoot === undefined) {
     app.setNotFoundHandler((_request, reply) => sendNotFound(reply));
   } else {

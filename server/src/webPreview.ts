@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import path from 'node:path';
 
 import { sendNotFound } from './errorReplies';
+import { webCacheControl } from './webCaching';
 
 /** Paths the app's own router never sees: a miss there is a real 404, not a screen. */
 const backendPrefixes = ['/api/', '/downloads/'];
@@ -24,10 +25,9 @@ export function registerWebPreview(app: FastifyInstance, root: string): void {
     root: path.resolve(root),
     prefix: '/',
     dotfiles: 'deny',
-    // A stale index.html would point at bundles that a new build has replaced.
-    setHeaders: (reply, filePath) => {
-      if (path.basename(filePath) === 'index.html') reply.header('cache-control', 'no-cache');
-    },
+    // fastify-static's own max-age would apply to index.html too, which names the bundles.
+    cacheControl: false,
+    setHeaders: (reply, filePath) => reply.header('cache-control', webCacheControl(filePath)),
   });
   app.setNotFoundHandler((request, reply) =>
     wantsAppPage(request) ? reply.sendFile('index.html') : sendNotFound(reply),

@@ -3,7 +3,7 @@ import type { AnalyticsBackend } from './AnalyticsBackend';
 import { ConsoleAnalyticsBackend } from './ConsoleAnalyticsBackend';
 
 // Firebase is required only when the build ships its configuration, so a build without it never
-// evaluates the Firebase modules.
+// evaluates the Firebase modules; metro.config.js leaves them out of such a bundle altogether.
 
 /** Firebase Analytics when the build ships a Firebase configuration, the console otherwise. */
 export function createAnalyticsBackend(): AnalyticsBackend {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   json,
@@ -116,6 +117,36 @@ describe('PassbookPage', () => {
         expect(rowTexts()[0]).toEqual(['09-Mar-24', '1', '101', '101', '12,34,567']);
       },
     );
+
+    it('sizes rows and type from what the platform measured, so large text is never cut off', async () => {
+      await openPassbook({ stored: { passbook_data: threeRecords } });
+      await act(async () => {
+        fireEvent(screen.getByTestId('passbook-list'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } },
+        });
+        // Text about three times the usual size: 20 px per character, 48 px a line.
+        const probe = within(
+          screen.getByTestId('passbook-layout-probe', { includeHiddenElements: true }),
+        );
+        for (const text of probe.getAllByText(/./, { includeHiddenElements: true })) {
+          const width = String(text.props.children).length * 20;
+          fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 48 } } });
+        }
+      });
+      const [row] = screen.getAllByTestId('passbook-row');
+      expect(StyleSheet.flatten(row?.props.style).height).toBe(
+        Math.ceil(48 + 20 + StyleSheet.hairlineWidth),
+      );
+      // Every value stays on one line, made smaller only where it would not fit: the one-digit
+      // instalment number fits as it is.
+      const cells = within(row!).getAllByText(/./);
+      expect(cells.map((cell) => cell.props.numberOfLines)).toEqual([1, 1, 1, 1, 1]);
+      const sizes = cells.map((cell) => StyleSheet.flatten(cell.props.style).fontSize as number);
+      expect(sizes[1]).toBe(11);
+      for (const index of [0, 2, 3, 4]) expect(sizes[index]).toBeLessThan(11);
+      const titles = within(screen.getByTestId('passbook-header-row')).getAllByText(/./);
+      expect(StyleSheet.flatten(titles[4]?.props.style).fontSize).toBeLessThan(12);
+    });
 
     it('mounts only the rows near the screen for a long passbook', async () => {
       await openPassbook({ stored: { passbook_data: passbookEntriesJsonText(1000) } });

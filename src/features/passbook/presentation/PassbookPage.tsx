@@ -16,8 +16,9 @@ import { AppColors } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import { GreenHeaderBar } from '../../../shared/GreenHeaderBar';
-import { PassbookEntry } from '../data/PassbookEntry';
+import type { PassbookEntry } from '../data/PassbookEntry';
 import { FeedbackCard } from './FeedbackCard';
+import { passbookEntriesOf } from './passbookEntriesOf';
 import { PassbookTable } from './PassbookTable';
 
 const screenName = 'passbook_screen';
@@ -35,10 +36,10 @@ export function PassbookPage() {
 
   // The state starts as loading, so the first read needs no switch to the spinner.
   const readIntoState = useCallback(async () => {
-    let loaded: PassbookEntry[];
+    let loaded: readonly PassbookEntry[];
     try {
       // One record that breaks the format empties the whole passbook.
-      loaded = PassbookEntry.listFromJson((await secureStorageService.getPassbookData()) ?? []);
+      loaded = passbookEntriesOf((await secureStorageService.getPassbookData()) ?? []);
     } catch (error) {
       const failure = textForm(error);
       console.error(`Error loading passbook data: ${failure}`);

@@ -1,52 +1,54 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
 import type { PassbookEntry } from '../data/PassbookEntry';
 import { passbookColumns } from './passbookColumns';
-import { formatCurrency, formatDate } from './passbookFormat';
+import { passbookRowTexts } from './passbookRowTexts';
+import { passbookTableMetrics } from './passbookTableLayout';
+import type { PassbookRowStyles } from './passbookTableStyles';
 
 export interface PassbookTableRowProps {
   entry: PassbookEntry;
   /** The last row closes the table with rounded bottom corners. */
   isLast: boolean;
+  /** The height and type sizes of the current layout. */
+  rowStyles: PassbookRowStyles;
 }
 
-/** The texts of one payback, in column order. */
-function cellTexts(entry: PassbookEntry): string[] {
-  return [
-    formatDate(entry.collectionDt),
-    entry.installmentNo.toString(),
-    formatCurrency(entry.collectionDayInstallmentAmt + entry.collectionDayTransferFeeAmt),
-    formatCurrency(entry.totalCollected),
-    formatCurrency(entry.remainingCollectionAmount),
-  ];
-}
-
-/** One payback of the table. Memoised: a long list re-renders only the rows that change. */
+/**
+ * One payback of the table, as tall as every other row: each value stays on one line, its type
+ * made smaller where the column is too narrow for it. Memoised: a long list re-renders only the
+ * rows that change.
+ */
 export const PassbookTableRow = memo(function PassbookTableRow({
   entry,
   isLast,
+  rowStyles,
 }: PassbookTableRowProps) {
   const l10n = useAppLocalizations();
-  const texts = cellTexts(entry);
+  const texts = passbookRowTexts(entry);
   // A screen reader reads the row as one item, each value after its column's title.
-  const label = passbookColumns
-    .map((column, index) => `${l10n[column.title].replace(/\n/g, ' ')}: ${texts[index]}`)
-    .join(', ');
+  const label = useMemo(
+    () =>
+      passbookColumns
+        .map((column, index) => `${l10n[column.title].replace(/\n/g, ' ')}: ${texts[index]}`)
+        .join(', '),
+    [l10n, texts],
+  );
   return (
     <View
       testID="passbook-row"
       accessible
       accessibilityLabel={label}
-      style={[styles.row, isLast && styles.lastRow]}
+      style={[styles.row, rowStyles.row, isLast && styles.lastRow]}
     >
+      {/* Each value is its own cell: no wrapper views, which a long scroll would pay for. */}
       {passbookColumns.map((column, index) => (
-        <View key={column.title} style={[styles.cell, { flex: column.bodyFlex }]}>
-          <Text style={[styles.text, column.centered && styles.centered]}>{texts[index]}</Text>
-        </View>
+        <Text key={column.title} numberOfLines={1} style={rowStyles.values[index]}>
+          {texts[index]}
+        </Text>
       ))}
     </View>
   );
@@ -55,13 +57,11 @@ export const PassbookTableRow = memo(function PassbookTableRow({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: AppColors.white,
-    paddingHorizontal: 4,
+    paddingHorizontal: passbookTableMetrics.rowPaddingHorizontal,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: withOpacity(AppColors.borderGrey, 0.6),
   },
   lastRow: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
-  cell: { paddingHorizontal: 2, paddingVertical: 10, justifyContent: 'center' },
-  text: { ...AppTextStyles.bodySmall, fontSize: 11, color: AppColors.darkText },
-  centered: { textAlign: 'center' },
 });

@@ -1,13 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { FeedbackOutlineIcon } from './FeedbackOutlineIcon';
 
-// This set has the outlined forms of the information and feedback icons.
-export type ProfileMenuIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type ProfileMenuIconName = 'info-outline' | 'phone' | 'feedback-outline';
 
 export interface ProfileMenuItemProps {
   icon: ProfileMenuIconName;
@@ -28,7 +26,11 @@ export function ProfileMenuItem({ icon, title, onTap }: ProfileMenuItemProps) {
       style={styles.card}
     >
       <View style={styles.badge}>
-        <MaterialCommunityIcons name={icon} size={22} color={AppColors.darkBlue} />
+        {icon === 'feedback-outline' ? (
+          <FeedbackOutlineIcon size={22} color={AppColors.darkBlue} />
+        ) : (
+          <MaterialIcons name={icon} size={22} color={AppColors.darkBlue} />
+        )}
       </View>
       <Text style={styles.title}>{title}</Text>
       <MaterialIcons name="chevron-right" size={24} color={AppColors.grey} />

@@ -70,7 +70,7 @@ export function ProfilePage() {
             {texts.others}
           </Text>
           <View style={styles.menu}>
-            <ProfileMenuItem icon="information-outline" title={texts.aboutUs} onTap={openAboutUs} />
+            <ProfileMenuItem icon="info-outline" title={texts.aboutUs} onTap={openAboutUs} />
             <ProfileMenuItem
               icon="phone"
               title={texts.contactUs}
@@ -79,7 +79,7 @@ export function ProfilePage() {
               }
             />
             <ProfileMenuItem
-              icon="message-alert-outline"
+              icon="feedback-outline"
               title={texts.complainFeedback}
               onTap={() =>
                 void analyticsService.logButtonClick('complain_feedback', screenName, menuContext)

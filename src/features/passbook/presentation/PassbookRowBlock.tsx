@@ -1,0 +1,47 @@
+import { memo } from 'react';
+
+import type { PassbookEntry } from '../data/PassbookEntry';
+import { PassbookTableRow } from './PassbookTableRow';
+import type { PassbookRowStyles } from './passbookTableStyles';
+
+/** A run of consecutive rows of the table, the unit the list mounts and unmounts. */
+export interface PassbookRowBlockItem {
+  /** Index of the block's first row in the whole table. */
+  start: number;
+  entries: readonly PassbookEntry[];
+}
+
+export interface PassbookRowBlockProps {
+  block: PassbookRowBlockItem;
+  /** Index of the table's last row, which closes the table with rounded corners. */
+  lastIndex: number;
+  rowStyles: PassbookRowStyles;
+}
+
+/** The rows of one block, straight into the list's cell: no view of its own. */
+export const PassbookRowBlock = memo(function PassbookRowBlock({
+  block,
+  lastIndex,
+  rowStyles,
+}: PassbookRowBlockProps) {
+  return block.entries.map((entry, offset) => (
+    <PassbookTableRow
+      key={offset}
+      entry={entry}
+      isLast={block.start + offset === lastIndex}
+      rowStyles={rowStyles}
+    />
+  ));
+});
+
+/** `entries` cut into blocks of `size` rows, in order; the last block may be shorter. */
+export function passbookRowBlocks(
+  entries: readonly PassbookEntry[],
+  size: number,
+): PassbookRowBlockItem[] {
+  const blocks: PassbookRowBlockItem[] = [];
+  for (let start = 0; start < entries.length; start += size) {
+    blocks.push({ start, entries: entries.slice(start, start + size) });
+  }
+  return blocks;
+}

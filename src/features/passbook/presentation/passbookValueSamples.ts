@@ -1,0 +1,47 @@
+import { englishMonthAbbreviations } from '../../../core/utils/englishMonths';
+import type { PassbookEntry } from '../data/PassbookEntry';
+import { formatCurrency } from './passbookFormat';
+
+// The widest digit of the table's typeface (Jost's figures are proportional).
+const widestDigit = '0';
+const widened = (text: string) => text.replace(/\d/g, widestDigit);
+
+/** The longest amount a column shows: the one furthest from zero, with its sign. */
+function widestAmount(amounts: Iterable<number>): string {
+  let largest = 0;
+  let negative = false;
+  for (const amount of amounts) {
+    largest = Math.max(largest, Math.abs(amount));
+    // Only what does not round to zero shows a minus.
+    negative ||= amount < 0 && Math.round(Math.abs(amount)) > 0;
+  }
+  return `${negative ? '-' : ''}${widened(formatCurrency(largest))}`;
+}
+
+function* valuesOf<T>(entries: readonly PassbookEntry[], pick: (entry: PassbookEntry) => T) {
+  for (const entry of entries) yield pick(entry);
+}
+
+/**
+ * Per body column, texts at least as wide as any value of `entries` in that column, found
+ * without formatting every record. Their digits are all the widest digit, so they are never a
+ * value the table shows.
+ */
+export function passbookValueSamples(entries: readonly PassbookEntry[]): string[][] {
+  let installments = '0';
+  for (const entry of entries) {
+    const text = entry.installmentNo.toString();
+    if (text.length > installments.length) installments = text;
+  }
+  return [
+    englishMonthAbbreviations.map((month) => widened(`00-${month}-00`)),
+    [widened(installments)],
+    [
+      widestAmount(
+        valuesOf(entries, (e) => e.collectionDayInstallmentAmt + e.collectionDayTransferFeeAmt),
+      ),
+    ],
+    [widestAmount(valuesOf(entries, (e) => e.totalCollected))],
+    [widestAmount(valuesOf(entries, (e) => e.remainingCollectionAmount))],
+  ];
+}
