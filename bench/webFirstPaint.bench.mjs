@@ -21,34 +21,54 @@ const firstContentfulPaint = () =>
     }).observe({ type: 'paint', buffered: true });
   });
 
+// When React first renders into the root: the first frame drawn by the app itself, as opposed to
+// the launch screen that the page paints from its HTML.
+const recordFirstRender = () => {
+  new MutationObserver((_, observer) => {
+    const root = document.getElementById('root');
+    if (!root || root.childElementCount === 0) return;
+    observer.disconnect();
+    globalThis.firstRenderAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+};
+
 async function paintTimes(browser, webRoot) {
   const backend = await startBackend(webRoot);
-  const times = [];
+  const paints = [];
+  const renders = [];
   try {
     for (let load = 0; load < loads; load++) {
       const page = await newSlowPage(browser);
+      await page.addInitScript(recordFirstRender);
       await page.goto(backend.baseUrl);
-      times.push(await page.evaluate(firstContentfulPaint));
+      paints.push(await page.evaluate(firstContentfulPaint));
+      await page.waitForFunction(() => globalThis.firstRenderAt !== undefined);
+      renders.push(await page.evaluate(() => globalThis.firstRenderAt));
       await page.context().close();
     }
   } finally {
     await backend.close();
   }
-  return times;
+  return { paint: median(paints), render: median(renders) };
 }
 
 const browser = await launchChromium();
 try {
-  const reference = median(await paintTimes(browser, referenceWebBuild()));
-  const app = median(await paintTimes(browser, appWebBuild()));
+  const reference = await paintTimes(browser, referenceWebBuild());
+  const app = await paintTimes(browser, appWebBuild());
   console.log(
     `Web preview first contentful paint (CPU ${cpuSlowdown}× slower, median of ${loads} cold loads)`,
   );
-  console.log(`  blank Expo app: ${reference.toFixed(0)} ms`);
-  console.log(`  Korvel:         ${app.toFixed(0)} ms`);
+  console.log(`  blank Expo app: ${reference.paint.toFixed(0)} ms`);
+  console.log(`  Korvel:         ${app.paint.toFixed(0)} ms (its launch screen, from the HTML)`);
   console.log(
-    `  ratio: ${ratio(app, reference)} (target ≤ ${target}×: ${verdict(app / reference <= target)})`,
+    `  ratio: ${ratio(app.paint, reference.paint)} ` +
+      `(target ≤ ${target}×: ${verdict(app.paint / reference.paint <= target)})`,
   );
+  console.log('First render by React into the page (the app itself, after its bundle has run)');
+  console.log(`  blank Expo app: ${reference.render.toFixed(0)} ms`);
+  console.log(`  Korvel:         ${app.render.toFixed(0)} ms`);
+  console.log(`  ratio: ${ratio(app.render, reference.render)}`);
 } finally {
   await browser.close();
 }

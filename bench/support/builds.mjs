@@ -11,6 +11,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addWebLaunchScreen } from '../../scripts/addWebLaunchScreen.mjs';
+
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 function exportApp(appRoot, platform, outputDir, env = {}) {
@@ -49,7 +51,11 @@ function cached(variable, build) {
 const freshFolder = (name) => mkdtempSync(join(tmpdir(), `korvel-bench-${name}-`));
 
 export const appWebBuild = () =>
-  cached('KORVEL_BENCH_APP_WEB', () => exportApp(projectRoot, 'web', freshFolder('app-web')));
+  cached('KORVEL_BENCH_APP_WEB', () => {
+    const webRoot = exportApp(projectRoot, 'web', freshFolder('app-web'));
+    addWebLaunchScreen(webRoot);
+    return webRoot;
+  });
 
 export const appAndroidBuild = () =>
   cached('KORVEL_BENCH_APP_ANDROID', () =>
