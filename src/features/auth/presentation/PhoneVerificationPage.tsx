@@ -84,14 +84,14 @@ export function PhoneVerificationPage() {
   useEffect(() => {
     mounted.current = true;
     // Not awaited: the answer comes back through the update state machine.
-    const _checkForUpdate = () =>
+    const checkForUpdate = () =>
       appUpdateBloc.add(new CheckForUpdateRequested(appConfig.appVersion));
     const checkInitialConnection = async () => {
       const online = await connectivityService.hasConnection();
       if (!mounted.current) return;
       // Offline, the check waits for the next visit rather than for the network to come back.
       if (online) {
-        _checkForUpdate();
+        checkForUpdate();
         return;
       }
       void analyticsService.logNetworkError('no_connection_on_login');

@@ -69,17 +69,17 @@ export function PassbookPage() {
     };
   }, [readIntoState]);
 
-  const _loadPassbookData = async () => {
+  const loadPassbookData = async () => {
     setIsLoading(true);
     await readIntoState();
   };
 
-  const _refreshData = async () => {
+  const refreshData = async () => {
     void analyticsService.logPassbookRefresh();
     void analyticsService.logButtonClick('refresh_passbook', screenName, {
       context: 'pull_to_refresh',
     });
-    await _loadPassbookData();
+    await loadPassbookData();
   };
 
   const goBack = () => {
@@ -91,7 +91,7 @@ export function PassbookPage() {
   const refreshControl = (
     <RefreshControl
       refreshing={false}
-      onRefresh={() => void _refreshData()}
+      onRefresh={() => void refreshData()}
       colors={[AppColors.brandGreen]}
       tintColor={AppColors.brandGreen}
     />
