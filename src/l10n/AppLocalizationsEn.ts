@@ -1,96 +1,103 @@
-import type { AppLocalizations } from './AppLocalizations';
+import { textSetClass } from './textSetClass';
 
-/** The English text set. */
-export class AppLocalizationsEn implements AppLocalizations {
-  readonly localeName = 'en';
+/**
+ * The English texts, the source table: every key here is a text each language must give, and
+ * `AppLocalizations` is read off it. A new text is one line here and one in the Bangla table.
+ */
+export const en = {
+  /** Language code the set was made for. */
+  localeName: 'en',
 
   // Phone verification screen.
-  readonly welcomeBack = 'Welcome Back!';
-  readonly enterYourPhone = 'Enter Your Phone';
-  readonly continueButton = 'Continue';
-  readonly pleaseInputCorrectNumber = 'Please input correct number!';
-  readonly businessCompleteMessage = 'Your business is complete and you cannot register. Thank you';
-  readonly registration = 'Registration!';
-  readonly tryAgain = 'Try again';
+  welcomeBack: 'Welcome Back!',
+  enterYourPhone: 'Enter Your Phone',
+  continueButton: 'Continue',
+  pleaseInputCorrectNumber: 'Please input correct number!',
+  businessCompleteMessage: 'Your business is complete and you cannot register. Thank you',
+  registration: 'Registration!',
+  tryAgain: 'Try again',
 
   // No-internet dialog.
-  readonly noInternetConnection = 'No Internet Connection';
-  readonly checkInternetMessage = 'Please check your internet connection and try again.';
-  readonly ok = 'OK';
+  noInternetConnection: 'No Internet Connection',
+  checkInternetMessage: 'Please check your internet connection and try again.',
+  ok: 'OK',
 
-  // Home screen.
-  readonly phoneLabel = 'Phone:';
-  readonly entrepreneurCodeLabel = 'Entrepreneur Code:';
-  readonly unitNameLabel = 'Unit Name:';
-  readonly services = 'Services';
-  readonly passBook = 'Pass Book';
-  readonly otherServicesComingSoon = 'Other services coming Soon';
-  readonly news = 'News';
-  readonly exitApp = 'Exit App';
-  readonly exitAppMessage = 'Are you sure you want to close the app?';
-  readonly no = 'No';
-  readonly yes = 'Yes';
+  // Home screen; `no` and `yes` also answer the feedback card.
+  phoneLabel: 'Phone:',
+  entrepreneurCodeLabel: 'Entrepreneur Code:',
+  unitNameLabel: 'Unit Name:',
+  services: 'Services',
+  passBook: 'Pass Book',
+  otherServicesComingSoon: 'Other services coming Soon',
+  news: 'News',
+  exitApp: 'Exit App',
+  exitAppMessage: 'Are you sure you want to close the app?',
+  no: 'No',
+  yes: 'Yes',
 
-  // News feed.
-  readonly latestUpdates = 'Latest Updates';
-  readonly checkLatestUpdates = 'Check out the latest updates from Korvel...';
-  readonly news2Title = '';
-  readonly news2Description = '';
-  readonly news3Title = '';
-  readonly news3Description = '';
+  // News feed: the keys news items carry; the last four are empty in both languages.
+  latestUpdates: 'Latest Updates',
+  checkLatestUpdates: 'Check out the latest updates from Korvel...',
+  news2Title: '',
+  news2Description: '',
+  news3Title: '',
+  news3Description: '',
 
-  // Passbook screen and table.
-  readonly noPassbookEntries = 'No passbook entries found';
-  readonly businessInformation = 'Business Information';
-  readonly businessNameLabel = 'Business Name';
-  readonly disinvestment = 'Disinvestment';
-  readonly disinvestmentWithTac = 'Disinvestment with TAC';
-  readonly paybackDateHeader = 'Payback\nDate';
-  readonly pbNoHeader = 'P.B.\nNo.';
-  readonly paybackAmountHeader = 'Payback\nAmount';
-  readonly totalUptoPaybackHeader = 'Total Upto\nPayback';
-  readonly outstandingBalanceHeader = 'Outstanding\nBalance';
+  // Passbook screen and table; the headers may hold line breaks.
+  noPassbookEntries: 'No passbook entries found',
+  businessInformation: 'Business Information',
+  businessNameLabel: 'Business Name',
+  disinvestment: 'Disinvestment',
+  disinvestmentWithTac: 'Disinvestment with TAC',
+  paybackDateHeader: 'Payback\nDate',
+  pbNoHeader: 'P.B.\nNo.',
+  paybackAmountHeader: 'Payback\nAmount',
+  totalUptoPaybackHeader: 'Total Upto\nPayback',
+  outstandingBalanceHeader: 'Outstanding\nBalance',
 
   // Feedback card.
-  readonly provideFeedback = 'Please Provide Feedback!';
-  readonly passbookCorrectQuestion = 'You have checked your Passbook data. Is it all correct?';
-  readonly feedbackRecorded = 'We have recorded your feedback, Thank you!';
+  provideFeedback: 'Please Provide Feedback!',
+  passbookCorrectQuestion: 'You have checked your Passbook data. Is it all correct?',
+  feedbackRecorded: 'We have recorded your feedback, Thank you!',
 
   // Profile screen.
-  readonly profile = 'Profile';
-  readonly phoneNumberLabel = 'Phone Number:';
-  readonly others = 'Others';
-  readonly aboutUs = 'About Us';
-  readonly contactUs = 'Contact Us';
-  readonly complainFeedback = 'Complain/Feedback';
+  profile: 'Profile',
+  phoneNumberLabel: 'Phone Number:',
+  others: 'Others',
+  aboutUs: 'About Us',
+  contactUs: 'Contact Us',
+  complainFeedback: 'Complain/Feedback',
 
   // About Us screen.
-  readonly sevenPrinciplesTitle = 'Seven Principles of Dravin Social Business';
-  readonly principle1 =
-    'Business objective will be to overcome poverty, or one or more problems (such as education, health, technology access, environment, etc.) which threaten people and society; not profit maximization.';
-  readonly principle2 = 'Financial and economic sustainability.';
-  readonly principle3 =
-    'Investors get back the investment amount only. No dividend is given beyond investment money.';
-  readonly principle4 =
-    'When investment amount is paid back, company profit stays with the company for expansion and improvement.';
-  readonly principle5 = 'Environmentally conscious.';
-  readonly principle6 = 'Workforce get market wage with better working condition.';
-  readonly principle7 = 'Do it with joy.';
+  sevenPrinciplesTitle: 'Seven Principles of Dravin Social Business',
+  principle1:
+    'Business objective will be to overcome poverty, or one or more problems (such as education, health, technology access, environment, etc.) which threaten people and society; not profit maximization.',
+  principle2: 'Financial and economic sustainability.',
+  principle3:
+    'Investors get back the investment amount only. No dividend is given beyond investment money.',
+  principle4:
+    'When investment amount is paid back, company profit stays with the company for expansion and improvement.',
+  principle5: 'Environmentally conscious.',
+  principle6: 'Workforce get market wage with better working condition.',
+  principle7: 'Do it with joy.',
 
   // Update dialog and installation messages.
-  readonly updateAvailable = 'Update Available';
-  readonly mandatoryUpdate = 'Mandatory Update';
-  readonly whatsNew = "What's New";
-  readonly later = 'Later';
-  readonly updateNow = 'Update Now';
-  readonly cancel = 'Cancel';
-  readonly downloadingUpdate = 'Downloading Update...';
-  readonly installingUpdate = 'Installing Update...';
-  readonly permissionRequired = 'Permission Required';
-  readonly installPermissionMessage =
-    'To install updates, please allow the app to install from unknown sources. This is required for app updates.';
-  readonly allow = 'Allow';
-  readonly permissionDenied = 'Permission denied. Cannot proceed with update.';
-  readonly allowUnknownSources = 'Please allow installation from unknown sources to continue';
-  readonly installationFailed = 'Installation failed. Please try again';
-}
+  updateAvailable: 'Update Available',
+  mandatoryUpdate: 'Mandatory Update',
+  whatsNew: "What's New",
+  later: 'Later',
+  updateNow: 'Update Now',
+  cancel: 'Cancel',
+  downloadingUpdate: 'Downloading Update...',
+  installingUpdate: 'Installing Update...',
+  permissionRequired: 'Permission Required',
+  installPermissionMessage:
+    'To install updates, please allow the app to install from unknown sources. This is required for app updates.',
+  allow: 'Allow',
+  permissionDenied: 'Permission denied. Cannot proceed with update.',
+  allowUnknownSources: 'Please allow installation from unknown sources to continue',
+  installationFailed: 'Installation failed. Please try again',
+} as const;
+
+/** The English text set. */
+export const AppLocalizationsEn = textSetClass(en);

@@ -111,4 +111,28 @@ describe('useBlocState and useBlocListener', () => {
     bloc.add(new Ping());
     expect(listener).toHaveBeenCalledTimes(2);
   });
+
+  it('subscribes once across renders, and re-renders on every emit, also of the state it holds', async () => {
+    const bloc = new TestBloc();
+    const subscribe = jest.spyOn(bloc, 'subscribe');
+    let renders = 0;
+    function Probe({ tick }: { tick: number }) {
+      renders += 1;
+      const state = useBlocState(bloc);
+      return <Text>{`${state.label} ${tick}`}</Text>;
+    }
+    const { rerender } = await render(<Probe tick={0} />);
+    await rerender(<Probe tick={1} />);
+    await act(() => bloc.add(new Ping()));
+    await act(() => bloc.add(new Ping()));
+    expect(screen.getByText('pong 1')).toBeOnTheScreen();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+
+    // The second reset emits the very state the bloc already holds.
+    await act(() => bloc.reset());
+    const shown = renders;
+    await act(() => bloc.reset());
+    expect(renders).toBe(shown + 1);
+    expect(screen.getByText('initial 1')).toBeOnTheScreen();
+  });
 });

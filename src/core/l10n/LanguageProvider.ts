@@ -12,26 +12,26 @@ type Listener = () => void;
  * for a language it has no texts for.
  */
 export class LanguageProvider {
-  private _locale = 'en';
-  private _listeners = new Set<Listener>();
+  private currentLocale = 'en';
+  private listeners = new Set<Listener>();
   /** Set by the first explicit choice, so a late read of the old preference cannot undo it. */
-  private _chosenThisRun = false;
+  private chosenThisRun = false;
 
-  constructor(private readonly _store: PreferenceStore = AsyncStorage) {
-    this._loadSavedLanguage().catch((error: unknown) => {
+  constructor(private readonly store: PreferenceStore = AsyncStorage) {
+    this.loadSavedLanguage().catch((error: unknown) => {
       console.error('LanguageProvider: could not read the saved language:', error);
     });
   }
 
   /** The language code in force, e.g. "en" or "bn" (or whatever was saved). */
   get locale(): string {
-    return this._locale;
+    return this.currentLocale;
   }
 
   subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
+    this.listeners.add(listener);
     return () => {
-      this._listeners.delete(listener);
+      this.listeners.delete(listener);
     };
   };
 
@@ -40,32 +40,32 @@ export class LanguageProvider {
    * write keeps the new language for this run and is only reported: callers do not wait.
    */
   async setLocale(languageCode: string): Promise<void> {
-    if (languageCode === this._locale) return;
-    this._chosenThisRun = true;
-    this._locale = languageCode;
-    this._notify();
+    if (languageCode === this.currentLocale) return;
+    this.chosenThisRun = true;
+    this.currentLocale = languageCode;
+    this.notify();
     try {
-      await this._store.setItem(languageCodeKey, languageCode);
+      await this.store.setItem(languageCodeKey, languageCode);
     } catch (error: unknown) {
       console.error('LanguageProvider: could not save the language:', error);
       return;
     }
-    this._notify();
+    this.notify();
   }
 
   /** Drops every listener; the provider notifies no one afterwards. */
   dispose(): void {
-    this._listeners.clear();
+    this.listeners.clear();
   }
 
-  private async _loadSavedLanguage(): Promise<void> {
-    const saved = (await this._store.getItem(languageCodeKey)) ?? 'en';
-    if (this._chosenThisRun) return;
-    this._locale = saved;
-    this._notify();
+  private async loadSavedLanguage(): Promise<void> {
+    const saved = (await this.store.getItem(languageCodeKey)) ?? 'en';
+    if (this.chosenThisRun) return;
+    this.currentLocale = saved;
+    this.notify();
   }
 
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

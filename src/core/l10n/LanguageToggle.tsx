@@ -35,7 +35,6 @@ const options: readonly LanguageOption[] = [
 
 const MENU_OFFSET_Y = 40;
 const SCREEN_MARGIN = 8;
-const CHECK_GREEN = '#4CAF50';
 
 interface Point {
   x: number;
@@ -178,7 +177,7 @@ export function LanguageToggle({ screenName }: { screenName: LanguageToggleScree
                       testID="language-check"
                       name="check"
                       size={20}
-                      color={CHECK_GREEN}
+                      color={AppColors.checkGreen}
                       style={styles.check}
                     />
                   )}

@@ -70,7 +70,8 @@ function headersOf(response: AxiosResponse): Record<string, string> {
  * kind is decided here rather than by the adapter, so Node (tests) and XHR (the app) agree.
  */
 export class ApiClient {
-  private readonly _http: AxiosInstance;
+  /** The configured axios instance, readable for its settings. */
+  readonly http: AxiosInstance;
   private readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
@@ -86,7 +87,7 @@ export class ApiClient {
     this.backendOrigin = originOf(this.baseUrl);
     // Connection reuse and certificate checks are the platform's: OkHttp under React Native
     // validates against the system trust store and keeps connections alive on its own.
-    this._http = create({
+    this.http = create({
       baseURL: this.baseUrl,
       headers: defaultHeaders,
       // Bodies are decoded here, without loss, instead of by axios's JSON.parse.
@@ -101,12 +102,7 @@ export class ApiClient {
       maxContentLength: this.maxResponseBytes,
       proxy: false,
     });
-    this._setupInterceptors();
-  }
-
-  /** The configured axios instance, for reading its settings. */
-  get http(): AxiosInstance {
-    return this._http;
+    this.setupInterceptors();
   }
 
   get(path: string, params?: Record<string, string | number>): Promise<HttpResponse> {
@@ -165,7 +161,7 @@ export class ApiClient {
     });
     let refused: HttpFailure | undefined;
     try {
-      const raw = await this._http.request<string>({
+      const raw = await this.http.request<string>({
         ...config,
         signal: watchdog.signal,
         onDownloadProgress: (progress) => this.watchProgress(watchdog, progress),
@@ -205,9 +201,9 @@ export class ApiClient {
   }
 
   // Pass-through hooks: the place where app-wide request handling would go.
-  private _setupInterceptors(): void {
-    this._http.interceptors.request.use((request) => request);
-    this._http.interceptors.response.use(
+  private setupInterceptors(): void {
+    this.http.interceptors.request.use((request) => request);
+    this.http.interceptors.response.use(
       (response) => response,
       (error: unknown) => Promise.reject(error),
     );

@@ -19,15 +19,15 @@ export class ApkInstallerService {
 
   /** Whether the app may install packages; false whenever the native side cannot say. */
   canInstallPackages(): Promise<boolean> {
-    return this._askYesNo('canInstallPackages');
+    return this.askYesNo('canInstallPackages');
   }
 
   /** Lets the user grant the permission; the caller asks `canInstallPackages` again afterwards. */
   requestInstallPermission(): Promise<boolean> {
-    return this._askYesNo('requestInstallPermission');
+    return this.askYesNo('requestInstallPermission');
   }
 
-  private async _askYesNo(method: string): Promise<boolean> {
+  private async askYesNo(method: string): Promise<boolean> {
     try {
       return (await this.channel.invokeMethod(method)) === true;
     } catch {

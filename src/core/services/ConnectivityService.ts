@@ -7,11 +7,11 @@ import { NetInfoConnectivityProbe } from './NetInfoConnectivityProbe';
  * the HTTP layer.
  */
 export class ConnectivityService {
-  private static _instance: ConnectivityService | undefined;
+  private static sharedInstance: ConnectivityService | undefined;
 
   static get instance(): ConnectivityService {
-    ConnectivityService._instance ??= new ConnectivityService(new NetInfoConnectivityProbe());
-    return ConnectivityService._instance;
+    ConnectivityService.sharedInstance ??= new ConnectivityService(new NetInfoConnectivityProbe());
+    return ConnectivityService.sharedInstance;
   }
 
   constructor(private readonly probe: ConnectivityProbe) {}
@@ -19,13 +19,13 @@ export class ConnectivityService {
   /** Never fails: a probe that cannot answer counts as offline. */
   async hasConnection(): Promise<boolean> {
     try {
-      return this._isConnected(await this.probe.checkConnectivity());
+      return this.isConnected(await this.probe.checkConnectivity());
     } catch {
       return false;
     }
   }
 
-  private _isConnected(types: ConnectionType[]): boolean {
+  private isConnected(types: ConnectionType[]): boolean {
     return types.some((type) => type !== 'none');
   }
 }

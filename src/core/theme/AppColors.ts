@@ -14,13 +14,13 @@ export const AppColors = {
   backgroundGrey: '#F5F6FA',
   borderGrey: '#E0E0E0',
   successGreen: '#27AE60',
+  // The tick beside the language in force.
+  checkGreen: '#4CAF50',
   paleYellow: '#F9E79F',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',
 } as const;
-
-export type AppColor = (typeof AppColors)[keyof typeof AppColors];
 
 /** A palette colour at the given opacity (0 to 1), e.g. the brand green at 10 % for a tint. */
 export function withOpacity(color: string, opacity: number): string {

@@ -9,20 +9,20 @@ import { textScale } from './textScale';
  * copy (a colour, a weight) without touching anyone else's.
  */
 export class AppTextStyles {
-  private static _baseStyle(weight: JostWeight): TextStyle {
+  private static baseStyle(weight: JostWeight): TextStyle {
     return { fontFamily: jostFamily(weight) };
   }
 
-  private static _style(size: number, weight: JostWeight, color: string): TextStyle {
-    return { ...AppTextStyles._baseStyle(weight), fontSize: size * textScale, color };
+  private static style(size: number, weight: JostWeight, color: string): TextStyle {
+    return { ...AppTextStyles.baseStyle(weight), fontSize: size * textScale, color };
   }
 
   static get h1(): TextStyle {
-    return AppTextStyles._style(28, 600, AppColors.darkText);
+    return AppTextStyles.style(28, 600, AppColors.darkText);
   }
 
   static get h2(): TextStyle {
-    return AppTextStyles._style(24, 600, AppColors.darkText);
+    return AppTextStyles.style(24, 600, AppColors.darkText);
   }
 
   static get h2White(): TextStyle {
@@ -30,19 +30,19 @@ export class AppTextStyles {
   }
 
   static get h3(): TextStyle {
-    return AppTextStyles._style(20, 600, AppColors.darkText);
+    return AppTextStyles.style(20, 600, AppColors.darkText);
   }
 
   static get bodyLarge(): TextStyle {
-    return AppTextStyles._style(16, 600, AppColors.darkText);
+    return AppTextStyles.style(16, 600, AppColors.darkText);
   }
 
   static get bodyMedium(): TextStyle {
-    return AppTextStyles._style(14, 400, AppColors.darkText);
+    return AppTextStyles.style(14, 400, AppColors.darkText);
   }
 
   static get bodySmall(): TextStyle {
-    return AppTextStyles._style(12, 400, AppColors.greyDark);
+    return AppTextStyles.style(12, 400, AppColors.greyDark);
   }
 
   static get bodyWhite(): TextStyle {
@@ -50,14 +50,14 @@ export class AppTextStyles {
   }
 
   static get button(): TextStyle {
-    return AppTextStyles._style(16, 600, AppColors.white);
+    return AppTextStyles.style(16, 600, AppColors.white);
   }
 
   static get label(): TextStyle {
-    return AppTextStyles._style(14, 500, AppColors.greyDark);
+    return AppTextStyles.style(14, 500, AppColors.greyDark);
   }
 
   static get input(): TextStyle {
-    return AppTextStyles._style(16, 400, AppColors.darkText);
+    return AppTextStyles.style(16, 400, AppColors.darkText);
   }
 }

@@ -14,19 +14,6 @@ export interface AppThemeData {
   colors: {
     primary: string;
     background: string;
-    scheme: {
-      brightness: 'light';
-      primary: string;
-      onPrimary: string;
-      secondary: string;
-      onSecondary: string;
-      error: string;
-      onError: string;
-      surface: string;
-      onSurface: string;
-      background: string;
-      onBackground: string;
-    };
   };
   /** Text roles; text without a style of its own takes `bodyMedium`. */
   text: {
@@ -78,19 +65,6 @@ export class AppTheme {
       colors: {
         primary: AppColors.brandGreen,
         background: AppColors.backgroundGrey,
-        scheme: {
-          brightness: 'light',
-          primary: AppColors.brandGreen,
-          onPrimary: AppColors.white,
-          secondary: AppColors.darkBlue,
-          onSecondary: AppColors.black,
-          error: AppColors.red,
-          onError: AppColors.white,
-          surface: AppColors.white,
-          onSurface: AppColors.black,
-          background: AppColors.white,
-          onBackground: AppColors.black,
-        },
       },
       text: {
         displayLarge: AppTextStyles.h1,

@@ -7,10 +7,10 @@ const banglaDigits = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', '�
 export class NumberLocalizer {
   /** `languageCode` is the language in effect (see `useLocaleCode`); `value` a non-negative integer. */
   static localize(languageCode: string, value: number): string {
-    return languageCode === 'bn' ? NumberLocalizer._toBangla(value) : String(value);
+    return languageCode === 'bn' ? NumberLocalizer.toBangla(value) : String(value);
   }
 
-  private static _toBangla(value: number): string {
+  private static toBangla(value: number): string {
     return String(value).replace(/[0-9]/g, (digit) => banglaDigits[Number(digit)] ?? digit);
   }
 }

@@ -28,11 +28,11 @@ interface Decoding {
  * personal data, so no message built here contains one.
  */
 export class SecureStorageService {
-  private static _instance: SecureStorageService | undefined;
+  private static sharedInstance: SecureStorageService | undefined;
 
   static get instance(): SecureStorageService {
-    SecureStorageService._instance ??= new SecureStorageService(createSecureKeyValueStore());
-    return SecureStorageService._instance;
+    SecureStorageService.sharedInstance ??= new SecureStorageService(createSecureKeyValueStore());
+    return SecureStorageService.sharedInstance;
   }
 
   private readonly decodings = new Map<string, Decoding>();

@@ -49,9 +49,9 @@ describe('AppUpdateModel.isNewerThan', () => {
   });
 
   it('parses exactly three parts, padding with zeros', () => {
-    expect(AppUpdateModel._parseVersion('3')).toEqual([3n, 0n, 0n]);
-    expect(AppUpdateModel._parseVersion(' -1 .2.3.4')).toEqual([-1n, 2n, 3n]);
-    expect(() => AppUpdateModel._parseVersion('')).toThrow();
+    expect(AppUpdateModel.parseVersion('3')).toEqual([3n, 0n, 0n]);
+    expect(AppUpdateModel.parseVersion(' -1 .2.3.4')).toEqual([-1n, 2n, 3n]);
+    expect(() => AppUpdateModel.parseVersion('')).toThrow();
   });
 });
 

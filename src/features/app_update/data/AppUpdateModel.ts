@@ -64,8 +64,8 @@ export class AppUpdateModel {
     let current: VersionParts;
     let offered: VersionParts;
     try {
-      current = AppUpdateModel._parseVersion(currentVersion);
-      offered = AppUpdateModel._parseVersion(this.version);
+      current = AppUpdateModel.parseVersion(currentVersion);
+      offered = AppUpdateModel.parseVersion(this.version);
     } catch {
       return false;
     }
@@ -77,7 +77,7 @@ export class AppUpdateModel {
   }
 
   /** Major, minor and patch; missing parts count as 0, parts after the third are ignored. */
-  static _parseVersion(text: string): VersionParts {
+  static parseVersion(text: string): VersionParts {
     const parts = text.split('.');
     const at = (i: number): bigint => parseInt64(parts[i] ?? '0');
     return [at(0), at(1), at(2)];

@@ -53,11 +53,11 @@ export class AppUpdateRepositoryImpl implements AppUpdateRepository {
       // A package checked in an earlier run (Android ends the app when the install permission
       // is granted) is handed over again rather than downloaded twice.
       if (await this.api.verifyApkFile(target)) {
-        await this._cleanupDirectory(folder, target);
+        await this.cleanupDirectory(folder, target);
         return target;
       }
       // Also removes an unchecked earlier download of this very version.
-      await this._cleanupDirectory(folder);
+      await this.cleanupDirectory(folder);
       // The package gets its name only once checked, so the installer never sees a file that
       // is still being written or was refused.
       const download = `${folder}/${downloadFileName(version)}`;
@@ -76,7 +76,7 @@ export class AppUpdateRepositoryImpl implements AppUpdateRepository {
   async cleanupOldUpdates(): Promise<void> {
     try {
       const folder = await this.updatesFolder();
-      if (folder !== null) await this._cleanupDirectory(folder);
+      if (folder !== null) await this.cleanupDirectory(folder);
     } catch {
       // Old packages only take space; there is nobody to tell.
     }
@@ -86,7 +86,7 @@ export class AppUpdateRepositoryImpl implements AppUpdateRepository {
    * Deletes the folder's plain `.apk` files one by one, except `keep`; the first failure ends it
    * quietly.
    */
-  async _cleanupDirectory(directory: string, keep?: string): Promise<void> {
+  private async cleanupDirectory(directory: string, keep?: string): Promise<void> {
     try {
       if (!(await this.files.directoryExists(directory))) return;
       for (const entry of this.files.listEntries(directory)) {

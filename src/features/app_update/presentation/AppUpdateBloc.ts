@@ -29,34 +29,34 @@ type Emit = (state: AppUpdateState) => void;
 /** Carries one update from the version check through the download to the installer. */
 export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
   /** The running download's handle. React Native's AbortController carries no reason. */
-  private _cancelToken: AbortController | undefined;
+  private cancelToken: AbortController | undefined;
 
-  constructor(private readonly _repository: AppUpdateRepository) {
+  constructor(private readonly repository: AppUpdateRepository) {
     super(new AppUpdateInitial());
-    this.on(CheckForUpdateRequested, (_event, emit) => this._onCheckForUpdate(emit));
-    this.on(DownloadUpdateRequested, (event, emit) => this._onDownloadUpdate(event, emit));
-    this.on(CancelDownloadRequested, () => this._onCancelDownload());
-    this.on(InstallUpdateRequested, (_event, emit) => this._onInstallUpdate(emit));
-    this.on(DismissUpdateRequested, (_event, emit) => this._onDismissUpdate(emit));
-    this.on(InstallUpdateInterrupted, (event, emit) => this._onInstallInterrupted(event, emit));
+    this.on(CheckForUpdateRequested, (_event, emit) => this.onCheckForUpdate(emit));
+    this.on(DownloadUpdateRequested, (event, emit) => this.onDownloadUpdate(event, emit));
+    this.on(CancelDownloadRequested, () => this.onCancelDownload());
+    this.on(InstallUpdateRequested, (_event, emit) => this.onInstallUpdate(emit));
+    this.on(DismissUpdateRequested, (_event, emit) => this.onDismissUpdate(emit));
+    this.on(InstallUpdateInterrupted, (event, emit) => this.onInstallInterrupted(event, emit));
   }
 
   override close(): void {
-    this._cancelToken?.abort();
+    this.cancelToken?.abort();
     super.close();
   }
 
   override reset(): void {
-    this._cancelToken?.abort();
-    this._cancelToken = undefined;
+    this.cancelToken?.abort();
+    this.cancelToken = undefined;
     super.reset();
   }
 
-  private async _onCheckForUpdate(emit: Emit): Promise<void> {
+  private async onCheckForUpdate(emit: Emit): Promise<void> {
     emit(new AppUpdateChecking());
     let next: AppUpdateState;
     try {
-      const offer = await this._repository.checkForUpdate();
+      const offer = await this.repository.checkForUpdate();
       next = offer === null ? new AppUpdateNotAvailable() : new AppUpdateAvailable(offer);
     } catch (error) {
       next = new AppUpdateError(`Failed to check for updates: ${textForm(error)}`);
@@ -64,14 +64,14 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
     emit(next);
   }
 
-  private async _onDownloadUpdate(event: DownloadUpdateRequested, emit: Emit): Promise<void> {
+  private async onDownloadUpdate(event: DownloadUpdateRequested, emit: Emit): Promise<void> {
     // One download at a time: two would write the same package.
-    if (this._cancelToken) return;
+    if (this.cancelToken) return;
     const cancelToken = new AbortController();
-    this._cancelToken = cancelToken;
+    this.cancelToken = cancelToken;
     let next: AppUpdateState;
     try {
-      const filePath = await this._repository.downloadUpdate(
+      const filePath = await this.repository.downloadUpdate(
         event.updateInfo,
         cancelToken.signal,
         (received, total) => {
@@ -89,30 +89,30 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
         : new AppUpdateError(`Download failed: ${text}`);
     } finally {
       // A reset may have let a newer download take the handle.
-      if (this._cancelToken === cancelToken) this._cancelToken = undefined;
+      if (this.cancelToken === cancelToken) this.cancelToken = undefined;
     }
     emit(next);
   }
 
-  private _onCancelDownload(): void {
-    this._cancelToken?.abort();
+  private onCancelDownload(): void {
+    this.cancelToken?.abort();
   }
 
-  private _onInstallUpdate(emit: Emit): void {
+  private onInstallUpdate(emit: Emit): void {
     emit(new AppUpdateInstalling());
   }
 
-  private async _onInstallInterrupted(event: InstallUpdateInterrupted, emit: Emit): Promise<void> {
+  private async onInstallInterrupted(event: InstallUpdateInterrupted, emit: Emit): Promise<void> {
     // A reset or a newer download has moved on already.
     if (!(this.state instanceof AppUpdateInstalling)) return;
     // Gone before the offer returns, so "Update Now" cannot pick the refused package up again.
-    if (event.packageRefused) await this._repository.cleanupOldUpdates();
+    if (event.packageRefused) await this.repository.cleanupOldUpdates();
     emit(new AppUpdateNotInstalled());
   }
 
-  private _onDismissUpdate(emit: Emit): void {
+  private onDismissUpdate(emit: Emit): void {
     emit(new AppUpdateDismissed());
     // The user moves on at once; old packages go in the background.
-    this._repository.cleanupOldUpdates().catch(() => undefined);
+    this.repository.cleanupOldUpdates().catch(() => undefined);
   }
 }

@@ -4,7 +4,7 @@ import { AppColors } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import { jostFamily } from '../../../core/theme/jostFonts';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
-import { _formatBytes } from './formatBytes';
+import { formatBytes } from './formatBytes';
 
 interface Props {
   /** Whole percent. */
@@ -34,7 +34,7 @@ export function UpdateDownloadView({ progress, received, total }: Props) {
       <View style={styles.figures}>
         <Text style={styles.percent}>{`${progress}%`}</Text>
         <Text style={AppTextStyles.bodySmall}>
-          {`${_formatBytes(received)} / ${_formatBytes(total)}`}
+          {`${formatBytes(received)} / ${formatBytes(total)}`}
         </Text>
       </View>
     </View>

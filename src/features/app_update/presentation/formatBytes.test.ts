@@ -1,6 +1,6 @@
-import { _formatBytes } from './formatBytes';
+import { formatBytes } from './formatBytes';
 
-describe('_formatBytes', () => {
+describe('formatBytes', () => {
   it.each([
     [0, '0 B'],
     [1023, '1023 B'],
@@ -11,6 +11,6 @@ describe('_formatBytes', () => {
     [1_048_576, '1.0 MB'],
     [15_728_640, '15.0 MB'],
   ])('%d bytes read %p', (bytes, text) => {
-    expect(_formatBytes(bytes)).toBe(text);
+    expect(formatBytes(bytes)).toBe(text);
   });
 });

@@ -69,7 +69,7 @@ export function useUpdateDialogSteps(updateInfo: AppUpdateModel): () => Promise<
     if (open.current) appUpdateBloc.add(new DownloadUpdateRequested(updateInfo));
   };
 
-  const _checkAndRequestPermission = async () => {
+  const checkAndRequestPermission = async () => {
     if (askingPermission.current) return;
     askingPermission.current = true;
     try {
@@ -79,7 +79,7 @@ export function useUpdateDialogSteps(updateInfo: AppUpdateModel): () => Promise<
     }
   };
 
-  const _installApk = async (filePath: string) => {
+  const installApk = async (filePath: string) => {
     // The permission can be withdrawn while the package downloads.
     if (!(await apkInstallerService.canInstallPackages())) {
       showStepMessage(l10n.allowUnknownSources);
@@ -108,7 +108,7 @@ export function useUpdateDialogSteps(updateInfo: AppUpdateModel): () => Promise<
     if (next instanceof AppUpdateDownloaded) {
       if (handedOver.has(next)) return;
       handedOver.add(next);
-      void _installApk(next.filePath);
+      void installApk(next.filePath);
     }
     // The state machine's message is English and shown as it stands.
     else if (next instanceof AppUpdateError) {
@@ -116,5 +116,5 @@ export function useUpdateDialogSteps(updateInfo: AppUpdateModel): () => Promise<
     }
   });
 
-  return _checkAndRequestPermission;
+  return checkAndRequestPermission;
 }

@@ -23,10 +23,10 @@ export class PhoneVerificationBloc extends Bloc<PhoneVerificationEvent, PhoneVer
     private readonly signInStore: SignInStore,
   ) {
     super(new PhoneVerificationInitial());
-    this.on(VerifyPhoneRequested, (event, emit) => this._onVerifyPhoneRequested(event, emit));
+    this.on(VerifyPhoneRequested, (event, emit) => this.onVerifyPhoneRequested(event, emit));
   }
 
-  private async _onVerifyPhoneRequested(
+  private async onVerifyPhoneRequested(
     event: VerifyPhoneRequested,
     emit: (state: PhoneVerificationState) => void,
   ): Promise<void> {

@@ -41,9 +41,9 @@ export class PassbookModel {
       date:
         map.date === undefined || map.date === null ? DateTime.now() : readDateTime(map, 'date'),
       pbNo: text('pbNo'),
-      returnAmount: PassbookModel._parseDouble(map.returnAmount),
-      accumulatedCollection: PassbookModel._parseDouble(map.accumulatedCollection),
-      accumulatedBalance: PassbookModel._parseDouble(map.accumulatedBalance),
+      returnAmount: PassbookModel.parseDouble(map.returnAmount),
+      accumulatedCollection: PassbookModel.parseDouble(map.accumulatedCollection),
+      accumulatedBalance: PassbookModel.parseDouble(map.accumulatedBalance),
     });
   }
 
@@ -51,7 +51,7 @@ export class PassbookModel {
    * Numbers as they are, texts with every comma removed (Western and Indian grouping alike),
    * and 0 for anything that does not read as a finite decimal number.
    */
-  private static _parseDouble(value: JsonValue | undefined): number {
+  private static parseDouble(value: JsonValue | undefined): number {
     let n = 0;
     if (isLosslessNumber(value)) {
       n = Number(value.value);

@@ -40,7 +40,7 @@ export function FeedbackCard() {
     if (feedbackSubmitted && thanks.current) focusView(thanks.current);
   }, [feedbackSubmitted]);
 
-  const _submitFeedback = (value: FeedbackAnswer) => {
+  const submitFeedback = (value: FeedbackAnswer) => {
     void analyticsService.logButtonClick(`feedback_${value.toLowerCase()}`, screenName, {
       context: 'feedback_card',
     });
@@ -100,12 +100,12 @@ export function FeedbackCard() {
               <PillButton
                 text={texts.yes}
                 color={AppColors.brandGreenDark}
-                onPress={() => _submitFeedback('YES')}
+                onPress={() => submitFeedback('YES')}
               />
               <PillButton
                 text={texts.no}
                 color={AppColors.redDark}
-                onPress={() => _submitFeedback('NO')}
+                onPress={() => submitFeedback('NO')}
               />
             </View>
           )}

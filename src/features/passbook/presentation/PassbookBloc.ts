@@ -40,14 +40,14 @@ function firstPage(entries: readonly PassbookModel[]): PassbookLoaded {
 export class PassbookBloc extends Bloc<PassbookEvent, PassbookState> {
   constructor(private readonly repository: PassbookRepository) {
     super(new PassbookInitial());
-    this.on(LoadPassbookEntries, (_event, emit) => this._onLoadPassbookEntries(emit));
-    this.on(RefreshPassbookEntries, (_event, emit) => this._onRefreshPassbookEntries(emit));
-    this.on(LoadMorePassbookEntries, (_event, emit) => this._onLoadMorePassbookEntries(emit));
-    this.on(SubmitPassbookFeedback, (event, emit) => this._onSubmitPassbookFeedback(event, emit));
-    this.on(LoadPassbookEntryById, (event, emit) => this._onLoadPassbookEntryById(event, emit));
+    this.on(LoadPassbookEntries, (_event, emit) => this.onLoadPassbookEntries(emit));
+    this.on(RefreshPassbookEntries, (_event, emit) => this.onRefreshPassbookEntries(emit));
+    this.on(LoadMorePassbookEntries, (_event, emit) => this.onLoadMorePassbookEntries(emit));
+    this.on(SubmitPassbookFeedback, (event, emit) => this.onSubmitPassbookFeedback(event, emit));
+    this.on(LoadPassbookEntryById, (event, emit) => this.onLoadPassbookEntryById(event, emit));
   }
 
-  private async _onLoadPassbookEntries(emit: Emit): Promise<void> {
+  private async onLoadPassbookEntries(emit: Emit): Promise<void> {
     emit(new PassbookLoading());
     let next: PassbookState;
     try {
@@ -58,7 +58,7 @@ export class PassbookBloc extends Bloc<PassbookEvent, PassbookState> {
     emit(next);
   }
 
-  private async _onRefreshPassbookEntries(emit: Emit): Promise<void> {
+  private async onRefreshPassbookEntries(emit: Emit): Promise<void> {
     const previous = this.state;
     emit(previous instanceof PassbookLoaded ? new PassbookRefreshing() : new PassbookLoading());
     let next: PassbookState;
@@ -72,7 +72,7 @@ export class PassbookBloc extends Bloc<PassbookEvent, PassbookState> {
     emit(next);
   }
 
-  private async _onLoadMorePassbookEntries(emit: Emit): Promise<void> {
+  private async onLoadMorePassbookEntries(emit: Emit): Promise<void> {
     const previous = this.state;
     if (!(previous instanceof PassbookLoaded)) return;
     emit(new PassbookLoadingMore());
@@ -91,10 +91,7 @@ export class PassbookBloc extends Bloc<PassbookEvent, PassbookState> {
     emit(new PassbookLoaded([...previous.entries, ...added], hasMore, onlyPage));
   }
 
-  private async _onSubmitPassbookFeedback(
-    event: SubmitPassbookFeedback,
-    emit: Emit,
-  ): Promise<void> {
+  private async onSubmitPassbookFeedback(event: SubmitPassbookFeedback, emit: Emit): Promise<void> {
     const previous = this.state;
     emit(new PassbookFeedbackSubmitting());
     let outcome: PassbookState;
@@ -109,7 +106,7 @@ export class PassbookBloc extends Bloc<PassbookEvent, PassbookState> {
     if (previous instanceof PassbookLoaded) emit(previous);
   }
 
-  private async _onLoadPassbookEntryById(event: LoadPassbookEntryById, emit: Emit): Promise<void> {
+  private async onLoadPassbookEntryById(event: LoadPassbookEntryById, emit: Emit): Promise<void> {
     emit(new PassbookLoading());
     let next: PassbookState;
     try {

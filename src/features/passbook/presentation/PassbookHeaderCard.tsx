@@ -5,7 +5,7 @@ import { AppColors, withOpacity } from '../../../core/theme/AppColors';
 import { AppTextStyles } from '../../../core/theme/AppTextStyles';
 import { jostFamily } from '../../../core/theme/jostFonts';
 import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
-import { _formatCurrency } from './passbookFormat';
+import { formatCurrency } from './passbookFormat';
 
 export interface PassbookHeaderCardProps {
   businessName: string;
@@ -34,13 +34,10 @@ export function PassbookHeaderCard({
       <InfoRow label={texts.businessNameLabel} value={businessName} />
       <View style={styles.halves}>
         <View style={styles.half}>
-          <InfoRow label={texts.disinvestment} value={_formatCurrency(disburseAmount)} />
+          <InfoRow label={texts.disinvestment} value={formatCurrency(disburseAmount)} />
         </View>
         <View style={styles.half}>
-          <InfoRow
-            label={texts.disinvestmentWithTac}
-            value={_formatCurrency(disbursementWithOTF)}
-          />
+          <InfoRow label={texts.disinvestmentWithTac} value={formatCurrency(disbursementWithOTF)} />
         </View>
       </View>
     </LinearGradient>

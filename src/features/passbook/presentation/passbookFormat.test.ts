@@ -1,7 +1,7 @@
 import { DateTime } from '../../../core/json/DateTime';
-import { _formatCurrency, _formatDate } from './passbookFormat';
+import { formatCurrency, formatDate } from './passbookFormat';
 
-describe('_formatCurrency', () => {
+describe('formatCurrency', () => {
   it.each([
     [1234567, '12,34,567'],
     [999, '999'],
@@ -17,11 +17,11 @@ describe('_formatCurrency', () => {
     [-2.5, '-3'],
     [-1234567.2, '-12,34,567'],
   ])('%p shows as %p', (amount, shown) => {
-    expect(_formatCurrency(amount)).toBe(shown);
+    expect(formatCurrency(amount)).toBe(shown);
   });
 });
 
-describe('_formatDate', () => {
+describe('formatDate', () => {
   it.each([
     ['2024-03-09T00:00:00', '09-Mar-24'],
     ['2024-01-05', '05-Jan-24'],
@@ -29,6 +29,6 @@ describe('_formatDate', () => {
     // A UTC value shows its UTC day, whatever the device's zone.
     ['2024-07-01T00:30:00Z', '01-Jul-24'],
   ])('%s shows as %s', (text, shown) => {
-    expect(_formatDate(DateTime.parse(text))).toBe(shown);
+    expect(formatDate(DateTime.parse(text))).toBe(shown);
   });
 });

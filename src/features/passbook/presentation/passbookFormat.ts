@@ -8,7 +8,7 @@ const indianGrouping = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0
  * A whole amount in Indian grouping, no decimals and no currency sign. Halves round away from
  * zero (2.5 gives 3, -2.5 gives -3); anything that rounds to zero shows as 0, never -0.
  */
-export function _formatCurrency(amount: number): string {
+export function formatCurrency(amount: number): string {
   // Rounded here rather than by the formatter, whose rounding mode varies between engines.
   const whole = Math.sign(amount) * Math.round(Math.abs(amount));
   return indianGrouping.format(whole === 0 ? 0 : whole);
@@ -17,7 +17,7 @@ export function _formatCurrency(amount: number): string {
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 /** "dd-MMM-yy" with the English month, e.g. 05-Jan-24; the time of day is left out. */
-export function _formatDate(dateTime: DateTime): string {
+export function formatDate(dateTime: DateTime): string {
   const month = englishMonthAbbreviations[dateTime.month - 1];
   return `${twoDigits(dateTime.day)}-${month}-${twoDigits(Math.abs(dateTime.year) % 100)}`;
 }

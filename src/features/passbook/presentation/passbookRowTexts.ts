@@ -1,5 +1,5 @@
 import type { PassbookEntry } from '../data/PassbookEntry';
-import { _formatCurrency, _formatDate } from './passbookFormat';
+import { formatCurrency, formatDate } from './passbookFormat';
 
 // Records are immutable, so a record's texts never change once made.
 const textsByEntry = new WeakMap<PassbookEntry, readonly string[]>();
@@ -12,11 +12,11 @@ export function passbookRowTexts(entry: PassbookEntry): readonly string[] {
   let texts = textsByEntry.get(entry);
   if (texts === undefined) {
     texts = Object.freeze([
-      _formatDate(entry.collectionDt),
+      formatDate(entry.collectionDt),
       entry.installmentNo.toString(),
-      _formatCurrency(entry.collectionDayInstallmentAmt + entry.collectionDayTransferFeeAmt),
-      _formatCurrency(entry.totalCollected),
-      _formatCurrency(entry.remainingCollectionAmount),
+      formatCurrency(entry.collectionDayInstallmentAmt + entry.collectionDayTransferFeeAmt),
+      formatCurrency(entry.totalCollected),
+      formatCurrency(entry.remainingCollectionAmount),
     ]);
     textsByEntry.set(entry, texts);
   }

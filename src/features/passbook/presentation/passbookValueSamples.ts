@@ -1,6 +1,6 @@
 import { englishMonthAbbreviations } from '../../../core/utils/englishMonths';
 import type { PassbookEntry } from '../data/PassbookEntry';
-import { _formatCurrency } from './passbookFormat';
+import { formatCurrency } from './passbookFormat';
 
 // The widest digit of the table's typeface (Jost's figures are proportional).
 const widestDigit = '0';
@@ -15,7 +15,7 @@ function widestAmount(amounts: Iterable<number>): string {
     // Only what does not round to zero shows a minus.
     negative ||= amount < 0 && Math.round(Math.abs(amount)) > 0;
   }
-  return `${negative ? '-' : ''}${widened(_formatCurrency(largest))}`;
+  return `${negative ? '-' : ''}${widened(formatCurrency(largest))}`;
 }
 
 function* valuesOf<T>(entries: readonly PassbookEntry[], pick: (entry: PassbookEntry) => T) {
