@@ -65,6 +65,8 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    // The TypeScript resolver reads tsconfig.json's paths, so `@/` imports are checked too.
+    settings: { 'import/resolver': { typescript: true, node: true } },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       // A leading underscore says "unused", so it may not sit on anything that is used.

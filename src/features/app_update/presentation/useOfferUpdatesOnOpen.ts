@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { useBlocListener } from '../../../core/bloc/useBlocListener';
-import { appConfig } from '../../../core/config';
-import { useOverlay } from '../../../core/overlay/useOverlay';
-import { useScope } from '../../../core/scope/useScope';
-import { NoInternetDialog } from '../../../shared/NoInternetDialog';
+import { useBlocListener } from '@/core/bloc/useBlocListener';
+import { appConfig } from '@/core/config';
+import { useOverlay } from '@/core/overlay/useOverlay';
+import { useScope } from '@/core/scope/useScope';
+import { NoInternetDialog } from '@/shared/NoInternetDialog';
 import { CheckForUpdateRequested } from './AppUpdateEvent';
 import { AppUpdateAvailable, type AppUpdateState } from './AppUpdateState';
 import { UpdateDialog } from './UpdateDialog';

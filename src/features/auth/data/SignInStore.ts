@@ -1,9 +1,9 @@
-import { FormatError } from '../../../core/json/FormatError';
-import { isJsonArray, isJsonObject, type JsonValue } from '../../../core/json/JsonValue';
-import { readText } from '../../../core/json/jsonReaders';
-import type { SecureStorageService } from '../../../core/utils/SecureStorageService';
-import type { PassbookEntry } from '../../passbook/data/PassbookEntry';
-import { passbookEntriesOf } from '../../passbook/data/passbookEntriesOf';
+import { FormatError } from '@/core/json/FormatError';
+import { isJsonArray, isJsonObject, type JsonValue } from '@/core/json/JsonValue';
+import { readText } from '@/core/json/jsonReaders';
+import type { SecureStorageService } from '@/core/utils/SecureStorageService';
+import type { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
+import { passbookEntriesOf } from '@/features/passbook/data/passbookEntriesOf';
 import { readHeaderData, type HeaderData } from './headerData';
 
 /** Who signed in during this run, as the profile shows it. */

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { useScope } from '../../../core/scope/useScope';
+import { useScope } from '@/core/scope/useScope';
 import type { SignedInUser } from './SignInStore';
 
 /** This run's sign-in, or null before one; re-renders when it changes. */

@@ -3,8 +3,8 @@ import type { FailureScenario } from '../../../../test/support/failureScenarios'
 import { passbookEntriesJsonText } from '../../../../test/support/passbookFixtures';
 import { sendJson } from '../../../../test/support/testServer';
 import { localServers } from '../../../../test/support/localServers';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { SecureStorageService } from '../../../core/utils/SecureStorageService';
+import { ApiClient } from '@/core/network/ApiClient';
+import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import { AuthApi } from '../data/AuthApi';
 import { SignInStore } from '../data/SignInStore';
 import { PhoneVerificationBloc } from './PhoneVerificationBloc';

@@ -1,6 +1,6 @@
-import { Bloc } from '../../../core/bloc/Bloc';
-import { FormatError } from '../../../core/json/FormatError';
-import type { JsonValue } from '../../../core/json/JsonValue';
+import { Bloc } from '@/core/bloc/Bloc';
+import { FormatError } from '@/core/json/FormatError';
+import type { JsonValue } from '@/core/json/JsonValue';
 import type { AuthApi } from '../data/AuthApi';
 import type { SignInStore } from '../data/SignInStore';
 import { type PhoneVerificationEvent, VerifyPhoneRequested } from './PhoneVerificationEvent';

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { releaseNativeSplash } from '../../../core/splash/NativeSplash';
-import type { RootStackNavigation } from '../../../core/routes/RootStackNavigation';
-import { DecorativeBackground } from '../../../shared/DecorativeBackground';
+import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
+import { releaseNativeSplash } from '@/core/splash/NativeSplash';
+import { DecorativeBackground } from '@/shared/DecorativeBackground';
 import { AuthLogoCard } from './AuthLogoCard';
 
 const animationMs = 1500;

@@ -2,10 +2,10 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useOverlay } from '../../../core/overlay/useOverlay';
-import { useScope } from '../../../core/scope/useScope';
-import { finishAppTask } from '../../../core/services/finishAppTask';
-import type { RootStackNavigation } from '../../../core/routes/RootStackNavigation';
+import { useOverlay } from '@/core/overlay/useOverlay';
+import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
+import { useScope } from '@/core/scope/useScope';
+import { finishAppTask } from '@/core/services/finishAppTask';
 import { ExitAppDialog } from './ExitAppDialog';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { HeaderData } from '../../auth/data/headerData';
-import type { SignInStore } from '../../auth/data/SignInStore';
+import type { HeaderData } from '@/features/auth/data/headerData';
+import type { SignInStore } from '@/features/auth/data/SignInStore';
 
 /**
  * Reads the user data map once per `generation`; null until that generation's read is done, so a

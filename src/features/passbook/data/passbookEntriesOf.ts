@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../core/json/JsonValue';
+import type { JsonValue } from '@/core/json/JsonValue';
 import { PassbookEntry } from './PassbookEntry';
 
 // The store hands out one deep-frozen decoding for as long as the stored text is unchanged, so

@@ -8,12 +8,12 @@ import {
   View,
 } from 'react-native';
 
-import { useScreenView } from '../../../core/analytics/useScreenView';
-import { useScope } from '../../../core/scope/useScope';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
-import { GreenHeaderBar } from '../../../shared/GreenHeaderBar';
+import { useScreenView } from '@/core/analytics/useScreenView';
+import { useScope } from '@/core/scope/useScope';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
 import { FeedbackCard } from './FeedbackCard';
 import { PassbookTable } from './PassbookTable';
 import { usePaybacks } from './usePaybacks';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { textForm } from '../../../core/network/AppException';
-import { useScope } from '../../../core/scope/useScope';
+import { textForm } from '@/core/network/AppException';
+import { useScope } from '@/core/scope/useScope';
 import type { PassbookEntry } from '../data/PassbookEntry';
 
 export interface Paybacks {

@@ -4,11 +4,11 @@ import { AnsweringAuthApi, paybackRecord } from '../../../../test/support/Answer
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
 import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
 import { renderTestApp } from '../../../../test/support/renderTestApp';
-import { SecureStorageService } from '../../../core/utils/SecureStorageService';
-import { SignInStore } from '../../auth/data/SignInStore';
-import { PhoneVerificationBloc } from '../../auth/presentation/PhoneVerificationBloc';
-import { VerifyPhoneRequested } from '../../auth/presentation/PhoneVerificationEvent';
-import { PhoneVerificationSuccess } from '../../auth/presentation/PhoneVerificationState';
+import { SecureStorageService } from '@/core/utils/SecureStorageService';
+import { SignInStore } from '@/features/auth/data/SignInStore';
+import { PhoneVerificationBloc } from '@/features/auth/presentation/PhoneVerificationBloc';
+import { VerifyPhoneRequested } from '@/features/auth/presentation/PhoneVerificationEvent';
+import { PhoneVerificationSuccess } from '@/features/auth/presentation/PhoneVerificationState';
 
 // The bloc and the sign-in store it writes to, as scope entries wired as the app wires them.
 function blocAnswering(name: string) {
