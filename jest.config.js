@@ -10,5 +10,9 @@ module.exports = {
   testTimeout: 30_000,
   // axios's browser build has no usable adapter under Jest; its Node build talks to the
   // tests' real local servers.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  moduleNameMapper: {
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // The `@/` alias of tsconfig.json's paths, which Metro reads from there.
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
 };

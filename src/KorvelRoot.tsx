@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from './core/theme/AppColors';
-import { KorvelApp } from './KorvelApp';
+import { KorvelApp } from './app/KorvelApp';
 import { main } from './main';
 
 /**

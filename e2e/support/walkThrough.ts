@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { lookupAppLocalizations } from '../../src/l10n/AppLocalizations';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { assertAccessible } from './accessibility';
 import { saveScreenshot } from './artifacts';
 import { assertInWindow, pressTo, tap, wheelTo } from './person';

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../src/core/json/JsonValue';
-import { ApiClient } from '../../src/core/network/ApiClient';
-import { AuthApi } from '../../src/features/auth/data/AuthApi';
+import type { JsonObject } from '@/core/json/JsonValue';
+import { ApiClient } from '@/core/network/ApiClient';
+import { AuthApi } from '@/features/auth/data/AuthApi';
 
 /** A payback-status record with the fields sign-in reads; tests override what they exercise. */
 export const paybackRecord = (overrides: JsonObject = {}): JsonObject => ({

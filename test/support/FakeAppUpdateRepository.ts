@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import type { DownloadProgress } from '../../src/features/app_update/data/AppUpdateApi';
-import type { AppUpdateModel } from '../../src/features/app_update/data/AppUpdateModel';
-import type { AppUpdateRepository } from '../../src/features/app_update/data/AppUpdateRepository';
+import type { DownloadProgress } from '@/features/app_update/data/AppUpdateApi';
+import type { AppUpdateModel } from '@/features/app_update/data/AppUpdateModel';
+import type { AppUpdateRepository } from '@/features/app_update/data/AppUpdateRepository';
 
 interface RunningDownload {
   updateInfo: AppUpdateModel;

@@ -1,4 +1,4 @@
-import type { ConnectionType, ConnectivityProbe } from '../../src/core/services/ConnectivityProbe';
+import type { ConnectionType, ConnectivityProbe } from '@/core/services/ConnectivityProbe';
 
 /** A network that a test switches on and off; counts how often the app asked. */
 export class FakeConnectivityProbe implements ConnectivityProbe {

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 import { AppState } from 'react-native';
 
-import type { InstallerChannel } from '../../src/core/services/InstallerChannel';
+import type { InstallerChannel } from '@/core/services/InstallerChannel';
 import { device } from './deviceFolders';
 import type { FakeAppState } from './FakeAppState';
 

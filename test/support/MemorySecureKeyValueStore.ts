@@ -1,7 +1,7 @@
 import {
   UndecryptableValueError,
   type SecureKeyValueStore,
-} from '../../src/core/utils/SecureKeyValueStore';
+} from '@/core/utils/SecureKeyValueStore';
 
 export type SecureStoreOperation = 'read' | 'write' | 'delete';
 

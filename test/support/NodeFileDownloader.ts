@@ -6,8 +6,8 @@ import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { createGunzip, createInflate } from 'node:zlib';
 
-import type { FileDownloader, FileDownloadRequest } from '../../src/core/network/FileDownloader';
-import { badResponse } from '../../src/core/network/HttpFailure';
+import type { FileDownloader, FileDownloadRequest } from '@/core/network/FileDownloader';
+import { badResponse } from '@/core/network/HttpFailure';
 
 const maxRedirects = 5;
 

@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { mkdir, rename, rm, stat } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
-import type { UpdateFileEntry, UpdateFiles } from '../../src/features/app_update/data/UpdateFiles';
+import type { UpdateFileEntry, UpdateFiles } from '@/features/app_update/data/UpdateFiles';
 
 async function statOf(path: string) {
   return stat(path).catch(() => null);

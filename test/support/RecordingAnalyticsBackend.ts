@@ -1,7 +1,4 @@
-import type {
-  AnalyticsBackend,
-  AnalyticsParameters,
-} from '../../src/core/analytics/AnalyticsBackend';
+import type { AnalyticsBackend, AnalyticsParameters } from '@/core/analytics/AnalyticsBackend';
 
 export type AnalyticsBackendMethod = keyof AnalyticsBackend;
 

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../src/core/network/ApiClient';
+import { ApiClient } from '@/core/network/ApiClient';
 import { type FailureScenario, startScenario } from './failureScenarios';
 import { startTestServer, type TestHandler, type TestServer } from './testServer';
 

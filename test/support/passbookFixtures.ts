@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/core/json/JsonValue';
-import { parseJson, stringifyJson } from '../../src/core/json/losslessJson';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json/JsonValue';
+import { parseJson, stringifyJson } from '@/core/json/losslessJson';
 
 // One payback as the backend sends it: PascalCase keys, integers and reals as written by the
 // backend (DisburseAmount is an integer there although the field is a real), dates without zone.

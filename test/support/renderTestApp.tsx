@@ -1,16 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { PreferenceStore } from '../../src/core/l10n/PreferenceStore';
-import type { ScreenName } from '../../src/core/routes/AppRouter';
-import {
-  AppScope,
-  type AppScopeEntries,
-  type AppScopeOptions,
-} from '../../src/core/scope/AppScope';
-import { ConnectivityService } from '../../src/core/services/ConnectivityService';
-import { SecureStorageService } from '../../src/core/utils/SecureStorageService';
-import { AppUpdateBloc } from '../../src/features/app_update/presentation/AppUpdateBloc';
-import { KorvelApp } from '../../src/KorvelApp';
+import type { PreferenceStore } from '@/core/l10n/PreferenceStore';
+import type { ScreenName } from '@/app/AppRouter';
+import { AppScope, type AppScopeEntries, type AppScopeOptions } from '@/app/AppScope';
+import { ConnectivityService } from '@/core/services/ConnectivityService';
+import { SecureStorageService } from '@/core/utils/SecureStorageService';
+import { AppUpdateBloc } from '@/features/app_update/presentation/AppUpdateBloc';
+import { KorvelApp } from '@/app/KorvelApp';
 import { FakeAppUpdateRepository } from './FakeAppUpdateRepository';
 import { FakeConnectivityProbe } from './FakeConnectivityProbe';
 import { MemorySecureKeyValueStore } from './MemorySecureKeyValueStore';

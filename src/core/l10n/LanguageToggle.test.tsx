@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo } from 'react-native';
 
 import { RecordingAnalyticsBackend } from '../../../test/support/RecordingAnalyticsBackend';
-import { AppScope } from '../scope/AppScope';
+import { AppScope } from '@/app/AppScope';
 import { ScopeProvider } from '../scope/ScopeProvider';
 import { LanguageToggle, type LanguageToggleScreenName } from './LanguageToggle';
 import type { PreferenceStore } from './PreferenceStore';

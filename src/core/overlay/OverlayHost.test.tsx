@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, BackHandler, Pressable, Text } from 'react-native';
 
 import { pressAndroidBack } from '../../../test/support/pressAndroidBack';
-import { AppDialog } from '../../shared/AppDialog';
+import { AppDialog } from '@/shared/AppDialog';
 import { OverlayHost } from './OverlayHost';
 import type { DialogOptions, OverlayController } from './overlayTypes';
 import { useOverlay } from './useOverlay';

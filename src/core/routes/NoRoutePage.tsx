@@ -1,11 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../theme/AppTheme';
-import type { RootStackParamList } from './RootStackParamList';
 
 /** Shown for any route name the app does not know; the text is English in both languages. */
-export function NoRoutePage({ route }: StackScreenProps<RootStackParamList, 'NoRoute'>) {
+export function NoRoutePage({ route }: { route: { params: { name: string } } }) {
   const theme = AppTheme.lightTheme;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>

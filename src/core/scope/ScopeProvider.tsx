@@ -1,9 +1,9 @@
 import { createContext, type ReactNode } from 'react';
 
-import type { AppScope } from './AppScope';
+import type { ScopeEntries } from './ScopeEntries';
 
-export const ScopeContext = createContext<AppScope | null>(null);
+export const ScopeContext = createContext<ScopeEntries | null>(null);
 
-export function ScopeProvider({ scope, children }: { scope: AppScope; children: ReactNode }) {
+export function ScopeProvider({ scope, children }: { scope: ScopeEntries; children: ReactNode }) {
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }

@@ -1,8 +1,8 @@
-import { FormatError } from '../../../core/json/FormatError';
-import { isJsonObject } from '../../../core/json/JsonValue';
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { guardApiCall } from '../../../core/network/guardApiCall';
-import { HttpFailure, type HttpResponse } from '../../../core/network/HttpFailure';
+import { FormatError } from '@/core/json/FormatError';
+import { isJsonObject } from '@/core/json/JsonValue';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { guardApiCall } from '@/core/network/guardApiCall';
+import { HttpFailure, type HttpResponse } from '@/core/network/HttpFailure';
 import { AppUpdateModel } from './AppUpdateModel';
 import type { UpdateFiles } from './UpdateFiles';
 

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../core/json/JsonValue';
-import { parseJson } from '../../../core/json/losslessJson';
+import { isJsonObject } from '@/core/json/JsonValue';
+import { parseJson } from '@/core/json/losslessJson';
 import { AppUpdateModel } from './AppUpdateModel';
 
 function offer(version: string): AppUpdateModel {

@@ -13,7 +13,7 @@ import {
   updateStorageFolder,
   type PackageTransfer,
 } from '../../../../test/support/updateTestStack';
-import { AppScope } from '../../../core/scope/AppScope';
+import { AppScope } from '@/app/AppScope';
 import { AppUpdateModel } from './AppUpdateModel';
 
 const { serve, serveScenario } = localServers();

@@ -1,7 +1,7 @@
-import { appConfig } from '../../../core/config';
-import { AppException } from '../../../core/network/AppException';
-import { withFailurePrefix } from '../../../core/network/guardApiCall';
-import type { PackageStorageDirectory } from '../../../core/services/PackageStorageDirectory';
+import { appConfig } from '@/core/config';
+import { AppException } from '@/core/network/AppException';
+import { withFailurePrefix } from '@/core/network/guardApiCall';
+import type { PackageStorageDirectory } from '@/core/services/PackageStorageDirectory';
 import type { AppUpdateApi, DownloadProgress } from './AppUpdateApi';
 import type { AppUpdateModel } from './AppUpdateModel';
 import type { AppUpdateRepository } from './AppUpdateRepository';

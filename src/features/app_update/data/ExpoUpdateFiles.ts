@@ -1,6 +1,6 @@
 import { Directory, File } from 'expo-file-system';
 
-import { fileUriOf, pathOfFileUri } from '../../../core/utils/fileUri';
+import { fileUriOf, pathOfFileUri } from '@/core/utils/fileUri';
 import type { UpdateFileEntry, UpdateFiles } from './UpdateFiles';
 
 /** Update files on the device, through the platform's file system. */

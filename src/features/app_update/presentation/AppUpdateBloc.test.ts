@@ -8,7 +8,7 @@ import {
   updateStalledPackage,
   updateStorageFolder,
 } from '../../../../test/support/updateTestStack';
-import { AppException } from '../../../core/network/AppException';
+import { AppException } from '@/core/network/AppException';
 import type { DownloadProgress } from '../data/AppUpdateApi';
 import { AppUpdateModel } from '../data/AppUpdateModel';
 import type { AppUpdateRepository } from '../data/AppUpdateRepository';

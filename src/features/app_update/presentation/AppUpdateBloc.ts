@@ -1,5 +1,5 @@
-import { Bloc } from '../../../core/bloc/Bloc';
-import { textForm } from '../../../core/network/AppException';
+import { Bloc } from '@/core/bloc/Bloc';
+import { textForm } from '@/core/network/AppException';
 import type { AppUpdateRepository } from '../data/AppUpdateRepository';
 import {
   CancelDownloadRequested,

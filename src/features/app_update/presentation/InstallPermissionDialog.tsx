@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { OverlayController } from '../../../core/overlay/overlayTypes';
-import { AppColors } from '../../../core/theme/AppColors';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
-import { AppDialog } from '../../../shared/AppDialog';
-import { DialogTextButton } from '../../../shared/DialogTextButton';
-import { PillButton } from '../../../shared/PillButton';
+import type { OverlayController } from '@/core/overlay/overlayTypes';
+import { AppColors } from '@/core/theme/AppColors';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { AppDialog } from '@/shared/AppDialog';
+import { DialogTextButton } from '@/shared/DialogTextButton';
+import { PillButton } from '@/shared/PillButton';
 
 /** Asks before the app sends the user to the system's install permission. */
 export class InstallPermissionDialog {

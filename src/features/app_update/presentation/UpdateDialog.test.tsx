@@ -9,8 +9,8 @@ import { FakeAppUpdateRepository } from '../../../../test/support/FakeAppUpdateR
 import { FakeInstallerChannel } from '../../../../test/support/FakeInstallerChannel';
 import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
 import { renderTestApp } from '../../../../test/support/renderTestApp';
-import { AppColors } from '../../../core/theme/AppColors';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { AppColors } from '@/core/theme/AppColors';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { AppUpdateModel } from '../data/AppUpdateModel';
 import { AppUpdateBloc } from './AppUpdateBloc';
 import {

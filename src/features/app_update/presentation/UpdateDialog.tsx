@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocState } from '../../../core/bloc/useBlocState';
-import type { OverlayController } from '../../../core/overlay/overlayTypes';
-import { useScope } from '../../../core/scope/useScope';
-import { AppColors } from '../../../core/theme/AppColors';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
-import { DialogTextButton } from '../../../shared/DialogTextButton';
-import { PillButton } from '../../../shared/PillButton';
+import { useBlocState } from '@/core/bloc/useBlocState';
+import type { OverlayController } from '@/core/overlay/overlayTypes';
+import { useScope } from '@/core/scope/useScope';
+import { AppColors } from '@/core/theme/AppColors';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { DialogTextButton } from '@/shared/DialogTextButton';
+import { PillButton } from '@/shared/PillButton';
 import type { AppUpdateModel } from '../data/AppUpdateModel';
 import { CancelDownloadRequested, DismissUpdateRequested } from './AppUpdateEvent';
 import { AppUpdateDownloading, AppUpdateInstalling } from './AppUpdateState';

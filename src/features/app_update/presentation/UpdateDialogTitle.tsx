@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDialogTitleId } from '../../../core/overlay/DialogTitleId';
-import { AppColors, withOpacity } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { useDialogTitleId } from '@/core/overlay/DialogTitleId';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 
 /** The icon, "Update Available" and, under it, the offered version. */
 export function UpdateDialogTitle({ version }: { version: string }) {

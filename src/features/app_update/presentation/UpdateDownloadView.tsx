@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import { jostFamily } from '../../../core/theme/jostFonts';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { jostFamily } from '@/core/theme/jostFonts';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { formatBytes } from './formatBytes';
 
 interface Props {

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import { jostFamily } from '../../../core/theme/jostFonts';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { jostFamily } from '@/core/theme/jostFonts';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import type { AppUpdateModel } from '../data/AppUpdateModel';
 
 /** What the update brings, and whether it can be put off. */

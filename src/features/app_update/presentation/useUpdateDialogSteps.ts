@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 
-import { useBlocListener } from '../../../core/bloc/useBlocListener';
-import { useOverlay } from '../../../core/overlay/useOverlay';
-import { useScope } from '../../../core/scope/useScope';
-import { AppColors } from '../../../core/theme/AppColors';
-import { delay } from '../../../core/utils/delay';
-import { whenBackInApp } from '../../../core/utils/whenBackInApp';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { useBlocListener } from '@/core/bloc/useBlocListener';
+import { useOverlay } from '@/core/overlay/useOverlay';
+import { useScope } from '@/core/scope/useScope';
+import { AppColors } from '@/core/theme/AppColors';
+import { delay } from '@/core/utils/delay';
+import { whenBackInApp } from '@/core/utils/whenBackInApp';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import type { AppUpdateModel } from '../data/AppUpdateModel';
 import {
   DownloadUpdateRequested,

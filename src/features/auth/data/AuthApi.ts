@@ -1,7 +1,7 @@
-import { FormatError } from '../../../core/json/FormatError';
-import { isJsonObject, type JsonObject } from '../../../core/json/JsonValue';
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { withFailurePrefix } from '../../../core/network/guardApiCall';
+import { FormatError } from '@/core/json/FormatError';
+import { isJsonObject, type JsonObject } from '@/core/json/JsonValue';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { withFailurePrefix } from '@/core/network/guardApiCall';
 
 /** Sign-in: the payback-status answer for a phone number is the proof that it is on record. */
 export class AuthApi {

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../core/theme/AppColors';
-import { AssetImage } from '../../../shared/AssetImage';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AssetImage } from '@/shared/AssetImage';
 
 const logo: ImageSourcePropType = require('../../../../assets/images/auth_logo.png');
 

@@ -3,9 +3,10 @@ import type { FailureScenario } from '../../../../test/support/failureScenarios'
 import { passbookEntriesJsonText } from '../../../../test/support/passbookFixtures';
 import { sendJson } from '../../../../test/support/testServer';
 import { localServers } from '../../../../test/support/localServers';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { SecureStorageService } from '../../../core/utils/SecureStorageService';
+import { ApiClient } from '@/core/network/ApiClient';
+import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import { AuthApi } from '../data/AuthApi';
+import { SignInStore } from '../data/SignInStore';
 import { PhoneVerificationBloc } from './PhoneVerificationBloc';
 import { VerifyPhoneRequested } from './PhoneVerificationEvent';
 import {
@@ -25,7 +26,7 @@ function signInAt(url: string) {
   const api = new AuthApi(
     new ApiClient({ baseUrl: url, connectTimeoutMs: 300, receiveTimeoutMs: 300 }),
   );
-  const bloc = new PhoneVerificationBloc(api, new SecureStorageService(store));
+  const bloc = new PhoneVerificationBloc(api, new SignInStore(new SecureStorageService(store)));
   const states: PhoneVerificationState[] = [];
   bloc.subscribe((state) => states.push(state));
   const finished = new Promise<PhoneVerificationState>((resolve) =>
@@ -139,7 +140,7 @@ describe('PhoneVerificationBloc', () => {
     const store = new MemorySecureKeyValueStore();
     store.failNextWrite('user_data');
     const api = new AuthApi(new ApiClient({ baseUrl: server.url }));
-    const bloc = new PhoneVerificationBloc(api, new SecureStorageService(store));
+    const bloc = new PhoneVerificationBloc(api, new SignInStore(new SecureStorageService(store)));
     const finished = new Promise<PhoneVerificationState>((resolve) =>
       bloc.subscribe((state) => state instanceof PhoneVerificationError && resolve(state)),
     );

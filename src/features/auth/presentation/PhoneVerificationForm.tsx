@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
-import { PrimaryButton } from '../../../shared/PrimaryButton';
-import { RoundedTextInput, type RoundedTextInputHandle } from '../../../shared/RoundedTextInput';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { PrimaryButton } from '@/shared/PrimaryButton';
+import { RoundedTextInput, type RoundedTextInputHandle } from '@/shared/RoundedTextInput';
 
 const minimumLength = 10;
 const shortNumberText = 'Please enter a valid phone number';

@@ -6,14 +6,15 @@ import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecure
 import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
 import type { RecordedAnalyticsCall } from '../../../../test/support/RecordingAnalyticsBackend';
 import { renderTestApp } from '../../../../test/support/renderTestApp';
-import type { AnalyticsParameters } from '../../../core/analytics/AnalyticsBackend';
-import type { JsonObject } from '../../../core/json/JsonValue';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { SecureStorageService } from '../../../core/utils/SecureStorageService';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { AppUpdateModel } from '../../app_update/data/AppUpdateModel';
-import { AppUpdateBloc } from '../../app_update/presentation/AppUpdateBloc';
-import { CheckForUpdateRequested } from '../../app_update/presentation/AppUpdateEvent';
+import type { AnalyticsParameters } from '@/core/analytics/AnalyticsBackend';
+import type { JsonObject } from '@/core/json/JsonValue';
+import { ApiClient } from '@/core/network/ApiClient';
+import { SecureStorageService } from '@/core/utils/SecureStorageService';
+import { SignInStore } from '../data/SignInStore';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { AppUpdateModel } from '@/features/app_update/data/AppUpdateModel';
+import { AppUpdateBloc } from '@/features/app_update/presentation/AppUpdateBloc';
+import { CheckForUpdateRequested } from '@/features/app_update/presentation/AppUpdateEvent';
 import { AuthApi } from '../data/AuthApi';
 import { PhoneVerificationBloc } from './PhoneVerificationBloc';
 
@@ -59,12 +60,17 @@ async function openSignIn({
   const storage = new SecureStorageService(store);
   // The update check runs on every online visit; by default the backend offers nothing.
   const appUpdateBloc = new AppUpdateBloc(updates);
+  const signInStore = new SignInStore(storage);
   const app = await renderTestApp({
     language,
     online,
     scope: {
       secureStorage: storage,
-      entries: { phoneVerificationBloc: new PhoneVerificationBloc(api, storage), appUpdateBloc },
+      entries: {
+        signInStore,
+        phoneVerificationBloc: new PhoneVerificationBloc(api, signInStore),
+        appUpdateBloc,
+      },
     },
   });
   return { ...app, api, store, appUpdateBloc, texts: lookupAppLocalizations(language) };

@@ -1,29 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScreenView } from '../../../core/analytics/useScreenView';
-import { useBlocListener } from '../../../core/bloc/useBlocListener';
-import { useBlocState } from '../../../core/bloc/useBlocState';
-import { appConfig } from '../../../core/config';
-import { LanguageToggle } from '../../../core/l10n/LanguageToggle';
-import { useOverlay } from '../../../core/overlay/useOverlay';
-import type { RootStackParamList } from '../../../core/routes/RootStackParamList';
-import { useScope } from '../../../core/scope/useScope';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import type { SecureStorageService } from '../../../core/utils/SecureStorageService';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
-import { DecorativeBackground } from '../../../shared/DecorativeBackground';
-import { NoInternetDialog } from '../../../shared/NoInternetDialog';
-import type { RoundedTextInputHandle } from '../../../shared/RoundedTextInput';
-import { CheckForUpdateRequested } from '../../app_update/presentation/AppUpdateEvent';
-import {
-  AppUpdateAvailable,
-  type AppUpdateState,
-} from '../../app_update/presentation/AppUpdateState';
-import { UpdateDialog } from '../../app_update/presentation/UpdateDialog';
+import { useScreenView } from '@/core/analytics/useScreenView';
+import { useBlocListener } from '@/core/bloc/useBlocListener';
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { LanguageToggle } from '@/core/l10n/LanguageToggle';
+import { useOverlay } from '@/core/overlay/useOverlay';
+import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
+import { useScope } from '@/core/scope/useScope';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { DecorativeBackground } from '@/shared/DecorativeBackground';
+import { NoInternetDialog } from '@/shared/NoInternetDialog';
+import type { RoundedTextInputHandle } from '@/shared/RoundedTextInput';
 import { AuthLogoCard } from './AuthLogoCard';
 import { classifySignInError } from './classifySignInError';
 import { PhoneVerificationForm } from './PhoneVerificationForm';
@@ -37,33 +28,12 @@ import {
 import { SignInErrorDialog } from './SignInErrorDialog';
 
 const screenName = 'login_screen';
-const initialCheckDelayMs = 500;
-
-/**
- * The entrepreneur code of the signed-in user, or null. Analytics identifies the user by it
- * rather than by the phone number, which is the only sign-in credential; a store that cannot
- * be read only costs the user id.
- */
-async function readEntrepreneurId(storage: SecureStorageService): Promise<string | null> {
-  try {
-    const id = (await storage.getUserData())?.entrepreneurId;
-    return typeof id === 'string' && id.length > 0 ? id : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Sign-in by phone number; on success it gives its place in the stack to home. */
 export function PhoneVerificationPage() {
-  const {
-    connectivityService,
-    phoneVerificationBloc,
-    appUpdateBloc,
-    analyticsService,
-    secureStorageService,
-  } = useScope();
+  const { connectivityService, phoneVerificationBloc, analyticsService, signInStore } = useScope();
   const overlay = useOverlay();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const l10n = useAppLocalizations();
   const state = useBlocState(phoneVerificationBloc);
   const [phone, setPhone] = useState('');
@@ -83,27 +53,10 @@ export function PhoneVerificationPage() {
 
   useEffect(() => {
     mounted.current = true;
-    // Not awaited: the answer comes back through the update state machine.
-    const checkForUpdate = () =>
-      appUpdateBloc.add(new CheckForUpdateRequested(appConfig.appVersion));
-    const checkInitialConnection = async () => {
-      const online = await connectivityService.hasConnection();
-      if (!mounted.current) return;
-      // Offline, the check waits for the next visit rather than for the network to come back.
-      if (online) {
-        checkForUpdate();
-        return;
-      }
-      void analyticsService.logNetworkError('no_connection_on_login');
-      await NoInternetDialog.show(overlay);
-    };
-    // An unmount before it is due clears the timer, so a closed screen never asks.
-    const timer = setTimeout(() => void checkInitialConnection(), initialCheckDelayMs);
     return () => {
       mounted.current = false;
-      clearTimeout(timer);
     };
-  }, [analyticsService, appUpdateBloc, connectivityService, overlay]);
+  }, []);
 
   const verifyPhone = async () => {
     if (verifying.current) return;
@@ -136,7 +89,7 @@ export function PhoneVerificationPage() {
   const onSignedIn = async (success: PhoneVerificationSuccess) => {
     void analyticsService.logPhoneVerification(success.mobileNo, true);
     void analyticsService.logLogin();
-    const entrepreneurId = await readEntrepreneurId(secureStorageService);
+    const entrepreneurId = await signInStore.readEntrepreneurId();
     if (entrepreneurId !== null) void analyticsService.setUserId(entrepreneurId);
     void analyticsService.setUserProperty('user_name', success.entrepreneurName);
     if (mounted.current) navigation.replace('/home');
@@ -158,15 +111,6 @@ export function PhoneVerificationPage() {
   useBlocListener(phoneVerificationBloc, (next: PhoneVerificationState) => {
     if (next instanceof PhoneVerificationSuccess) void onSignedIn(next);
     else if (next instanceof PhoneVerificationError) onSignInFailed(next);
-  });
-
-  // Every offer opens its own dialog, also the one a cancelled download returns to. A failed
-  // check is not the user's concern here.
-  useBlocListener(appUpdateBloc, (next: AppUpdateState) => {
-    if (!(next instanceof AppUpdateAvailable)) return;
-    const { version, mandatory } = next.updateInfo;
-    void analyticsService.logAppUpdateCheck(version, mandatory);
-    void UpdateDialog.show(overlay, next.updateInfo);
   });
 
   return (

@@ -7,7 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/routes/RootStackParamList';
+import type { RootStackParamList } from '@/app/AppRouter';
 import { SplashPage } from './SplashPage';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/routes/RootStackParamList';
-import { releaseNativeSplash } from '../../../core/splash/NativeSplash';
-import { DecorativeBackground } from '../../../shared/DecorativeBackground';
+import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
+import { releaseNativeSplash } from '@/core/splash/NativeSplash';
+import { DecorativeBackground } from '@/shared/DecorativeBackground';
 import { AuthLogoCard } from './AuthLogoCard';
 
 const animationMs = 1500;
@@ -18,7 +17,7 @@ const easeIn = Easing.bezier(0.42, 0, 1, 1);
  * sign-in screen takes the splash's place in the stack.
  */
 export function SplashPage() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const [scale] = useState(() => new Animated.Value(0.5));
   const [opacity] = useState(() => new Animated.Value(0));
 

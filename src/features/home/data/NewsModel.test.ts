@@ -1,4 +1,4 @@
-import { FormatError } from '../../../core/json/FormatError';
+import { FormatError } from '@/core/json/FormatError';
 import { NewsModel } from './NewsModel';
 
 const item = { image: 'assets/images/news1.png', titleKey: 'latestUpdates', descriptionKey: 'x' };

@@ -1,4 +1,4 @@
-import { FormatError } from '../../../core/json/FormatError';
+import { FormatError } from '@/core/json/FormatError';
 
 /** A decoded JSON object whose members have not been checked yet. */
 export type UncheckedJsonObject = Readonly<Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import { FormatError } from '../../../core/json/FormatError';
+import { FormatError } from '@/core/json/FormatError';
 import { NewsModel } from './NewsModel';
 import { NewsRepository } from './NewsRepository';
 import { newsImageSource } from './newsImages';

@@ -1,4 +1,4 @@
-import { FormatError } from '../../../core/json/FormatError';
+import { FormatError } from '@/core/json/FormatError';
 import { NewsModel, type UncheckedJsonObject } from './NewsModel';
 
 /** Gives the decoded content of the news file. */

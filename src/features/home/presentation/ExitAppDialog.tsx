@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
-import { AppDialog } from '../../../shared/AppDialog';
-import { DialogTextButton } from '../../../shared/DialogTextButton';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { AppDialog } from '@/shared/AppDialog';
+import { DialogTextButton } from '@/shared/DialogTextButton';
 
 /** Asks before the app closes; answers true for "Yes" and false for "No". */
 export function ExitAppDialog({ onAnswer }: { onAnswer: (leave: boolean) => void }) {

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../core/theme/AppColors';
-import type { HeaderData } from './headerData';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import type { HeaderData } from '@/features/auth/data/headerData';
 import { HomeHeaderCard } from './HomeHeaderCard';
 
 /** The header card, or its loading box while the user data is being read. */

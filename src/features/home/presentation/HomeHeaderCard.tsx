@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
-import { AssetImage } from '../../../shared/AssetImage';
-import { noWrap } from '../../../shared/noWrap';
-import type { HeaderData } from './headerData';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { AssetImage } from '@/shared/AssetImage';
+import { noWrap } from '@/shared/noWrap';
+import type { HeaderData } from '@/features/auth/data/headerData';
 
 const logo: ImageSourcePropType = require('../../../../assets/images/logo.png');
 

@@ -5,17 +5,18 @@ import { AnsweringAuthApi, paybackRecord } from '../../../../test/support/Answer
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
 import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
 import { renderTestApp, type TestApp } from '../../../../test/support/renderTestApp';
-import { SecureStorageService } from '../../../core/utils/SecureStorageService';
-import { AppUpdateInitial } from '../../app_update/presentation/AppUpdateState';
-import { PhoneVerificationBloc } from '../../auth/presentation/PhoneVerificationBloc';
+import { SecureStorageService } from '@/core/utils/SecureStorageService';
+import { SignInStore } from '@/features/auth/data/SignInStore';
+import { AppUpdateInitial } from '@/features/app_update/presentation/AppUpdateState';
+import { PhoneVerificationBloc } from '@/features/auth/presentation/PhoneVerificationBloc';
 import {
   PhoneVerificationInitial,
   PhoneVerificationSuccess,
-} from '../../auth/presentation/PhoneVerificationState';
-import { PassbookModel } from '../../passbook/data/PassbookModel';
-import { PassbookBloc } from '../../passbook/presentation/PassbookBloc';
-import { LoadPassbookEntries } from '../../passbook/presentation/PassbookEvent';
-import { PassbookInitial, PassbookLoaded } from '../../passbook/presentation/PassbookState';
+} from '@/features/auth/presentation/PhoneVerificationState';
+import { PassbookModel } from '@/features/passbook/data/PassbookModel';
+import { PassbookBloc } from '@/features/passbook/presentation/PassbookBloc';
+import { LoadPassbookEntries } from '@/features/passbook/presentation/PassbookEvent';
+import { PassbookInitial, PassbookLoaded } from '@/features/passbook/presentation/PassbookState';
 import { NewsRepository } from '../data/NewsRepository';
 
 const rina =
@@ -161,11 +162,13 @@ describe('HomePage', () => {
         success: true,
         data: [paybackRecord()],
       }));
+      const signInStore = new SignInStore(storage);
       const { scope } = await renderTestApp({
         scope: {
           secureStorage: storage,
           entries: {
-            phoneVerificationBloc: new PhoneVerificationBloc(authApi, storage),
+            signInStore,
+            phoneVerificationBloc: new PhoneVerificationBloc(authApi, signInStore),
             passbookBloc: new PassbookBloc({
               getPassbookEntries: async () => [
                 PassbookModel.fromJson({ id: '7', businessName: 'Amena Tailoring House' }),

@@ -1,18 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenView } from '../../../core/analytics/useScreenView';
-import type { RootStackParamList } from '../../../core/routes/RootStackParamList';
-import { useScope } from '../../../core/scope/useScope';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import { sheetStyle } from '../../../core/theme/sheetStyle';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
-import { CustomBottomNavBar } from '../../../shared/CustomBottomNavBar';
+import { useScreenView } from '@/core/analytics/useScreenView';
+import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
+import { useScope } from '@/core/scope/useScope';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { sheetStyle } from '@/core/theme/sheetStyle';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { CustomBottomNavBar } from '@/shared/CustomBottomNavBar';
 import type { NewsModel } from '../data/NewsModel';
 import { NewsRepository } from '../data/NewsRepository';
 import { HeaderArea } from './HeaderArea';
@@ -54,12 +53,12 @@ function changed(
 
 /** The signed-in entrepreneur's landing screen: who they are, the services and the news. */
 export function HomePage() {
-  const { secureStorageService } = useScope();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { signInStore } = useScope();
+  const navigation = useNavigation<RootStackNavigation>();
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const [state, setState] = useState(initialState);
-  const headerData = useHeaderData(secureStorageService, state.readGeneration);
+  const headerData = useHeaderData(signInStore, state.readGeneration);
 
   useExitAppOnBack();
 

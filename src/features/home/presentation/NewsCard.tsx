@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../core/theme/AppColors';
-import { jostFamily } from '../../../core/theme/jostFonts';
-import { textScale } from '../../../core/theme/textScale';
-import { resolveNewsText } from '../../../l10n/resolveNewsText';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
-import { AssetImage } from '../../../shared/AssetImage';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { jostFamily } from '@/core/theme/jostFonts';
+import { textScale } from '@/core/theme/textScale';
+import { resolveNewsText } from '@/l10n/resolveNewsText';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { AssetImage } from '@/shared/AssetImage';
 import { newsImageSource } from '../data/newsImages';
 
 export interface NewsCardProps {

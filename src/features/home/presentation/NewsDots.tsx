@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../core/theme/AppColors';
+import { AppColors } from '@/core/theme/AppColors';
 
 const changeMs = 300;
 // The dots sit on the white sheet: the brand green marks the page shown, and a grey the others

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { LocalizationsProvider } from '../../../l10n/LocalizationsProvider';
+import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
 import { NewsModel } from '../data/NewsModel';
 import { NewsSlider } from './NewsSlider';
 

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { textScale } from '../../../core/theme/textScale';
-import { AssetImage } from '../../../shared/AssetImage';
+import { AppColors } from '@/core/theme/AppColors';
+import { textScale } from '@/core/theme/textScale';
+import { AssetImage } from '@/shared/AssetImage';
 import { ServiceCard } from './ServiceCard';
 import { useSheetWidth } from './useSheetWidth';
 

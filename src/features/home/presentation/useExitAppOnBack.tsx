@@ -1,12 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useOverlay } from '../../../core/overlay/useOverlay';
-import type { RootStackParamList } from '../../../core/routes/RootStackParamList';
-import { useScope } from '../../../core/scope/useScope';
-import { finishAppTask } from '../../../core/services/finishAppTask';
+import { useOverlay } from '@/core/overlay/useOverlay';
+import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
+import { useScope } from '@/core/scope/useScope';
+import { finishAppTask } from '@/core/services/finishAppTask';
 import { ExitAppDialog } from './ExitAppDialog';
 
 /**
@@ -18,7 +17,7 @@ import { ExitAppDialog } from './ExitAppDialog';
 export function useExitAppOnBack(): void {
   const overlay = useOverlay();
   const scope = useScope();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootStackNavigation>();
 
   useFocusEffect(
     useCallback(() => {

@@ -1,28 +1,25 @@
 import { useEffect, useState } from 'react';
 
-import type { SecureStorageService } from '../../../core/utils/SecureStorageService';
-import { readHeaderData, type HeaderData } from './headerData';
+import type { HeaderData } from '@/features/auth/data/headerData';
+import type { SignInStore } from '@/features/auth/data/SignInStore';
 
 /**
  * Reads the user data map once per `generation`; null until that generation's read is done, so a
  * new generation shows the loading box again. A finished read changes nothing but this hook's own
  * result, so it can never start another read.
  */
-export function useHeaderData(
-  storage: SecureStorageService,
-  generation: number,
-): HeaderData | null {
+export function useHeaderData(signInStore: SignInStore, generation: number): HeaderData | null {
   const [result, setResult] = useState<{ generation: number; data: HeaderData } | null>(null);
 
   useEffect(() => {
     let current = true;
-    void readHeaderData(storage).then((data) => {
+    void signInStore.readHeaderData().then((data) => {
       if (current) setResult({ generation, data });
     });
     return () => {
       current = false;
     };
-  }, [storage, generation]);
+  }, [signInStore, generation]);
 
   return result !== null && result.generation === generation ? result.data : null;
 }

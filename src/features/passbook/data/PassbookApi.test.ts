@@ -2,10 +2,10 @@ import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecure
 import type { FailureScenario } from '../../../../test/support/failureScenarios';
 import { sendJson, type TestHandler } from '../../../../test/support/testServer';
 import { localServers } from '../../../../test/support/localServers';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { AppException } from '../../../core/network/AppException';
-import { HttpFailure } from '../../../core/network/HttpFailure';
-import { SecureStorageService } from '../../../core/utils/SecureStorageService';
+import { ApiClient } from '@/core/network/ApiClient';
+import { AppException } from '@/core/network/AppException';
+import { HttpFailure } from '@/core/network/HttpFailure';
+import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import { PassbookApi } from './PassbookApi';
 
 const phone = '01711000111';

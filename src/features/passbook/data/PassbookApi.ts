@@ -1,9 +1,9 @@
-import { FormatError } from '../../../core/json/FormatError';
-import { isJsonArray, isJsonObject, type JsonObject } from '../../../core/json/JsonValue';
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { AppException } from '../../../core/network/AppException';
-import { backendMessage, guardApiCall } from '../../../core/network/guardApiCall';
-import type { SecureStorageService } from '../../../core/utils/SecureStorageService';
+import { FormatError } from '@/core/json/FormatError';
+import { isJsonArray, isJsonObject, type JsonObject } from '@/core/json/JsonValue';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { AppException } from '@/core/network/AppException';
+import { backendMessage, guardApiCall } from '@/core/network/guardApiCall';
+import type { SecureStorageService } from '@/core/utils/SecureStorageService';
 import { PassbookModel } from './PassbookModel';
 
 const entriesTexts = {

@@ -1,6 +1,6 @@
-import { FormatError } from '../../../core/json/FormatError';
-import { isJsonArray, isJsonObject, type JsonValue } from '../../../core/json/JsonValue';
-import { parseJson, stringifyJson } from '../../../core/json/losslessJson';
+import { FormatError } from '@/core/json/FormatError';
+import { isJsonArray, isJsonObject, type JsonValue } from '@/core/json/JsonValue';
+import { parseJson, stringifyJson } from '@/core/json/losslessJson';
 import {
   json,
   passbookEntriesJsonText,

@@ -1,5 +1,5 @@
-import type { DateTime } from '../../../core/json/DateTime';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
+import type { DateTime } from '@/core/json/DateTime';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json/JsonValue';
 import {
   intJson,
   readDateTime,
@@ -8,7 +8,7 @@ import {
   readReal,
   readText,
   realJson,
-} from '../../../core/json/jsonReaders';
+} from '@/core/json/jsonReaders';
 
 /** The values a record is built from. */
 export type PassbookEntryFields = Omit<PassbookEntry, 'toJson'>;

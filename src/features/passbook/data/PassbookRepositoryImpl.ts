@@ -1,5 +1,5 @@
-import { withFailurePrefix } from '../../../core/network/guardApiCall';
-import { delay } from '../../../core/utils/delay';
+import { withFailurePrefix } from '@/core/network/guardApiCall';
+import { delay } from '@/core/utils/delay';
 import type { PassbookApi } from './PassbookApi';
 import type { PassbookModel } from './PassbookModel';
 import type { PassbookRepository } from './PassbookRepository';

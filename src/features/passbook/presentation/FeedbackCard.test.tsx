@@ -4,11 +4,11 @@ import { AccessibilityInfo } from 'react-native';
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
 import { passbookEntriesJsonText } from '../../../../test/support/passbookFixtures';
 import { renderTestApp, type TestApp } from '../../../../test/support/renderTestApp';
-import type { JsonObject } from '../../../core/json/JsonValue';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { HttpFailure, type HttpResponse } from '../../../core/network/HttpFailure';
-import { AppColors } from '../../../core/theme/AppColors';
-import { SecureStorageService } from '../../../core/utils/SecureStorageService';
+import type { JsonObject } from '@/core/json/JsonValue';
+import { ApiClient } from '@/core/network/ApiClient';
+import { HttpFailure, type HttpResponse } from '@/core/network/HttpFailure';
+import { AppColors } from '@/core/theme/AppColors';
+import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import { PassbookApi } from '../data/PassbookApi';
 import { PassbookRepositoryImpl } from '../data/PassbookRepositoryImpl';
 

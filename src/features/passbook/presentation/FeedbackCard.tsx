@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocListener } from '../../../core/bloc/useBlocListener';
-import { useBlocState } from '../../../core/bloc/useBlocState';
-import { focusView } from '../../../core/overlay/dialogFocus';
-import { useOverlay } from '../../../core/overlay/useOverlay';
-import { useScope } from '../../../core/scope/useScope';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
-import { PillButton } from '../../../shared/PillButton';
+import { useBlocListener } from '@/core/bloc/useBlocListener';
+import { useBlocState } from '@/core/bloc/useBlocState';
+import { focusView } from '@/core/overlay/dialogFocus';
+import { useOverlay } from '@/core/overlay/useOverlay';
+import { useScope } from '@/core/scope/useScope';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { PillButton } from '@/shared/PillButton';
 import { SubmitPassbookFeedback } from './PassbookEvent';
 import {
   PassbookFeedbackError,

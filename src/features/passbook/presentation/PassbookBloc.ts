@@ -1,6 +1,6 @@
-import { Bloc } from '../../../core/bloc/Bloc';
-import { textForm } from '../../../core/network/AppException';
-import { delay } from '../../../core/utils/delay';
+import { Bloc } from '@/core/bloc/Bloc';
+import { textForm } from '@/core/network/AppException';
+import { delay } from '@/core/utils/delay';
 import type { PassbookModel } from '../data/PassbookModel';
 import type { PassbookRepository } from '../data/PassbookRepository';
 import {

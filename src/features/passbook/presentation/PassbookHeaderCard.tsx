@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import { jostFamily } from '../../../core/theme/jostFonts';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { jostFamily } from '@/core/theme/jostFonts';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { formatCurrency } from './passbookFormat';
 
 export interface PassbookHeaderCardProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { AppColors } from '@/core/theme/AppColors';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { passbookColumns } from './passbookColumns';
 import { passbookTableMetrics } from './passbookTableLayout';
 import { passbookTitleStyle } from './passbookTableStyles';

@@ -8,9 +8,9 @@ import {
 } from '../../../../test/support/passbookFixtures';
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
 import { renderTestApp, type TestApp } from '../../../../test/support/renderTestApp';
-import { stringifyJson } from '../../../core/json/losslessJson';
-import { SecureStorageService } from '../../../core/utils/SecureStorageService';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { stringifyJson } from '@/core/json/losslessJson';
+import { SecureStorageService } from '@/core/utils/SecureStorageService';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 
 /** An encrypted store whose reads can be held until the test lets them through. */
 class HeldReadsStore extends MemorySecureKeyValueStore {

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -9,78 +8,25 @@ import {
   View,
 } from 'react-native';
 
-import { useScreenView } from '../../../core/analytics/useScreenView';
-import { textForm } from '../../../core/network/AppException';
-import { useScope } from '../../../core/scope/useScope';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
-import { GreenHeaderBar } from '../../../shared/GreenHeaderBar';
-import type { PassbookEntry } from '../data/PassbookEntry';
+import { useScreenView } from '@/core/analytics/useScreenView';
+import { useScope } from '@/core/scope/useScope';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
 import { FeedbackCard } from './FeedbackCard';
-import { passbookEntriesOf } from './passbookEntriesOf';
 import { PassbookTable } from './PassbookTable';
+import { usePaybacks } from './usePaybacks';
 
 const screenName = 'passbook_screen';
 
-/** The paybacks saved at sign-in, read from the device on every visit; it never asks the backend. */
+/** The paybacks saved at sign-in as a table, or a line saying there are none. */
 export function PassbookPage() {
-  const { analyticsService, secureStorageService } = useScope();
+  const { analyticsService } = useScope();
   const navigation = useNavigation();
   const texts = useAppLocalizations();
-  const [entries, setEntries] = useState<readonly PassbookEntry[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const mounted = useRef(true);
-
   useScreenView('PassbookPage', screenName);
-
-  // The state starts as loading, so the first read needs no switch to the spinner.
-  const readIntoState = useCallback(async () => {
-    let loaded: readonly PassbookEntry[];
-    try {
-      // One record that breaks the format empties the whole passbook.
-      loaded = passbookEntriesOf((await secureStorageService.getPassbookData()) ?? []);
-    } catch (error) {
-      const failure = textForm(error);
-      console.error(`Error loading passbook data: ${failure}`);
-      if (!mounted.current) return;
-      void analyticsService.logError(failure, 'passbook_load');
-      setEntries([]);
-      setIsLoading(false);
-      return;
-    }
-    if (!mounted.current) return;
-    setEntries(loaded);
-    setIsLoading(false);
-    const first = loaded[0];
-    if (first) {
-      void analyticsService.logPassbookView(first.proposedBusinessName, loaded.length);
-      void analyticsService.logPassbookAction(`entries_count_${loaded.length}`);
-    } else {
-      void analyticsService.logPassbookView('no_business', 0);
-    }
-  }, [analyticsService, secureStorageService]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void readIntoState();
-    return () => {
-      mounted.current = false;
-    };
-  }, [readIntoState]);
-
-  const loadPassbookData = async () => {
-    setIsLoading(true);
-    await readIntoState();
-  };
-
-  const refreshData = async () => {
-    void analyticsService.logPassbookRefresh();
-    void analyticsService.logButtonClick('refresh_passbook', screenName, {
-      context: 'pull_to_refresh',
-    });
-    await loadPassbookData();
-  };
+  const { entries, isLoading, refresh } = usePaybacks(screenName);
 
   const goBack = () => {
     void analyticsService.logButtonClick('back', screenName);
@@ -91,7 +37,7 @@ export function PassbookPage() {
   const refreshControl = (
     <RefreshControl
       refreshing={false}
-      onRefresh={() => void refreshData()}
+      onRefresh={() => void refresh()}
       colors={[AppColors.brandGreen]}
       tintColor={AppColors.brandGreen}
     />

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../core/theme/AppColors';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import type { PassbookEntry } from '../data/PassbookEntry';
 import { passbookColumns } from './passbookColumns';
 import { passbookRowTexts } from './passbookRowTexts';

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../core/json/DateTime';
+import { DateTime } from '@/core/json/DateTime';
 import { formatCurrency, formatDate } from './passbookFormat';
 
 describe('formatCurrency', () => {

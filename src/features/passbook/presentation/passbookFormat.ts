@@ -1,5 +1,5 @@
-import type { DateTime } from '../../../core/json/DateTime';
-import { englishMonthAbbreviations } from '../../../core/utils/englishMonths';
+import type { DateTime } from '@/core/json/DateTime';
+import { englishMonthAbbreviations } from '@/core/utils/englishMonths';
 
 // Indian grouping (12,34,567) with Latin digits, whatever the app's language.
 const indianGrouping = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });

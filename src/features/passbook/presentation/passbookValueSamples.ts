@@ -1,4 +1,4 @@
-import { englishMonthAbbreviations } from '../../../core/utils/englishMonths';
+import { englishMonthAbbreviations } from '@/core/utils/englishMonths';
 import type { PassbookEntry } from '../data/PassbookEntry';
 import { formatCurrency } from './passbookFormat';
 

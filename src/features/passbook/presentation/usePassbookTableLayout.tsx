@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import type { PassbookEntry } from '../data/PassbookEntry';
 import { passbookColumns } from './passbookColumns';
 import { PassbookLayoutProbe } from './PassbookLayoutProbe';

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import { sheetStyle } from '../../../core/theme/sheetStyle';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { sheetStyle } from '@/core/theme/sheetStyle';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { DeveloperFooter } from './DeveloperFooter';
-import { GreenHeaderBar } from '../../../shared/GreenHeaderBar';
+import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
 import { PrincipleCard } from './PrincipleCard';
 
 const partnerLogo: ImageSourcePropType = require('../../../../assets/images/velt_logo.png');

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { jostFamily } from '../../../core/theme/jostFonts';
+import { jostFamily } from '@/core/theme/jostFonts';
 
 export interface FeedbackOutlineIconProps {
   size: number;

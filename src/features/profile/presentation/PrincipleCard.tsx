@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import { jostFamily } from '../../../core/theme/jostFonts';
-import { NumberLocalizer } from '../../../core/utils/NumberLocalizer';
-import { useLocaleCode } from '../../../l10n/useLocaleCode';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { jostFamily } from '@/core/theme/jostFonts';
+import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
+import { useLocaleCode } from '@/l10n/useLocaleCode';
 
 export interface PrincipleCardProps {
   /** The principle's position in the list, from 1. */

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import { jostFamily } from '../../../core/theme/jostFonts';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
-import { noWrap } from '../../../shared/noWrap';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { jostFamily } from '@/core/theme/jostFonts';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { noWrap } from '@/shared/noWrap';
 
 export interface ProfileHeaderProps {
   name: string;

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { FeedbackOutlineIcon } from './FeedbackOutlineIcon';
 
 export type ProfileMenuIconName = 'info-outline' | 'phone' | 'feedback-outline';

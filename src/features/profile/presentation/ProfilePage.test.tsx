@@ -4,22 +4,29 @@ import { AnsweringAuthApi, paybackRecord } from '../../../../test/support/Answer
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
 import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
 import { renderTestApp } from '../../../../test/support/renderTestApp';
-import { SecureStorageService } from '../../../core/utils/SecureStorageService';
-import { PhoneVerificationBloc } from '../../auth/presentation/PhoneVerificationBloc';
-import { VerifyPhoneRequested } from '../../auth/presentation/PhoneVerificationEvent';
-import { PhoneVerificationSuccess } from '../../auth/presentation/PhoneVerificationState';
+import { SecureStorageService } from '@/core/utils/SecureStorageService';
+import { SignInStore } from '@/features/auth/data/SignInStore';
+import { PhoneVerificationBloc } from '@/features/auth/presentation/PhoneVerificationBloc';
+import { VerifyPhoneRequested } from '@/features/auth/presentation/PhoneVerificationEvent';
+import { PhoneVerificationSuccess } from '@/features/auth/presentation/PhoneVerificationState';
 
+// The bloc and the sign-in store it writes to, as scope entries wired as the app wires them.
 function blocAnswering(name: string) {
-  return new PhoneVerificationBloc(
+  const signInStore = new SignInStore(new SecureStorageService(new MemorySecureKeyValueStore()));
+  const bloc = new PhoneVerificationBloc(
     new AnsweringAuthApi(() => ({
       success: true,
       data: [paybackRecord({ EntrepreneurName: name })],
     })),
-    new SecureStorageService(new MemorySecureKeyValueStore()),
+    signInStore,
   );
+  return { phoneVerificationBloc: bloc, signInStore };
 }
 
-async function signIn(bloc: PhoneVerificationBloc, mobileNo: string) {
+async function signIn(
+  { phoneVerificationBloc: bloc }: { phoneVerificationBloc: PhoneVerificationBloc },
+  mobileNo: string,
+) {
   await act(async () => {
     const done = new Promise<void>((resolve) =>
       bloc.subscribe((state) => state instanceof PhoneVerificationSuccess && resolve()),
@@ -41,10 +48,10 @@ const menuClick = (buttonName: string) => ({
   ],
 });
 
-async function openProfile(bloc?: PhoneVerificationBloc) {
+async function openProfile(bloc?: ReturnType<typeof blocAnswering>) {
   const app = await renderTestApp({
     initialRoute: 'ProfilePage',
-    scope: bloc ? { entries: { phoneVerificationBloc: bloc } } : undefined,
+    scope: bloc ? { entries: bloc } : undefined,
   });
   await advance(100);
   return app;

@@ -1,21 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenView } from '../../../core/analytics/useScreenView';
-import { useBlocState } from '../../../core/bloc/useBlocState';
-import { appConfig } from '../../../core/config';
-import { LanguageToggle } from '../../../core/l10n/LanguageToggle';
-import type { RootStackParamList } from '../../../core/routes/RootStackParamList';
-import { useScope } from '../../../core/scope/useScope';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTextStyles } from '../../../core/theme/AppTextStyles';
-import { sheetStyle } from '../../../core/theme/sheetStyle';
-import { useAppLocalizations } from '../../../l10n/useAppLocalizations';
-import { PhoneVerificationSuccess } from '../../auth/presentation/PhoneVerificationState';
+import { useScreenView } from '@/core/analytics/useScreenView';
+import { appConfig } from '@/core/config';
+import { LanguageToggle } from '@/core/l10n/LanguageToggle';
+import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
+import { useScope } from '@/core/scope/useScope';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { sheetStyle } from '@/core/theme/sheetStyle';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { useSignedInUser } from '@/features/auth/data/useSignedInUser';
 import { DeveloperFooter } from './DeveloperFooter';
-import { GreenHeaderBar } from '../../../shared/GreenHeaderBar';
+import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileMenuItem } from './ProfileMenuItem';
 
@@ -24,14 +22,13 @@ const menuContext = { context: 'profile_menu' };
 
 /** Who is signed in, the language toggle, and the "Others" menu. */
 export function ProfilePage() {
-  const { analyticsService, phoneVerificationBloc } = useScope();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { analyticsService } = useScope();
+  const navigation = useNavigation<RootStackNavigation>();
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const verification = useBlocState(phoneVerificationBloc);
 
   // The identity comes from the sign-in of this run, never from the store.
-  const signedIn = verification instanceof PhoneVerificationSuccess ? verification : null;
+  const signedIn = useSignedInUser();
   const name = signedIn ? signedIn.entrepreneurName : 'User';
   const phoneNumber = signedIn ? signedIn.mobileNo : '';
 

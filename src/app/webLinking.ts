@@ -1,7 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { AppRouter } from './AppRouter';
-import type { RootStackParamList } from './RootStackParamList';
+import { AppRouter, type RootStackParamList } from './AppRouter';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -1,8 +1,8 @@
-import { MemorySecureKeyValueStore } from '../../../test/support/MemorySecureKeyValueStore';
-import { RecordingAnalyticsBackend } from '../../../test/support/RecordingAnalyticsBackend';
-import { AppUpdateModel } from '../../features/app_update/data/AppUpdateModel';
-import { ConnectivityService } from '../services/ConnectivityService';
-import { SecureStorageService } from '../utils/SecureStorageService';
+import { MemorySecureKeyValueStore } from '../../test/support/MemorySecureKeyValueStore';
+import { RecordingAnalyticsBackend } from '../../test/support/RecordingAnalyticsBackend';
+import { AppUpdateModel } from '../features/app_update/data/AppUpdateModel';
+import { ConnectivityService } from '../core/services/ConnectivityService';
+import { SecureStorageService } from '../core/utils/SecureStorageService';
 import { AppScope } from './AppScope';
 
 describe('AppScope', () => {
@@ -64,5 +64,20 @@ describe('AppScope services', () => {
     const scope = new AppScope();
     expect(scope.secureStorageService).toBe(SecureStorageService.instance);
     expect(scope.connectivityService).toBe(ConnectivityService.instance);
+  });
+});
+
+describe('AppScope.resetToFreshStart', () => {
+  it("forgets this run's sign-in", async () => {
+    const scope = new AppScope({
+      secureStorage: new SecureStorageService(new MemorySecureKeyValueStore()),
+    });
+    await scope.signInStore.saveSignIn('01712345678', [
+      { EntrepreneurName: 'Amena Khatun', EntOfficialCode: 'ENT-0457', UnitName: 'Rangpur Sadar' },
+    ]);
+    expect(scope.signInStore.signedInUser()).not.toBeNull();
+
+    scope.resetToFreshStart();
+    expect(scope.signInStore.signedInUser()).toBeNull();
   });
 });

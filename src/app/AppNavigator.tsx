@@ -7,9 +7,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { Platform } from 'react-native';
 
-import type { AnalyticsRouteObserver } from '../analytics/AnalyticsRouteObserver';
-import { AppRouter, type ScreenName } from './AppRouter';
-import type { RootStackParamList } from './RootStackParamList';
+import type { AnalyticsRouteObserver } from '../core/analytics/AnalyticsRouteObserver';
+import { AppRouter, type RootStackParamList, type ScreenName } from './AppRouter';
 import { webLinking } from './webLinking';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -3,13 +3,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { RecordingAnalyticsBackend } from '../../../test/support/RecordingAnalyticsBackend';
-import { pressAndroidBack } from '../../../test/support/pressAndroidBack';
-import { AnalyticsService } from '../analytics/AnalyticsService';
-import { LocalizationsProvider } from '../../l10n/LocalizationsProvider';
-import { AppTheme } from '../theme/AppTheme';
+import { RecordingAnalyticsBackend } from '../../test/support/RecordingAnalyticsBackend';
+import { pressAndroidBack } from '../../test/support/pressAndroidBack';
+import { AnalyticsService } from '../core/analytics/AnalyticsService';
+import { LocalizationsProvider } from '../l10n/LocalizationsProvider';
+import { AppTheme } from '../core/theme/AppTheme';
 import { AppNavigator } from './AppNavigator';
-import type { RootStackParamList } from './RootStackParamList';
+import type { RootStackParamList } from './AppRouter';
 
 // Stand-ins for the screens, reduced to the navigation they perform.
 function MockNavigatingPage({ title }: { title: string }) {
@@ -28,13 +28,17 @@ function MockNavigatingPage({ title }: { title: string }) {
   );
 }
 
-jest.mock('../../features/auth/presentation/PhoneVerificationPage', () => ({
+// The update offer on opening sign-in is tested with the sign-in screen; here it would need a scope.
+jest.mock('../features/app_update/presentation/useOfferUpdatesOnOpen', () => ({
+  useOfferUpdatesOnOpen: () => undefined,
+}));
+jest.mock('../features/auth/presentation/PhoneVerificationPage', () => ({
   PhoneVerificationPage: () => <MockNavigatingPage title="sign-in" />,
 }));
-jest.mock('../../features/home/presentation/HomePage', () => ({
+jest.mock('../features/home/presentation/HomePage', () => ({
   HomePage: () => <MockNavigatingPage title="home" />,
 }));
-jest.mock('../../features/passbook/presentation/PassbookPage', () => ({
+jest.mock('../features/passbook/presentation/PassbookPage', () => ({
   PassbookPage: () => <MockNavigatingPage title="Pass Book" />,
 }));
 

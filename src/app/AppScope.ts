@@ -1,27 +1,31 @@
-import { AppUpdateApi } from '../../features/app_update/data/AppUpdateApi';
-import { AppUpdateRepositoryImpl } from '../../features/app_update/data/AppUpdateRepositoryImpl';
-import { ExpoUpdateFiles } from '../../features/app_update/data/ExpoUpdateFiles';
-import type { UpdateFiles } from '../../features/app_update/data/UpdateFiles';
-import { AppUpdateBloc } from '../../features/app_update/presentation/AppUpdateBloc';
-import { AuthApi } from '../../features/auth/data/AuthApi';
-import { PhoneVerificationBloc } from '../../features/auth/presentation/PhoneVerificationBloc';
-import { PassbookApi } from '../../features/passbook/data/PassbookApi';
-import { PassbookRepositoryImpl } from '../../features/passbook/data/PassbookRepositoryImpl';
-import { PassbookBloc } from '../../features/passbook/presentation/PassbookBloc';
-import type { AnalyticsBackend } from '../analytics/AnalyticsBackend';
-import { AnalyticsService } from '../analytics/AnalyticsService';
-import { createAnalyticsBackend } from '../analytics/createAnalyticsBackend';
-import { Bloc } from '../bloc/Bloc';
-import { LanguageProvider } from '../l10n/LanguageProvider';
-import type { PreferenceStore } from '../l10n/PreferenceStore';
-import { ApiClient, type ApiClientOptions } from '../network/ApiClient';
-import { ApkInstallerService } from '../services/ApkInstallerService';
-import { AppFilesDirectory } from '../services/AppFilesDirectory';
-import { ConnectivityService } from '../services/ConnectivityService';
-import type { InstallerChannel } from '../services/InstallerChannel';
-import { NativeInstallerChannel } from '../services/NativeInstallerChannel';
-import type { PackageStorageDirectory } from '../services/PackageStorageDirectory';
-import { SecureStorageService } from '../utils/SecureStorageService';
+import { AppUpdateApi } from '../features/app_update/data/AppUpdateApi';
+import type { AppUpdateRepository } from '../features/app_update/data/AppUpdateRepository';
+import { AppUpdateRepositoryImpl } from '../features/app_update/data/AppUpdateRepositoryImpl';
+import { ExpoUpdateFiles } from '../features/app_update/data/ExpoUpdateFiles';
+import type { UpdateFiles } from '../features/app_update/data/UpdateFiles';
+import { AppUpdateBloc } from '../features/app_update/presentation/AppUpdateBloc';
+import { AuthApi } from '../features/auth/data/AuthApi';
+import { SignInStore } from '../features/auth/data/SignInStore';
+import { PhoneVerificationBloc } from '../features/auth/presentation/PhoneVerificationBloc';
+import { PassbookApi } from '../features/passbook/data/PassbookApi';
+import type { PassbookRepository } from '../features/passbook/data/PassbookRepository';
+import { PassbookRepositoryImpl } from '../features/passbook/data/PassbookRepositoryImpl';
+import { PassbookBloc } from '../features/passbook/presentation/PassbookBloc';
+import type { AnalyticsBackend } from '../core/analytics/AnalyticsBackend';
+import { AnalyticsService } from '../core/analytics/AnalyticsService';
+import { createAnalyticsBackend } from '../core/analytics/createAnalyticsBackend';
+import { Bloc } from '../core/bloc/Bloc';
+import { LanguageProvider } from '../core/l10n/LanguageProvider';
+import type { PreferenceStore } from '../core/l10n/PreferenceStore';
+import { ApiClient, type ApiClientOptions } from '../core/network/ApiClient';
+import { ApkInstallerService } from '../core/services/ApkInstallerService';
+import { AppFilesDirectory } from '../core/services/AppFilesDirectory';
+import { ConnectivityService } from '../core/services/ConnectivityService';
+import type { InstallerChannel } from '../core/services/InstallerChannel';
+import { NativeInstallerChannel } from '../core/services/NativeInstallerChannel';
+import type { PackageStorageDirectory } from '../core/services/PackageStorageDirectory';
+import type { ScopeEntries } from '../core/scope/ScopeEntries';
+import { SecureStorageService } from '../core/utils/SecureStorageService';
 
 /** Replacements for the platform edges, so a test can build the whole app over fakes. */
 export interface AppScopeOptions {
@@ -41,19 +45,21 @@ export interface AppScopeOptions {
 
 /** The entries a test may hand in ready-made. */
 export interface AppScopeEntries {
-  passbookRepository: PassbookRepositoryImpl;
+  passbookRepository: PassbookRepository;
+  signInStore: SignInStore;
   phoneVerificationBloc: PhoneVerificationBloc;
   passbookBloc: PassbookBloc;
-  appUpdateRepository: AppUpdateRepositoryImpl;
+  appUpdateRepository: AppUpdateRepository;
   appUpdateBloc: AppUpdateBloc;
   apkInstallerService: ApkInstallerService;
 }
 
 /**
- * The app-wide entries. Each is created at its first lookup and lives as long as the scope,
- * which in the app is as long as the process.
+ * The composition root: the one place that builds the app's services, repositories and state
+ * machines and wires them together. Each entry is created at its first lookup and lives as long
+ * as the scope, which in the app is as long as the process.
  */
-export class AppScope {
+export class AppScope implements ScopeEntries {
   private readonly entries = new Map<string, unknown>();
 
   constructor(private readonly options: AppScopeOptions = {}) {}
@@ -82,17 +88,21 @@ export class AppScope {
     return this.options.connectivity ?? ConnectivityService.instance;
   }
 
-  get passbookRepository(): PassbookRepositoryImpl {
+  get passbookRepository(): PassbookRepository {
     return this.lazy(
       'passbookRepository',
       () => new PassbookRepositoryImpl(new PassbookApi(this.apiClient, this.secureStorageService)),
     );
   }
 
+  get signInStore(): SignInStore {
+    return this.lazy('signInStore', () => new SignInStore(this.secureStorageService));
+  }
+
   get phoneVerificationBloc(): PhoneVerificationBloc {
     return this.lazy(
       'phoneVerificationBloc',
-      () => new PhoneVerificationBloc(new AuthApi(this.apiClient), this.secureStorageService),
+      () => new PhoneVerificationBloc(new AuthApi(this.apiClient), this.signInStore),
     );
   }
 
@@ -100,7 +110,7 @@ export class AppScope {
     return this.lazy('passbookBloc', () => new PassbookBloc(this.passbookRepository));
   }
 
-  get appUpdateRepository(): AppUpdateRepositoryImpl {
+  get appUpdateRepository(): AppUpdateRepository {
     return this.lazy('appUpdateRepository', () => {
       const files = this.options.updateFiles ?? new ExpoUpdateFiles();
       return new AppUpdateRepositoryImpl(
@@ -124,12 +134,12 @@ export class AppScope {
 
   /**
    * Puts what the process holds in memory back to a fresh start: every state machine created so
-   * far returns to its initial state, so nothing of a signed-in user outlives an exit in a
+   * far returns to its initial state and this run's sign-in is forgotten, so nothing of a signed-in user outlives an exit in a
    * process the platform keeps alive.
    */
   resetToFreshStart(): void {
     for (const entry of this.entries.values()) {
-      if (entry instanceof Bloc) entry.reset();
+      if (entry instanceof Bloc || entry instanceof SignInStore) entry.reset();
     }
   }
 

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../../core/json/JsonValue';
-import { PassbookEntry } from '../data/PassbookEntry';
+import type { JsonValue } from '@/core/json/JsonValue';
+import { PassbookEntry } from './PassbookEntry';
 
 // The store hands out one deep-frozen decoding for as long as the stored text is unchanged, so
 // the records of a list it handed out before are the ones built then.

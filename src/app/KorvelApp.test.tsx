@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AnsweringAuthApi, paybackRecord } from '../test/support/AnsweringAuthApi';
-import { MemorySecureKeyValueStore } from '../test/support/MemorySecureKeyValueStore';
-import { pressAndroidBack } from '../test/support/pressAndroidBack';
-import { RecordingAnalyticsBackend } from '../test/support/RecordingAnalyticsBackend';
-import { quietUpdateEntries, renderTestApp } from '../test/support/renderTestApp';
-import type { PreferenceStore } from './core/l10n/PreferenceStore';
-import { AppScope } from './core/scope/AppScope';
-import { SecureStorageService } from './core/utils/SecureStorageService';
-import { PhoneVerificationBloc } from './features/auth/presentation/PhoneVerificationBloc';
+import { AnsweringAuthApi, paybackRecord } from '../../test/support/AnsweringAuthApi';
+import { MemorySecureKeyValueStore } from '../../test/support/MemorySecureKeyValueStore';
+import { pressAndroidBack } from '../../test/support/pressAndroidBack';
+import { RecordingAnalyticsBackend } from '../../test/support/RecordingAnalyticsBackend';
+import { quietUpdateEntries, renderTestApp } from '../../test/support/renderTestApp';
+import type { PreferenceStore } from '../core/l10n/PreferenceStore';
+import { AppScope } from './AppScope';
+import { SecureStorageService } from '../core/utils/SecureStorageService';
+import { SignInStore } from '../features/auth/data/SignInStore';
+import { PhoneVerificationBloc } from '../features/auth/presentation/PhoneVerificationBloc';
 import { KorvelApp } from './KorvelApp';
 
 function storeWith(saved: string | null): PreferenceStore {
@@ -70,11 +71,15 @@ describe('KorvelApp walk', () => {
   it('signs in, lands on home, and walks through profile to About Us and back', async () => {
     const authApi = new AnsweringAuthApi(() => ({ success: true, data: [paybackRecord()] }));
     const storage = new SecureStorageService(new MemorySecureKeyValueStore());
+    const signInStore = new SignInStore(storage);
     const { analytics } = await renderTestApp({
       initialRoute: '/',
       scope: {
         secureStorage: storage,
-        entries: { phoneVerificationBloc: new PhoneVerificationBloc(authApi, storage) },
+        entries: {
+          signInStore,
+          phoneVerificationBloc: new PhoneVerificationBloc(authApi, signInStore),
+        },
       },
     });
     await settle(3000);

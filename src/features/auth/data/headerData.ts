@@ -1,6 +1,6 @@
-import type { JsonObject, JsonValue } from '../../../core/json/JsonValue';
-import { jsonValueToText } from '../../../core/json/jsonReaders';
-import type { SecureStorageService } from '../../../core/utils/SecureStorageService';
+import type { JsonObject, JsonValue } from '@/core/json/JsonValue';
+import { jsonValueToText } from '@/core/json/jsonReaders';
+import type { SecureStorageService } from '@/core/utils/SecureStorageService';
 
 /** What the header card shows of the signed-in entrepreneur. */
 export interface HeaderData {

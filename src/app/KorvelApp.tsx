@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useLanguageCode } from './core/l10n/useLanguageCode';
-import { OverlayHost } from './core/overlay/OverlayHost';
-import { AppNavigator } from './core/routes/AppNavigator';
-import type { ScreenName } from './core/routes/AppRouter';
-import { AppScope } from './core/scope/AppScope';
-import { ScopeProvider } from './core/scope/ScopeProvider';
-import { useScope } from './core/scope/useScope';
-import { AppTheme } from './core/theme/AppTheme';
-import { LocalizationsProvider } from './l10n/LocalizationsProvider';
+import { useLanguageCode } from '../core/l10n/useLanguageCode';
+import { OverlayHost } from '../core/overlay/OverlayHost';
+import { ScopeProvider } from '../core/scope/ScopeProvider';
+import { useScope } from '../core/scope/useScope';
+import { AppTheme } from '../core/theme/AppTheme';
+import { LocalizationsProvider } from '../l10n/LocalizationsProvider';
+import { AppNavigator } from './AppNavigator';
+import type { ScreenName } from './AppRouter';
+import { AppScope } from './AppScope';
 
 interface Props {
   /** Tests pass a scope built over fakes. */

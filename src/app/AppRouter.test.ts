@@ -1,7 +1,7 @@
 import { Animated } from 'react-native';
 
 import { AppRouter } from './AppRouter';
-import { RouteTransitions } from './RouteTransitions';
+import { RouteTransitions } from '../core/routes/RouteTransitions';
 import { webLinking } from './webLinking';
 
 describe('AppRouter.onGenerateRoute', () => {

@@ -1,0 +1,12 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+type RootParams = {
+  [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name];
+};
+
+/**
+ * The root stack's navigation as a screen sees it. The app registers its route table's param
+ * list as React Navigation's global `RootParamList`, so screens are typed by the table without
+ * importing it.
+ */
+export type RootStackNavigation = StackNavigationProp<RootParams>;

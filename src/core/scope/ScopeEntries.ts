@@ -1,0 +1,23 @@
+import type { AnalyticsService } from '../analytics/AnalyticsService';
+import type { LanguageProvider } from '../l10n/LanguageProvider';
+import type { ApiClient } from '../network/ApiClient';
+import type { ApkInstallerService } from '../services/ApkInstallerService';
+import type { ConnectivityService } from '../services/ConnectivityService';
+import type { SecureStorageService } from '../utils/SecureStorageService';
+
+/**
+ * What screens may look up in the root scope. Core lists its own services; each feature adds the
+ * entries it reads in its `scopeEntries.ts` by declaration merging, so core names no feature. The
+ * app's `AppScope` implements the merged interface, which makes a missing entry a type error in
+ * the one place that wires everything.
+ */
+export interface ScopeEntries {
+  readonly languageProvider: LanguageProvider;
+  readonly analyticsService: AnalyticsService;
+  readonly apiClient: ApiClient;
+  readonly secureStorageService: SecureStorageService;
+  readonly connectivityService: ConnectivityService;
+  readonly apkInstallerService: ApkInstallerService;
+  /** Puts what the process holds in memory back to a fresh start (confirmed exit). */
+  resetToFreshStart(): void;
+}

@@ -1,0 +1,62 @@
+import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
+import { passbookEntryJson } from '../../../../test/support/passbookFixtures';
+import { SecureStorageService } from '@/core/utils/SecureStorageService';
+import { SignInStore } from './SignInStore';
+
+function storeOver(initial: Record<string, string> = {}) {
+  const secureStore = new MemorySecureKeyValueStore(initial);
+  return { secureStore, signInStore: new SignInStore(new SecureStorageService(secureStore)) };
+}
+
+const record = (name: string) => passbookEntryJson({ EntrepreneurName: name });
+
+describe('SignInStore', () => {
+  it("keeps this run's identity after a saved sign-in, tells subscribers, and forgets it on reset", async () => {
+    const { signInStore } = storeOver({ user_data: '{"entrepreneurName":"From an earlier run"}' });
+    const listener = jest.fn();
+    signInStore.subscribe(listener);
+    // What an earlier run stored is not this run's sign-in.
+    expect(signInStore.signedInUser()).toBeNull();
+
+    await signInStore.saveSignIn('01712345678', [record('Amena Khatun')]);
+    expect(signInStore.signedInUser()).toEqual({
+      entrepreneurName: 'Amena Khatun',
+      mobileNo: '01712345678',
+    });
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    signInStore.reset();
+    expect(signInStore.signedInUser()).toBeNull();
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('stores nothing and keeps no identity for an answer without records', async () => {
+    const { signInStore, secureStore } = storeOver();
+    await expect(signInStore.saveSignIn('01712345678', [])).resolves.toBeNull();
+    await expect(signInStore.saveSignIn('01712345678', null)).resolves.toBeNull();
+    expect(secureStore.calls).toEqual([]);
+    expect(signInStore.signedInUser()).toBeNull();
+  });
+
+  it('builds the paybacks of an unchanged stored list once, and anew after the next sign-in', async () => {
+    const { signInStore } = storeOver();
+    await signInStore.saveSignIn('01712345678', [record('Amena Khatun'), record('Amena Khatun')]);
+    const first = await signInStore.readPaybacks();
+    expect(first).toHaveLength(2);
+    expect(await signInStore.readPaybacks()).toBe(first);
+
+    await signInStore.saveSignIn('01712345678', [record('Amena Khatun')]);
+    const next = await signInStore.readPaybacks();
+    expect(next).not.toBe(first);
+    expect(next).toHaveLength(1);
+  });
+
+  it.each([
+    ['no stored map', {}, null],
+    ['an empty code', { user_data: '{"entrepreneurId":""}' }, null],
+    ['a map that is not JSON', { user_data: '{' }, null],
+    ['a stored code', { user_data: '{"entrepreneurId":"ENT-0457"}' }, 'ENT-0457'],
+  ])('reads the entrepreneur code for analytics from %s', async (_case, stored, expected) => {
+    await expect(storeOver(stored).signInStore.readEntrepreneurId()).resolves.toBe(expected);
+  });
+});
