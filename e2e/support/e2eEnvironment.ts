@@ -3,23 +3,13 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Database } from 'better-sqlite3';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { UpdateSettings } from '../../server/src/buildServer';
 import { defaultWebRoot } from '../../server/src/settings';
 import { startTestServer } from '../../server/test/testServer';
 import { saveFailure, saveScreenshot } from './artifacts';
-import { findChromium } from './findChromium';
-
-// Without these, Chromium keeps calling home on a closed network and fails noisily at start.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { launchChromium } from './findChromium';
 
 /** A phone-sized screen, as most of the app's users have. */
 export const PHONE = { width: 360, height: 740 };
@@ -61,7 +51,7 @@ export async function startEnvironment(update?: Partial<UpdateSettings>): Promis
   let browser: Browser | undefined;
   try {
     const baseUrl = await server.app.listen({ host: '127.0.0.1', port: 0 });
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    browser = await launchChromium();
     const openBrowser = browser;
     const pageErrors = new WeakMap<Page, string[]>();
 

@@ -1,6 +1,8 @@
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+import { chromium, type Browser } from 'playwright-core';
+
 const NAMES_ON_PATH = ['chromium', 'chromium-browser'];
 
 function isExecutableFile(path: string): boolean {
@@ -32,4 +34,19 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
     'The browser journeys need Chromium, and none was found on PATH. Install it ' +
       '(Debian: `sudo apt-get install chromium`) or set CHROMIUM_PATH to its full path.',
   );
+}
+
+// Without these, Chromium keeps calling home on a closed network and fails noisily at start.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The machine's Chromium, headless, started for the journeys and the benchmarks alike. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
