@@ -1,8 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { textScale } from '@/core/theme/textScale';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 
 /** Where the button takes the list: down to the most recent payback, or back up to the summary. */
@@ -17,9 +25,19 @@ export interface PassbookJumpButtonProps {
   style: StyleProp<ViewStyle>;
 }
 
-/** The floating button over the passbook's list that jumps to the latest payback and back. */
+// Beyond this text size the caption would take two lines and much of a small screen.
+const largestCaptionScale = 1.5;
+
+/**
+ * The floating button over the passbook's list that jumps to the latest payback and back. With
+ * large text it is a round button with only its arrow, which covers less of the table; its name
+ * is read out all the same.
+ */
 export function PassbookJumpButton({ target, onPress, onHeight, style }: PassbookJumpButtonProps) {
   const texts = useAppLocalizations();
+  const { fontScale } = useWindowDimensions();
+  const scale = fontScale * textScale;
+  const showsCaption = scale <= largestCaptionScale;
   const caption = target === 'latest' ? texts.jumpToLatestPayback : texts.backToTop;
   return (
     <Pressable
@@ -29,16 +47,16 @@ export function PassbookJumpButton({ target, onPress, onHeight, style }: Passboo
       accessibilityRole="button"
       accessibilityLabel={caption}
       android_ripple={{ color: withOpacity(AppColors.white, 0.24) }}
-      style={[styles.button, style]}
+      style={[styles.button, showsCaption ? styles.extended : styles.round, style]}
     >
       <MaterialIcons
         name={target === 'latest' ? 'arrow-downward' : 'arrow-upward'}
-        size={20}
+        size={showsCaption ? 20 : 28}
         color={AppColors.white}
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={styles.caption}>{caption}</Text>
+      {showsCaption && <Text style={styles.caption}>{caption}</Text>}
     </Pressable>
   );
 }
@@ -48,12 +66,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    // At least a finger's width, and taller when large text wraps the caption.
-    minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 24,
+    justifyContent: 'center',
     overflow: 'hidden',
     backgroundColor: AppColors.brandGreenDark,
     // Above the list, which comes after it so that it is met first by keys and screen readers.
@@ -64,5 +77,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  // At least a finger's width, and taller should the caption wrap.
+  extended: { gap: 8, minHeight: 48, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 24 },
+  round: { width: 56, height: 56, borderRadius: 28 },
   caption: { ...AppTextStyles.button, flexShrink: 1 },
 });

@@ -28,7 +28,10 @@ export function PassbookSummaryCard({ summary }: PassbookSummaryCardProps) {
         label={texts.numberOfPaybacks}
         value={NumberLocalizer.localize(languageCode, summary.paybackCount)}
       />
-      <SummaryLine label={texts.latestPaybackDate} value={formatDate(summary.latest.collectionDt)} />
+      <SummaryLine
+        label={texts.latestPaybackDate}
+        value={formatDate(summary.latest.collectionDt)}
+      />
       <SummaryLine label={texts.latestPaybackAmount} value={formatCurrency(summary.latestAmount)} />
     </View>
   );

@@ -17,7 +17,6 @@ export interface PassbookListGeometry {
 export function offsetShowingRow(index: number, geometry: PassbookListGeometry): number {
   const { rowsTop, rowHeight, windowHeight, contentHeight } = geometry;
   const centred = rowsTop + rowHeight * index - (windowHeight - rowHeight) / 2;
-  const end =
-    contentHeight === undefined ? Infinity : Math.max(0, contentHeight - windowHeight);
+  const end = contentHeight === undefined ? Infinity : Math.max(0, contentHeight - windowHeight);
   return Math.max(0, Math.min(end, centred));
 }
