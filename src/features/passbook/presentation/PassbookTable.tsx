@@ -12,7 +12,7 @@ import type { PassbookEntry } from '../data/PassbookEntry';
 import { summarizePaybacks } from '../data/paybackSummary';
 import { PassbookHeaderCard } from './PassbookHeaderCard';
 import { PassbookHeaderRow } from './PassbookHeaderRow';
-import { PassbookJumpButton } from './PassbookJumpButton';
+import { PassbookJumpControl } from './PassbookJumpControl';
 import {
   blockHolds,
   PassbookRowBlock,
@@ -20,8 +20,9 @@ import {
   type PassbookRowBlockItem,
 } from './PassbookRowBlock';
 import { PassbookSummaryCard } from './PassbookSummaryCard';
+import { PassbookScrollMetrics } from './PassbookScrollMetrics';
 import { passbookRowStyles } from './passbookTableStyles';
-import { usePassbookJump } from './usePassbookJump';
+import { useMomentaryMark } from './useMomentaryMark';
 import { usePassbookTableLayout } from './usePassbookTableLayout';
 
 export interface PassbookTableProps {
@@ -43,6 +44,7 @@ const contentPadding = 12;
 const jumpButtonMargin = 16;
 // The jump button's height until it has been drawn once: one line of its caption.
 const estimatedJumpButtonHeight = 48;
+const latestRowMarkMs = 2500;
 
 /*
  * How much of the list is mounted, found with `npm run bench` (passbook scroll, 4× slower CPU,
@@ -59,9 +61,9 @@ const batchingPeriodMs = 100;
 
 /**
  * The business card, the summary, the column titles and one row per payback, with a button
- * floating over them that jumps to the latest payback and back to the top. The rows are a virtualised list
- * of rows of one height, so a passbook of thousands of paybacks mounts only the rows near the
- * screen and the list can place any row without drawing the ones before it.
+ * floating over them that jumps to the latest payback and back to the top. The rows are a
+ * virtualised list of rows of one height, so a passbook of thousands of paybacks mounts only the
+ * rows near the screen and the list can place any row without drawing the ones before it.
  */
 export function PassbookTable({
   entries,
@@ -74,6 +76,8 @@ export function PassbookTable({
 }: PassbookTableProps) {
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<PassbookRowBlockItem>>(null);
+  const [scrollMetrics] = useState(() => new PassbookScrollMetrics());
+  const [highlightedIndex, highlightRow] = useMomentaryMark(latestRowMarkMs);
   const [listWidth, setListWidth] = useState<number>();
   const [headerHeight, setHeaderHeight] = useState(0);
   const [jumpButtonHeight, setJumpButtonHeight] = useState(estimatedJumpButtonHeight);
@@ -86,13 +90,6 @@ export function PassbookTable({
   const summary = useMemo(() => summarizePaybacks(entries), [entries]);
   const lastIndex = entries.length - 1;
   const rowsTop = contentPadding + headerHeight;
-  const jump = usePassbookJump({
-    list,
-    rowsTop,
-    rowHeight: layout.rowHeight,
-    latestIndex: summary?.latestIndex,
-  });
-  const { highlightedIndex } = jump;
 
   const renderBlock = useCallback<ListRenderItem<PassbookRowBlockItem>>(
     ({ item }) => (
@@ -123,10 +120,14 @@ export function PassbookTable({
   return (
     <View style={styles.frame}>
       {probe}
-      {jump.target && (
-        <PassbookJumpButton
-          target={jump.target}
-          onPress={jump.jump}
+      {summary && (
+        <PassbookJumpControl
+          metrics={scrollMetrics}
+          list={list}
+          rowsTop={rowsTop}
+          rowHeight={layout.rowHeight}
+          latestIndex={summary.latestIndex}
+          onJumpedToRow={highlightRow}
           onHeight={setJumpButtonHeight}
           style={{
             bottom: jumpButtonBottom,
@@ -149,10 +150,10 @@ export function PassbookTable({
         refreshControl={refreshControl}
         onLayout={(event: LayoutChangeEvent) => {
           setListWidth(event.nativeEvent.layout.width);
-          jump.onWindowHeight(event.nativeEvent.layout.height);
+          scrollMetrics.onWindowHeight(event.nativeEvent.layout.height);
         }}
-        onContentSizeChange={jump.onContentSizeChange}
-        onScroll={jump.onScroll}
+        onContentSizeChange={scrollMetrics.onContentSizeChange}
+        onScroll={scrollMetrics.onScroll}
         ListHeaderComponent={
           <View
             testID="passbook-list-header"
