@@ -9,35 +9,54 @@ import {
 } from 'react-native';
 
 import { useScreenView } from '@/core/analytics/useScreenView';
+import { useOverlay } from '@/core/overlay/useOverlay';
 import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { useLocaleCode } from '@/l10n/useLocaleCode';
 import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
 import { FeedbackCard } from './FeedbackCard';
 import { PassbookTable } from './PassbookTable';
+import { refreshNoticeText, updatedAtText } from './refreshNoticeText';
 import { usePaybacks } from './usePaybacks';
+
+const failureSnackBarMs = 6000;
 
 const screenName = 'passbook_screen';
 
-/** The paybacks saved at sign-in as a table, or a line saying there are none. */
+/** The stored paybacks as a table, or a line saying there are none. */
 export function PassbookPage() {
   const { analyticsService } = useScope();
   const navigation = useNavigation();
+  const overlay = useOverlay();
   const texts = useAppLocalizations();
+  const language = useLocaleCode();
   useScreenView('PassbookPage', screenName);
-  const { entries, isLoading, refresh } = usePaybacks(screenName);
+  const { entries, updatedAt, isLoading, isRefreshing, refresh } = usePaybacks(screenName);
 
   const goBack = () => {
     void analyticsService.logButtonClick('back', screenName);
     navigation.goBack();
   };
 
-  // Loading replaces the whole body, the pull indicator included, so the control never spins.
+  const refreshAndTell = async () => {
+    const notice = await refresh();
+    if (notice === null) return;
+    const { message, isFailure } = refreshNoticeText(notice, texts, language);
+    overlay.showSnackBar(
+      isFailure
+        ? { message, backgroundColor: AppColors.redDark, durationMs: failureSnackBarMs }
+        : { message },
+    );
+  };
+
+  // Reading the store again replaces the whole body with the spinner; asking the backend keeps
+  // the rows and spins the pull indicator.
   const refreshControl = (
     <RefreshControl
-      refreshing={false}
-      onRefresh={() => void refresh()}
+      refreshing={isRefreshing}
+      onRefresh={() => void refreshAndTell()}
       colors={[AppColors.brandGreen]}
       tintColor={AppColors.brandGreen}
     />
@@ -57,6 +76,13 @@ export function PassbookPage() {
           businessName={first.proposedBusinessName}
           disburseAmount={first.disburseAmount}
           disbursementWithOTF={first.disbursementWithOTF}
+          headerNote={
+            updatedAt ? (
+              <Text testID="passbook-updated-at" style={styles.updatedAt}>
+                {updatedAtText(updatedAt, texts, language)}
+              </Text>
+            ) : undefined
+          }
           footer={<FeedbackCard />}
           refreshControl={refreshControl}
         />
@@ -76,5 +102,6 @@ export function PassbookPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.backgroundGrey },
   centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  updatedAt: { ...AppTextStyles.bodySmall, color: AppColors.greyDark },
   empty: { ...AppTextStyles.bodyLarge, color: AppColors.greyDark, textAlign: 'center' },
 });
