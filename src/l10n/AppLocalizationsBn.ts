@@ -58,6 +58,7 @@ export const bn = {
   feedbackRecorded: 'আমরা আপনার মতামত রেকর্ড করেছি, ধন্যবাদ!',
 
   // Passbook refresh and the age of the shown records; {time} is a date and time.
+  refreshPassbook: 'পাসবই হালনাগাদ করুন',
   passbookUpdatedAt: 'সর্বশেষ হালনাগাদ: {time}',
   passbookRefreshed: 'আপনার পাসবই হালনাগাদ করা হয়েছে।',
   passbookOfflineSavedAt: 'আপনি অফলাইনে আছেন। এটি {time}-এ সংরক্ষিত আপনার পাসবই।',

@@ -61,6 +61,7 @@ export const en = {
   feedbackRecorded: 'We have recorded your feedback, Thank you!',
 
   // Passbook refresh and the age of the shown records; {time} is a date and time.
+  refreshPassbook: 'Refresh passbook',
   passbookUpdatedAt: 'Last updated: {time}',
   passbookRefreshed: 'Your passbook is up to date.',
   passbookOfflineSavedAt: 'You are offline. This is your passbook as saved on {time}.',

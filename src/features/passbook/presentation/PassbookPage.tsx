@@ -18,8 +18,10 @@ import { useLocaleCode } from '@/l10n/useLocaleCode';
 import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
 import { FeedbackCard } from './FeedbackCard';
 import { PassbookTable } from './PassbookTable';
-import { refreshNoticeText, updatedAtText } from './refreshNoticeText';
-import { usePaybacks } from './usePaybacks';
+import { PassbookFreshnessRow } from './PassbookFreshnessRow';
+import { RefreshPassbookButton } from './RefreshPassbookButton';
+import { refreshNoticeText } from './refreshNoticeText';
+import { usePaybacks, type RefreshContext } from './usePaybacks';
 
 const failureSnackBarMs = 6000;
 
@@ -40,8 +42,8 @@ export function PassbookPage() {
     navigation.goBack();
   };
 
-  const refreshAndTell = async () => {
-    const notice = await refresh();
+  const refreshAndTell = async (context: RefreshContext) => {
+    const notice = await refresh(context);
     if (notice === null) return;
     const { message, isFailure } = refreshNoticeText(notice, texts, language);
     overlay.showSnackBar(
@@ -56,7 +58,7 @@ export function PassbookPage() {
   const refreshControl = (
     <RefreshControl
       refreshing={isRefreshing}
-      onRefresh={() => void refreshAndTell()}
+      onRefresh={() => void refreshAndTell('pull_to_refresh')}
       colors={[AppColors.brandGreen]}
       tintColor={AppColors.brandGreen}
     />
@@ -77,11 +79,11 @@ export function PassbookPage() {
           disburseAmount={first.disburseAmount}
           disbursementWithOTF={first.disbursementWithOTF}
           headerNote={
-            updatedAt ? (
-              <Text testID="passbook-updated-at" style={styles.updatedAt}>
-                {updatedAtText(updatedAt, texts, language)}
-              </Text>
-            ) : undefined
+            <PassbookFreshnessRow
+              updatedAt={updatedAt}
+              isRefreshing={isRefreshing}
+              onRefresh={() => void refreshAndTell('refresh_button')}
+            />
           }
           footer={<FeedbackCard />}
           refreshControl={refreshControl}
@@ -93,6 +95,10 @@ export function PassbookPage() {
           refreshControl={refreshControl}
         >
           <Text style={styles.empty}>{texts.noPassbookEntries}</Text>
+          <RefreshPassbookButton
+            isRefreshing={isRefreshing}
+            onPress={() => void refreshAndTell('refresh_button')}
+          />
         </ScrollView>
       )}
     </View>
@@ -101,7 +107,6 @@ export function PassbookPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.backgroundGrey },
-  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  updatedAt: { ...AppTextStyles.bodySmall, color: AppColors.greyDark },
+  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 8 },
   empty: { ...AppTextStyles.bodyLarge, color: AppColors.greyDark, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestServer, type TestServer } from '../../../../server/test/testServer';
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
@@ -35,7 +35,10 @@ afterEach(() => backend.close().catch(() => undefined));
  * The real local backend, Rahima signed in at `signedInAt` while her latest payback was not yet
  * recorded, and the app opened on her passbook; the next store writes are timed `refreshedAt`.
  */
-async function signedInPassbook(language: Language = 'en'): Promise<Signed> {
+async function signedInPassbook(
+  language: Language = 'en',
+  { unreadable = false } = {},
+): Promise<Signed> {
   backend = startTestServer();
   const baseUrl = await backend.app.listen({ port: 0, host: '127.0.0.1' });
   const latest = 'proposal_id = 5001 AND installment_no = 24';
@@ -51,6 +54,7 @@ async function signedInPassbook(language: Language = 'en'): Promise<Signed> {
       'INSERT INTO paybacks VALUES (@payback_id, @proposal_id, @installment_no, @collection_date, @installment_poisha, @transfer_fee_poisha)',
     )
     .run(held);
+  if (unreadable) await store.setItem('passbook_data', '[{');
 
   const app = await renderTestApp({
     initialRoute: 'PassbookPage',
@@ -61,7 +65,7 @@ async function signedInPassbook(language: Language = 'en'): Promise<Signed> {
       entries: { signInStore: new SignInStore(storage, () => refreshedAt) },
     },
   });
-  await screen.findByTestId('passbook-updated-at');
+  await screen.findByTestId(unreadable ? 'passbook-empty' : 'passbook-updated-at');
   store.calls.length = 0;
   app.analytics.clear();
   const storedList = () => JSON.parse(store.raw('passbook_data') ?? 'null') as unknown[];
@@ -193,5 +197,22 @@ describe('refreshing the passbook', () => {
     expect(
       store.calls.filter((call) => call.key === 'passbook_data' && call.operation === 'write'),
     ).toHaveLength(1);
+  });
+
+  it('refreshes with its button too, busy meanwhile, even from a passbook that could not be read', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { app } = await signedInPassbook('en', { unreadable: true });
+    const button = screen.getByRole('button', { name: 'Refresh passbook' });
+
+    await act(async () => fireEvent.press(button));
+    expect(screen.getByRole('button', { name: 'Refresh passbook' })).toBeDisabled();
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Your passbook is up to date.');
+    expect(screen.getAllByTestId('passbook-row').length).toBeGreaterThan(0);
+    expect(app.analytics.events()[1]).toEqual([
+      'button_click',
+      expect.objectContaining({ button_name: 'refresh_passbook', context: 'refresh_button' }),
+    ]);
+    consoleError.mockRestore();
   });
 });

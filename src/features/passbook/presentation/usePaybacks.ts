@@ -12,6 +12,9 @@ export type RefreshNotice =
   | { readonly kind: 'offline'; readonly savedAt: Date | null }
   | { readonly kind: 'failed'; readonly reason: RefreshFailure };
 
+/** How the user asked for a refresh, as analytics reports it. */
+export type RefreshContext = 'pull_to_refresh' | 'refresh_button';
+
 export interface Paybacks {
   readonly entries: readonly PassbookEntry[];
   /** When the shown records were fetched; null when the store does not say. */
@@ -20,11 +23,11 @@ export interface Paybacks {
   /** True while a refresh asks the backend; the shown records stay meanwhile. */
   readonly isRefreshing: boolean;
   /**
-   * Pull-to-refresh: reports the pull; online it fetches the paybacks again and stores them as
+   * Pull-to-refresh or its button: reports the request; online it fetches the paybacks again and stores them as
    * sign-in does, offline it reads the store again. Resolves with what to tell the user, or null
    * when the screen has closed or a refresh was already running.
    */
-  refresh(): Promise<RefreshNotice | null>;
+  refresh(context: RefreshContext): Promise<RefreshNotice | null>;
 }
 
 interface Shown {
@@ -102,15 +105,13 @@ export function usePaybacks(screenName: string): Paybacks {
     return mounted.current ? outcome : null;
   };
 
-  const refresh = async (): Promise<RefreshNotice | null> => {
+  const refresh = async (context: RefreshContext): Promise<RefreshNotice | null> => {
     // A second pull while the first is on its way would only ask the backend twice.
     if (refreshing.current) return null;
     refreshing.current = true;
     try {
       void analyticsService.logPassbookRefresh();
-      void analyticsService.logButtonClick('refresh_passbook', screenName, {
-        context: 'pull_to_refresh',
-      });
+      void analyticsService.logButtonClick('refresh_passbook', screenName, { context });
       return (await connectivityService.hasConnection())
         ? await fetchAgain()
         : await readStoreAgain();
