@@ -30,7 +30,7 @@ export interface PassbookTableProps {
   businessName: string;
   disburseAmount: number;
   disbursementWithOTF: number;
-  /** Shown directly under the summary, above the column titles. */
+  /** Shown directly under the summary, e.g. when the records were fetched. */
   headerNote?: ReactElement;
   /** Shown under the last row, e.g. the feedback card. */
   footer?: ReactElement;
