@@ -46,6 +46,7 @@ export function readContactPhone(env: Record<string, string | undefined>): strin
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServicesFile = process.env.KORVEL_GOOGLE_SERVICES_JSON?.trim() || undefined;
+  const contactPhone = readContactPhone(process.env);
   return {
     ...config,
     name: 'Korvel',
@@ -88,7 +89,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       apiBaseUrl: readApiBaseUrl(process.env),
       firebaseEnabled: googleServicesFile !== undefined,
-      contactPhone: readContactPhone(process.env),
+      // Left out when unset: Expo's config reader turns a null in `extra` into `{}`.
+      ...(contactPhone !== null ? { contactPhone } : {}),
     },
   };
 };

@@ -30,8 +30,9 @@ describe('appConfig.contactPhone', () => {
     }
   });
 
-  // Not what app.config.ts writes, so never dialled.
-  it.each([null, 8809612345678, 'call us', 'tel:16216'])(
+  // Not what app.config.ts writes, so never dialled; `{}` is what Expo's config reader makes of a
+  // null in `extra`.
+  it.each([null, {}, 8809612345678, 'call us', 'tel:16216'])(
     'is null, never a guess, when the embedded value is %j',
     (contactPhone) => {
       expect(appConfigWithEmbedded({ version, extra: { contactPhone } }).contactPhone).toBeNull();
