@@ -16,6 +16,7 @@ import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
 import { FeedbackCard } from './FeedbackCard';
 import { PassbookTable } from './PassbookTable';
+import { StatementShareButton } from './statement/StatementShareButton';
 import { usePaybacks } from './usePaybacks';
 
 const screenName = 'passbook_screen';
@@ -46,7 +47,11 @@ export function PassbookPage() {
   const first = entries[0];
   return (
     <View style={styles.page}>
-      <GreenHeaderBar title={texts.passBook} onBack={goBack} />
+      <GreenHeaderBar
+        title={texts.passBook}
+        onBack={goBack}
+        trailing={!isLoading && first ? <StatementShareButton entries={entries} /> : undefined}
+      />
       {isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="passbook-loading" size="large" color={AppColors.brandGreen} />
