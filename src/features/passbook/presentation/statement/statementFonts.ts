@@ -21,7 +21,7 @@ const files = [
 
 async function readFace({ weight, module }: (typeof files)[number]): Promise<StatementFontFace> {
   const asset = await Asset.fromModule(module).downloadAsync();
-  if (asset.localUri === null) throw new Error('The font file has no local copy');
+  if (!asset.localUri) throw new Error('The font file has no local copy');
   const base64 = await new File(asset.localUri).base64();
   return { family: 'latin', weight, source: `data:font/ttf;base64,${base64}` };
 }
