@@ -41,10 +41,9 @@ jest.mock('expo-asset', () => ({
 describe('statementFonts on Android', () => {
   // The faces are read once per run, so each test starts from a fresh module.
   let statementFonts: typeof import('./statementFonts').statementFonts;
-  beforeEach(() => {
-    jest.isolateModules(() => {
-      statementFonts = require('./statementFonts').statementFonts;
-    });
+  beforeEach(async () => {
+    jest.resetModules();
+    ({ statementFonts } = await import('./statementFonts'));
     mockAssets.failing.clear();
     mockAssets.copies = 0;
   });
