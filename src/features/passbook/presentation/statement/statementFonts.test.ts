@@ -41,9 +41,11 @@ jest.mock('expo-asset', () => ({
 describe('statementFonts on Android', () => {
   // The faces are read once per run, so each test starts from a fresh module.
   let statementFonts: typeof import('./statementFonts').statementFonts;
-  beforeEach(async () => {
-    jest.resetModules();
-    ({ statementFonts } = await import('./statementFonts'));
+  beforeEach(() => {
+    jest.isolateModules(() => {
+      ({ statementFonts } =
+        jest.requireActual<typeof import('./statementFonts')>('./statementFonts'));
+    });
     mockAssets.failing.clear();
     mockAssets.copies = 0;
   });
