@@ -16,6 +16,7 @@ h2{font-size:12pt;font-weight:600;margin:0 0 6pt}
 .card{background:${AppColors.brandGreenDark};color:${AppColors.white};border-radius:8pt;padding:10pt 12pt;margin-bottom:12pt;break-inside:avoid}
 .card h2{color:${AppColors.white}}
 .pairs{display:flex;flex-wrap:wrap;gap:8pt 16pt}
+.pairs+.pairs{margin-top:8pt}
 .pair{flex:1 1 40%;min-width:0}
 .pair .label{display:block;font-size:9pt}
 .pair .value{display:block;font-weight:600;font-size:11.5pt;overflow-wrap:anywhere}
@@ -24,7 +25,7 @@ h2{font-size:12pt;font-weight:600;margin:0 0 6pt}
 table{width:100%;border-collapse:collapse}
 thead{display:table-header-group}
 th{background:${AppColors.brandGreenDark};color:${AppColors.white};font-weight:600;font-size:9.5pt;text-align:center;padding:5pt 4pt}
-td{padding:4pt;border-bottom:0.5pt solid #E0E0E0;font-variant-numeric:tabular-nums}
+td{padding:4pt;border-bottom:0.5pt solid #E0E0E0}
 td.centred{text-align:center}
 tr{break-inside:avoid}
 `;
