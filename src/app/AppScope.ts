@@ -46,6 +46,7 @@ export interface AppScopeOptions {
 /** The entries a test may hand in ready-made. */
 export interface AppScopeEntries {
   passbookRepository: PassbookRepository;
+  authApi: AuthApi;
   signInStore: SignInStore;
   phoneVerificationBloc: PhoneVerificationBloc;
   passbookBloc: PassbookBloc;
@@ -99,10 +100,14 @@ export class AppScope implements ScopeEntries {
     return this.lazy('signInStore', () => new SignInStore(this.secureStorageService));
   }
 
+  get authApi(): AuthApi {
+    return this.lazy('authApi', () => new AuthApi(this.apiClient));
+  }
+
   get phoneVerificationBloc(): PhoneVerificationBloc {
     return this.lazy(
       'phoneVerificationBloc',
-      () => new PhoneVerificationBloc(new AuthApi(this.apiClient), this.signInStore),
+      () => new PhoneVerificationBloc(this.authApi, this.signInStore),
     );
   }
 

@@ -72,6 +72,20 @@ export const bn = {
   passbookCorrectQuestion: 'আপনি আপনার পাসবইয়ের তথ্য দেখছেন। এই তথ্যগুলো কি সব সঠিক?',
   feedbackRecorded: 'আমরা আপনার মতামত রেকর্ড করেছি, ধন্যবাদ!',
 
+  // Passbook refresh and the age of the shown records; {time} is a date and time.
+  refreshPassbook: 'পাসবই হালনাগাদ করুন',
+  passbookUpdatedAt: 'সর্বশেষ হালনাগাদ: {time}',
+  passbookRefreshed: 'আপনার পাসবই হালনাগাদ করা হয়েছে।',
+  passbookOfflineSavedAt: 'আপনি অফলাইনে আছেন। এটি {time}-এ সংরক্ষিত আপনার পাসবই।',
+  passbookOfflineSaved: 'আপনি অফলাইনে আছেন। এটি এই ফোনে সংরক্ষিত আপনার পাসবই।',
+  refreshUnreachable: 'সার্ভারের সাথে যোগাযোগ করা যায়নি। আপনার সংরক্ষিত পাসবই-ই দেখানো হচ্ছে।',
+  refreshServerError:
+    'সার্ভার এই মুহূর্তে আপনার পাসবই পাঠাতে পারেনি। আপনার সংরক্ষিত পাসবই-ই দেখানো হচ্ছে।',
+  refreshNotOnRecord:
+    'এই ফোন নম্বরের জন্য সার্ভারে এখন কোনো পাসবই নেই। আপনার সংরক্ষিত পাসবই-ই দেখানো হচ্ছে।',
+  refreshUnreadable: 'সার্ভারের উত্তর পড়া যায়নি। আপনার সংরক্ষিত পাসবই-ই দেখানো হচ্ছে।',
+  refreshNotSaved: 'নতুন পাসবই এই ফোনে সংরক্ষণ করা যায়নি। আপনার সংরক্ষিত পাসবই-ই দেখানো হচ্ছে।',
+
   // Profile screen.
   profile: 'প্রোফাইল',
   phoneNumberLabel: 'ফোন নম্বর:',

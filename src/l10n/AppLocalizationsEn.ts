@@ -75,6 +75,21 @@ export const en = {
   passbookCorrectQuestion: 'You have checked your Passbook data. Is it all correct?',
   feedbackRecorded: 'We have recorded your feedback, Thank you!',
 
+  // Passbook refresh and the age of the shown records; {time} is a date and time.
+  refreshPassbook: 'Refresh passbook',
+  passbookUpdatedAt: 'Last updated: {time}',
+  passbookRefreshed: 'Your passbook is up to date.',
+  passbookOfflineSavedAt: 'You are offline. This is your passbook as saved on {time}.',
+  passbookOfflineSaved: 'You are offline. This is your passbook as saved on this phone.',
+  refreshUnreachable: 'Could not reach the server. Your saved passbook is still shown.',
+  refreshServerError:
+    'The server could not send your passbook right now. Your saved passbook is still shown.',
+  refreshNotOnRecord:
+    'The server has no passbook for this phone number now. Your saved passbook is still shown.',
+  refreshUnreadable: "The server's answer could not be read. Your saved passbook is still shown.",
+  refreshNotSaved:
+    'The new passbook could not be saved on this phone. Your saved passbook is still shown.',
+
   // Profile screen.
   profile: 'Profile',
   phoneNumberLabel: 'Phone Number:',

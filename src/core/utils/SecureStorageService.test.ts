@@ -33,12 +33,14 @@ async function signIn(service: SecureStorageService) {
   await service.savePhone('01711223344');
   await service.saveUserData(objectOf(USER_DATA_TEXT));
   await service.savePassbookData(arrayOf(PASSBOOK_TEXT));
+  await service.savePassbookUpdatedAt(new Date('2026-12-20T09:04:05.006Z'));
 }
 
 const reads = {
   getPhone: (service: SecureStorageService) => service.getPhone(),
   getUserData: (service: SecureStorageService) => service.getUserData(),
   getPassbookData: (service: SecureStorageService) => service.getPassbookData(),
+  getPassbookUpdatedAt: (service: SecureStorageService) => service.getPassbookUpdatedAt(),
 };
 const readNames = Object.keys(reads) as (keyof typeof reads)[];
 
@@ -62,7 +64,12 @@ describe('SecureStorageService', () => {
     it('clearAll removes every key that sign-in wrote', async () => {
       const { store, service } = setUp();
       await signIn(service);
-      expect(store.keys()).toEqual(['user_phone', 'user_data', 'passbook_data']);
+      expect(store.keys()).toEqual([
+        'user_phone',
+        'user_data',
+        'passbook_data',
+        'passbook_updated_at',
+      ]);
       await service.clearAll();
       expect(store.keys()).toEqual([]);
     });
@@ -101,6 +108,17 @@ describe('SecureStorageService', () => {
       expect(list).toHaveLength(1);
       expect(list).toEqual(arrayOf(PASSBOOK_TEXT));
       expect(stringifyJson(list ?? [])).toBe(PASSBOOK_TEXT);
+    });
+
+    it('stores the time the records were fetched as a UTC instant to the millisecond', async () => {
+      const { store, service } = setUp();
+      await signIn(service);
+      expect(store.raw('passbook_updated_at')).toBe('2026-12-20T09:04:05.006Z');
+      expect((await service.getPassbookUpdatedAt())?.toISOString()).toBe(
+        '2026-12-20T09:04:05.006Z',
+      );
+      await service.deletePassbookUpdatedAt();
+      await expect(service.getPassbookUpdatedAt()).resolves.toBeNull();
     });
 
     it('reads the store every time instead of keeping a copy', async () => {
@@ -242,6 +260,9 @@ describe('SecureStorageService', () => {
       ['passbook_data', 'null', 'getPassbookData'],
       ['user_data', '{"entrepreneurName":"Rahima"', 'getUserData'],
       ['passbook_data', 'Rahima', 'getPassbookData'],
+      ['passbook_updated_at', '2026-12-20', 'getPassbookUpdatedAt'],
+      ['passbook_updated_at', '2026-02-31T09:04:05.006Z', 'getPassbookUpdatedAt'],
+      ['passbook_updated_at', 'Rahima', 'getPassbookUpdatedAt'],
     ] as const)('%s holding %s makes %s fail without quoting it', async (key, text, read) => {
       const { store, service } = setUp({ [key]: text });
       const error: unknown = await reads[read](service).catch((e: unknown) => e);
@@ -279,13 +300,15 @@ describe('SecureStorageService', () => {
       store.failNextRead(undefined, storeError);
 
       await expect(reads[read](service)).rejects.toBe(storeError);
-      expect(store.keys()).toHaveLength(3);
+      expect(store.keys()).toHaveLength(4);
     });
 
     it.each([
       ['savePhone', (s: SecureStorageService) => s.savePhone('01711223344')],
       ['saveUserData', (s: SecureStorageService) => s.saveUserData(objectOf(USER_DATA_TEXT))],
       ['savePassbookData', (s: SecureStorageService) => s.savePassbookData(arrayOf(PASSBOOK_TEXT))],
+      ['savePassbookUpdatedAt', (s: SecureStorageService) => s.savePassbookUpdatedAt(new Date())],
+      ['deletePassbookUpdatedAt', (s: SecureStorageService) => s.deletePassbookUpdatedAt()],
       ['clearAll', (s: SecureStorageService) => s.clearAll()],
     ])('%s passes a store failure on', async (_name, operation) => {
       const { store, service } = setUp();

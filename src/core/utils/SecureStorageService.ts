@@ -8,9 +8,13 @@ import { UndecryptableValueError, type SecureKeyValueStore } from './SecureKeyVa
 const PHONE_KEY = 'user_phone';
 const USER_DATA_KEY = 'user_data';
 const PASSBOOK_DATA_KEY = 'passbook_data';
+const PASSBOOK_UPDATED_AT_KEY = 'passbook_updated_at';
 
 /** Every key this service writes; the platform store cannot list or empty itself. */
-const STORED_KEYS = [PHONE_KEY, USER_DATA_KEY, PASSBOOK_DATA_KEY] as const;
+const STORED_KEYS = [PHONE_KEY, USER_DATA_KEY, PASSBOOK_DATA_KEY, PASSBOOK_UPDATED_AT_KEY] as const;
+
+// What `Date.prototype.toISOString` writes; nothing looser is read back as a time.
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 /** A stored text and its decoding, deep-frozen so that every caller can be handed the same one. */
 interface Decoding {
@@ -19,9 +23,9 @@ interface Decoding {
 }
 
 /**
- * The signed-in entrepreneur's phone number, user data map and passbook records, kept in the
- * encrypted store between runs. Every read goes to the store, so what it returns is what is
- * stored; but decoding a thousand records is slow on a phone, so when the text read is the one
+ * The signed-in entrepreneur's phone number, user data map, passbook records and the time they
+ * were fetched, kept in the encrypted store between runs. Every read goes to the store, so what
+ * it returns is what is stored; but decoding a thousand records is slow on a phone, so when the text read is the one
  * this service last wrote or decoded under that key, the earlier decoding is handed out again.
  * Decodings are deep-frozen: no caller can change what the next one gets. Maps and lists are
  * stored as compact JSON with numbers written back exactly as they were read. Values are
@@ -67,6 +71,31 @@ export class SecureStorageService {
     if (value === undefined) return null;
     if (!isJsonArray(value)) throw new FormatError(PASSBOOK_DATA_KEY, 'a JSON array');
     return value;
+  }
+
+  /** When the stored records were fetched, as an ISO 8601 UTC instant. */
+  async savePassbookUpdatedAt(moment: Date): Promise<void> {
+    await this.store.setItem(PASSBOOK_UPDATED_AT_KEY, moment.toISOString());
+  }
+
+  /** Null when absent: a store written before the time was kept has none. */
+  async getPassbookUpdatedAt(): Promise<Date | null> {
+    const text = await this.read(PASSBOOK_UPDATED_AT_KEY);
+    if (text === null) return null;
+    const moment = new Date(text);
+    // Date rolls 31 February over into March; writing it back shows that.
+    if (
+      !ISO_INSTANT.test(text) ||
+      Number.isNaN(moment.getTime()) ||
+      moment.toISOString() !== text
+    ) {
+      throw new FormatError(PASSBOOK_UPDATED_AT_KEY, 'an ISO 8601 instant');
+    }
+    return moment;
+  }
+
+  async deletePassbookUpdatedAt(): Promise<void> {
+    await this.store.deleteItem(PASSBOOK_UPDATED_AT_KEY);
   }
 
   async clearAll(): Promise<void> {

@@ -38,6 +38,48 @@ describe('SignInStore', () => {
     expect(signInStore.signedInUser()).toBeNull();
   });
 
+  describe('the time the records were fetched', () => {
+    const fetchedAt = new Date('2026-12-20T09:04:05.006Z');
+    const timedStore = (initial: Record<string, string> = {}) => {
+      const secureStore = new MemorySecureKeyValueStore(initial);
+      const service = new SecureStorageService(secureStore);
+      return { secureStore, signInStore: new SignInStore(service, () => fetchedAt) };
+    };
+
+    it('is written after the three sign-in writes and read back', async () => {
+      const { signInStore, secureStore } = timedStore();
+      await signInStore.saveSignIn('01712345678', [record('Amena Khatun')]);
+      expect(secureStore.calls.filter((call) => call.operation === 'write')).toEqual(
+        ['user_phone', 'user_data', 'passbook_data', 'passbook_updated_at'].map((key) => ({
+          operation: 'write',
+          key,
+        })),
+      );
+      await expect(signInStore.readUpdatedAt()).resolves.toEqual(fetchedAt);
+    });
+
+    it.each([
+      ['a store from before the time was kept', {}],
+      ['a time that cannot be read', { passbook_updated_at: 'yesterday' }],
+    ])('is null for %s', async (_case, stored) => {
+      const { signInStore } = timedStore({ passbook_data: '[]', ...stored });
+      await expect(signInStore.readUpdatedAt()).resolves.toBeNull();
+    });
+
+    it.each(['user_phone', 'user_data', 'passbook_data', 'passbook_updated_at'])(
+      'is not left over from older records when the write of %s fails',
+      async (failingKey) => {
+        const { signInStore, secureStore } = timedStore({
+          passbook_data: '[]',
+          passbook_updated_at: '2025-01-01T00:00:00.000Z',
+        });
+        secureStore.failNextWrite(failingKey);
+        await expect(signInStore.saveSignIn('01712345678', [record('Amena')])).rejects.toThrow();
+        await expect(signInStore.readUpdatedAt()).resolves.toBeNull();
+      },
+    );
+  });
+
   it('builds the paybacks of an unchanged stored list once, and anew after the next sign-in', async () => {
     const { signInStore } = storeOver();
     await signInStore.saveSignIn('01712345678', [record('Amena Khatun'), record('Amena Khatun')]);

@@ -21,11 +21,16 @@ export class SignInStore {
   private signedIn: SignedInUser | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly storage: SecureStorageService) {}
+  constructor(
+    private readonly storage: SecureStorageService,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
 
   /**
-   * Stores a successful sign-in's records: null, storing nothing, when there are none. Everything
-   * is read before anything is written, so a malformed identity stores nothing.
+   * Stores a successful sign-in's records and when they were fetched: null, storing nothing, when
+   * there are none. Everything is read before anything is written, so a malformed identity stores
+   * nothing. The old time goes first: if a write fails halfway, the records show no time rather
+   * than one that belongs to other records.
    */
   async saveSignIn(mobileNo: string, records: JsonValue | undefined): Promise<SignedInUser | null> {
     if (records !== undefined && records !== null && !isJsonArray(records)) {
@@ -40,9 +45,12 @@ export class SignInStore {
       unitName: readText(first, 'UnitName'),
       mobileNo,
     };
+    const fetchedAt = this.now();
+    await this.storage.deletePassbookUpdatedAt();
     await this.storage.savePhone(mobileNo);
     await this.storage.saveUserData(userData);
     await this.storage.savePassbookData(records);
+    await this.storage.savePassbookUpdatedAt(fetchedAt);
     this.setSignedIn({ entrepreneurName: userData.entrepreneurName, mobileNo });
     return this.signedIn;
   }
@@ -77,6 +85,23 @@ export class SignInStore {
     try {
       const id = (await this.storage.getUserData())?.entrepreneurId;
       return typeof id === 'string' && id.length > 0 ? id : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The phone number the stored records were fetched for, or null. */
+  readPhone(): Promise<string | null> {
+    return this.storage.getPhone();
+  }
+
+  /**
+   * When the stored records were fetched, or null when the store does not say (one written
+   * before the time was kept) or cannot be read: no time is better than a wrong one.
+   */
+  async readUpdatedAt(): Promise<Date | null> {
+    try {
+      return await this.storage.getPassbookUpdatedAt();
     } catch {
       return null;
     }

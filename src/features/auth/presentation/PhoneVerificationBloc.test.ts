@@ -60,6 +60,7 @@ describe('PhoneVerificationBloc', () => {
       'user_phone',
       'user_data',
       'passbook_data',
+      'passbook_updated_at',
     ]);
     expect(store.raw('user_phone')).toBe(phone);
     expect(store.raw('user_data')).toBe(

@@ -1,7 +1,6 @@
 import { Bloc } from '@/core/bloc/Bloc';
-import { FormatError } from '@/core/json/FormatError';
-import type { JsonValue } from '@/core/json/JsonValue';
 import type { AuthApi } from '../data/AuthApi';
+import { requestSignIn } from '../data/requestSignIn';
 import type { SignInStore } from '../data/SignInStore';
 import { type PhoneVerificationEvent, VerifyPhoneRequested } from './PhoneVerificationEvent';
 import {
@@ -32,26 +31,20 @@ export class PhoneVerificationBloc extends Bloc<PhoneVerificationEvent, PhoneVer
   ): Promise<void> {
     emit(new PhoneVerificationLoading());
     try {
-      const response = await this.authApi.getPaybackStatus(event.mobileNo);
-      if (response.success !== true) {
-        emit(new PhoneVerificationError(this.refusalMessage(response.message)));
-        return;
+      const answer = await requestSignIn(this.authApi, this.signInStore, event.mobileNo);
+      switch (answer.kind) {
+        case 'refused':
+          emit(new PhoneVerificationError(answer.message ?? verificationFailedText));
+          return;
+        case 'noRecords':
+          emit(new PhoneVerificationError(noDataText));
+          return;
+        case 'signedIn':
+          emit(new PhoneVerificationSuccess(answer.user.mobileNo, answer.user.entrepreneurName));
       }
-      const signedIn = await this.signInStore.saveSignIn(event.mobileNo, response.data);
-      if (signedIn === null) {
-        emit(new PhoneVerificationError(noDataText));
-        return;
-      }
-      emit(new PhoneVerificationSuccess(signedIn.mobileNo, signedIn.entrepreneurName));
     } catch {
       // The cause is not shown: the screen has one text for every failure of this kind.
       emit(new PhoneVerificationError(failedToVerifyText));
     }
-  }
-
-  private refusalMessage(message: JsonValue | undefined): string {
-    if (message === undefined || message === null) return verificationFailedText;
-    if (typeof message !== 'string') throw new FormatError('message', 'text');
-    return message;
   }
 }

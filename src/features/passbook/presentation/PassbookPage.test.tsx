@@ -192,9 +192,12 @@ describe('PassbookPage', () => {
   });
 
   describe('pull to refresh', () => {
-    it('reads the store again, showing the spinner meanwhile, and reports the pull', async () => {
+    it('offline, reads the store again, showing the spinner meanwhile, and reports the pull', async () => {
       const store = new HeldReadsStore();
-      const app = await openPassbook({ scope: { secureStorage: new SecureStorageService(store) } });
+      const app = await openPassbook({
+        online: false,
+        scope: { secureStorage: new SecureStorageService(store) },
+      });
       await store.setItem('passbook_data', threeRecords);
       app.analytics.clear();
 

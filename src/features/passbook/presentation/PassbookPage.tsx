@@ -9,36 +9,57 @@ import {
 } from 'react-native';
 
 import { useScreenView } from '@/core/analytics/useScreenView';
+import { useOverlay } from '@/core/overlay/useOverlay';
 import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { useLocaleCode } from '@/l10n/useLocaleCode';
 import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
 import { FeedbackCard } from './FeedbackCard';
 import { PassbookTable } from './PassbookTable';
+import { PassbookFreshnessRow } from './PassbookFreshnessRow';
+import { RefreshPassbookButton } from './RefreshPassbookButton';
+import { refreshNoticeText } from './refreshNoticeText';
 import { StatementShareButton } from './statement/StatementShareButton';
-import { usePaybacks } from './usePaybacks';
+import { usePaybacks, type RefreshContext } from './usePaybacks';
+
+const failureSnackBarMs = 6000;
 
 const screenName = 'passbook_screen';
 
-/** The paybacks saved at sign-in as a table, or a line saying there are none. */
+/** The stored paybacks as a table, or a line saying there are none. */
 export function PassbookPage() {
   const { analyticsService } = useScope();
   const navigation = useNavigation();
+  const overlay = useOverlay();
   const texts = useAppLocalizations();
+  const language = useLocaleCode();
   useScreenView('PassbookPage', screenName);
-  const { entries, isLoading, refresh } = usePaybacks(screenName);
+  const { entries, updatedAt, isLoading, isRefreshing, refresh } = usePaybacks(screenName);
 
   const goBack = () => {
     void analyticsService.logButtonClick('back', screenName);
     navigation.goBack();
   };
 
-  // Loading replaces the whole body, the pull indicator included, so the control never spins.
+  const refreshAndTell = async (context: RefreshContext) => {
+    const notice = await refresh(context);
+    if (notice === null) return;
+    const { message, isFailure } = refreshNoticeText(notice, texts, language);
+    overlay.showSnackBar(
+      isFailure
+        ? { message, backgroundColor: AppColors.redDark, durationMs: failureSnackBarMs }
+        : { message },
+    );
+  };
+
+  // Reading the store again replaces the whole body with the spinner; asking the backend keeps
+  // the rows and spins the pull indicator.
   const refreshControl = (
     <RefreshControl
-      refreshing={false}
-      onRefresh={() => void refresh()}
+      refreshing={isRefreshing}
+      onRefresh={() => void refreshAndTell('pull_to_refresh')}
       colors={[AppColors.brandGreen]}
       tintColor={AppColors.brandGreen}
     />
@@ -62,6 +83,13 @@ export function PassbookPage() {
           businessName={first.proposedBusinessName}
           disburseAmount={first.disburseAmount}
           disbursementWithOTF={first.disbursementWithOTF}
+          headerNote={
+            <PassbookFreshnessRow
+              updatedAt={updatedAt}
+              isRefreshing={isRefreshing}
+              onRefresh={() => void refreshAndTell('refresh_button')}
+            />
+          }
           footer={<FeedbackCard />}
           refreshControl={refreshControl}
         />
@@ -72,6 +100,10 @@ export function PassbookPage() {
           refreshControl={refreshControl}
         >
           <Text style={styles.empty}>{texts.noPassbookEntries}</Text>
+          <RefreshPassbookButton
+            isRefreshing={isRefreshing}
+            onPress={() => void refreshAndTell('refresh_button')}
+          />
         </ScrollView>
       )}
     </View>
@@ -80,6 +112,6 @@ export function PassbookPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.backgroundGrey },
-  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 8 },
   empty: { ...AppTextStyles.bodyLarge, color: AppColors.greyDark, textAlign: 'center' },
 });

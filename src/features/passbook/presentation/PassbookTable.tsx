@@ -20,6 +20,8 @@ export interface PassbookTableProps {
   businessName: string;
   disburseAmount: number;
   disbursementWithOTF: number;
+  /** Shown under the business card, e.g. when the records were fetched. */
+  headerNote?: ReactElement;
   /** Shown under the last row, e.g. the feedback card. */
   footer?: ReactElement;
   refreshControl?: ReactElement<{ refreshing: boolean }>;
@@ -53,6 +55,7 @@ export function PassbookTable({
   businessName,
   disburseAmount,
   disbursementWithOTF,
+  headerNote,
   footer,
   refreshControl,
 }: PassbookTableProps) {
@@ -106,6 +109,7 @@ export function PassbookTable({
               disburseAmount={disburseAmount}
               disbursementWithOTF={disbursementWithOTF}
             />
+            {headerNote}
             <PassbookHeaderRow titleFontSizes={layout.titleFontSizes} />
           </View>
         }

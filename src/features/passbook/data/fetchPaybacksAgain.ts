@@ -1,0 +1,58 @@
+import { FormatError } from '@/core/json/FormatError';
+import { AppException } from '@/core/network/AppException';
+import { HttpFailure } from '@/core/network/HttpFailure';
+import type { AuthApi } from '@/features/auth/data/AuthApi';
+import { requestSignIn } from '@/features/auth/data/requestSignIn';
+import type { SignInStore } from '@/features/auth/data/SignInStore';
+
+/** Why a refresh kept the passbook that was shown. */
+export type RefreshFailure =
+  /** No answer: no connection, or the server took too long. */
+  | 'unreachable'
+  /** The server answered with an error. */
+  | 'serverError'
+  /** The server has no passbook for the stored number (any more). */
+  | 'notOnRecord'
+  /** The answer broke the format the app reads. */
+  | 'unreadable'
+  /** The new records came, but the phone's store refused them. */
+  | 'notSaved';
+
+export type RefreshOutcome =
+  { readonly kind: 'updated' } | { readonly kind: 'failed'; readonly reason: RefreshFailure };
+
+/**
+ * Asks the backend again for the stored phone number's paybacks, with the sign-in request, and
+ * stores the answer as a sign-in does. What the store held stays unless the new records came.
+ */
+export async function fetchPaybacksAgain(
+  authApi: AuthApi,
+  signInStore: SignInStore,
+): Promise<RefreshOutcome> {
+  try {
+    const phone = await signInStore.readPhone();
+    if (phone === null) return { kind: 'failed', reason: 'notOnRecord' };
+    const answer = await requestSignIn(authApi, signInStore, phone);
+    if (answer.kind !== 'signedIn') return { kind: 'failed', reason: 'notOnRecord' };
+    return { kind: 'updated' };
+  } catch (error) {
+    return { kind: 'failed', reason: reasonOf(error) };
+  }
+}
+
+function reasonOf(error: unknown): RefreshFailure {
+  // The request wraps its failures; the store's own fail as they are.
+  if (!(error instanceof AppException))
+    return error instanceof FormatError ? 'unreadable' : 'notSaved';
+  const cause = error.cause;
+  if (cause instanceof FormatError) return 'unreadable';
+  if (!(cause instanceof HttpFailure)) return 'serverError';
+  switch (cause.kind) {
+    case 'connectionTimeout':
+    case 'receiveTimeout':
+    case 'connectionError':
+      return 'unreachable';
+    default:
+      return 'serverError';
+  }
+}

@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { useLocaleCode } from '@/l10n/useLocaleCode';
+import { RefreshPassbookButton } from './RefreshPassbookButton';
+import { updatedAtText } from './refreshNoticeText';
+
+export interface PassbookFreshnessRowProps {
+  /** Null when the store does not say; then only the button shows. */
+  updatedAt: Date | null;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+}
+
+/** When the shown records were fetched, beside the button that fetches them again. */
+export function PassbookFreshnessRow({
+  updatedAt,
+  isRefreshing,
+  onRefresh,
+}: PassbookFreshnessRowProps) {
+  const texts = useAppLocalizations();
+  const language = useLocaleCode();
+  return (
+    <View style={styles.row}>
+      {updatedAt ? (
+        <Text testID="passbook-updated-at" style={styles.text}>
+          {updatedAtText(updatedAt, texts, language)}
+        </Text>
+      ) : (
+        <View style={styles.text} />
+      )}
+      <RefreshPassbookButton isRefreshing={isRefreshing} onPress={onRefresh} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: -8 },
+  text: { ...AppTextStyles.bodySmall, color: AppColors.greyDark, flex: 1 },
+});

@@ -1,0 +1,46 @@
+import type { AppLocalizations, SupportedLanguage } from '@/l10n/AppLocalizations';
+import { formatDateTime } from '@/l10n/formatDateTime';
+import type { RefreshFailure } from '../data/fetchPaybacksAgain';
+import type { RefreshNotice } from './usePaybacks';
+
+const failureTexts: Record<RefreshFailure, keyof AppLocalizations> = {
+  unreachable: 'refreshUnreachable',
+  serverError: 'refreshServerError',
+  notOnRecord: 'refreshNotOnRecord',
+  unreadable: 'refreshUnreadable',
+  notSaved: 'refreshNotSaved',
+};
+
+/** "Last updated: …" for a time the records were fetched. */
+export function updatedAtText(
+  updatedAt: Date,
+  texts: AppLocalizations,
+  language: SupportedLanguage,
+): string {
+  return texts.passbookUpdatedAt.replace('{time}', formatDateTime(updatedAt, language));
+}
+
+/** The snack bar's text after a refresh, and whether it reports a failure. */
+export function refreshNoticeText(
+  notice: RefreshNotice,
+  texts: AppLocalizations,
+  language: SupportedLanguage,
+): { readonly message: string; readonly isFailure: boolean } {
+  switch (notice.kind) {
+    case 'updated':
+      return { message: texts.passbookRefreshed, isFailure: false };
+    case 'offline':
+      return {
+        message:
+          notice.savedAt === null
+            ? texts.passbookOfflineSaved
+            : texts.passbookOfflineSavedAt.replace(
+                '{time}',
+                formatDateTime(notice.savedAt, language),
+              ),
+        isFailure: false,
+      };
+    case 'failed':
+      return { message: texts[failureTexts[notice.reason]], isFailure: true };
+  }
+}
