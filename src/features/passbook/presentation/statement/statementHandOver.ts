@@ -7,5 +7,9 @@ export interface StatementDocument {
   readonly dialogTitle: string;
 }
 
-/** `shared`: the share sheet was shown (and closed, by a choice or a dismissal alike). */
+/**
+ * `shared`: the share sheet was shown and has closed, by a choice or a dismissal alike (the
+ * platform does not say which); `printing`: the browser's print dialog has the statement;
+ * `unavailable`: the platform cannot share.
+ */
 export type StatementHandOver = 'shared' | 'printing' | 'unavailable';
