@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { CONTACT_PHONE_RULE, parseContactPhone } from './src/core/dialer/contactPhone';
 import { isAllowedBackendUrl } from './src/core/network/isAllowedBackendUrl';
 import { versionCodeOf } from './src/core/version/appVersion';
 
@@ -17,6 +18,8 @@ export const splashBackgroundColor = '#23577C';
  *   http://127.0.0.1:8080 (reached through `adb reverse`) and the web preview uses the origin
  *   that serves it.
  * - KORVEL_GOOGLE_SERVICES_JSON: path to the Firebase config; when set, Firebase Analytics is built in.
+ * - KORVEL_CONTACT_PHONE: the number "Contact Us" opens the dialer with; unset, the row only
+ *   reports the tap.
  */
 export function readApiBaseUrl(env: Record<string, string | undefined>): string {
   const value = env.KORVEL_API_BASE_URL?.trim() ?? '';
@@ -28,8 +31,22 @@ export function readApiBaseUrl(env: Record<string, string | undefined>): string 
   return value.replace(/\/+$/, '');
 }
 
+/** The contact number, or null when the setting is unset or blank. */
+export function readContactPhone(env: Record<string, string | undefined>): string | null {
+  const value = env.KORVEL_CONTACT_PHONE ?? '';
+  if (value.trim() === '') return null;
+  const number = parseContactPhone(value);
+  if (number === null) {
+    throw new Error(
+      `KORVEL_CONTACT_PHONE must be a phone number of ${CONTACT_PHONE_RULE}; got ${JSON.stringify(value)}.`,
+    );
+  }
+  return number;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServicesFile = process.env.KORVEL_GOOGLE_SERVICES_JSON?.trim() || undefined;
+  const contactPhone = readContactPhone(process.env);
   return {
     ...config,
     name: 'Korvel',
@@ -72,6 +89,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       apiBaseUrl: readApiBaseUrl(process.env),
       firebaseEnabled: googleServicesFile !== undefined,
+      // Left out when unset: Expo's config reader turns a null in `extra` into `{}`.
+      ...(contactPhone !== null ? { contactPhone } : {}),
     },
   };
 };

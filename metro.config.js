@@ -1,7 +1,22 @@
 // Metro's settings: Expo's defaults, and Firebase left out of builds that do not configure it.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// For the web, Babel writes the app's public config, build settings and all, into the bundle
+// (expo-constants' manifest). Metro's transform cache keys know nothing of it, so after a setting
+// changed a build could ship the config of an earlier one; keying the cache on that config too
+// makes every build embed its own.
+const publicConfig = getConfig(__dirname, {
+  isPublicConfig: true,
+  skipSDKVersionRequirement: true,
+});
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  createHash('sha256').update(JSON.stringify(publicConfig.exp)).digest('hex'),
+].join(':');
 
 // The same setting that adds Firebase's native plugins (see app.config.ts). Without it the app
 // never calls Firebase, so its JavaScript wrappers resolve to empty modules instead of shipping

@@ -137,6 +137,11 @@ function checkManifest(manifest, kotlinSource) {
     'manifest: REQUEST_INSTALL_PACKAGES permission',
     permissions.includes('android.permission.REQUEST_INSTALL_PACKAGES'),
   );
+  // Contact Us hands the number to the dialer, where the user places the call.
+  record(
+    'manifest: no CALL_PHONE permission',
+    !permissions.includes('android.permission.CALL_PHONE'),
+  );
 
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const allowBackup = application.$['android:allowBackup'];

@@ -1,6 +1,7 @@
 // The build settings of the prebuilt project, for `npm run check:android`: release signing only
-// from the KORVEL_RELEASE_* settings, the version code derived from the version, and the native
-// splash with our logo on the splash screen's colour.
+// from the KORVEL_RELEASE_* settings, the version code derived from the version, the contact
+// number embedded as the app reads it, and the native splash with our logo on the splash
+// screen's colour.
 
 import { spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
@@ -18,6 +19,8 @@ const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const ICON_CANVAS_DP = 288;
 const ICON_VISIBLE_DP = 192;
 const BRAND_GREEN = '27be8e';
+// As a shell script might pass it, white space included.
+const CONTACT_PHONE_SETTING = ' +8809612345678\n';
 
 /** The text of a `name {` block at the given indentation, up to its closing brace. */
 function block(text, indent, name) {
@@ -32,7 +35,14 @@ function publicConfig(copy) {
   );
   const result = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     cwd: copy,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...sentinels },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      KORVEL_CONTACT_PHONE: CONTACT_PHONE_SETTING,
+      ...sentinels,
+    },
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`expo config failed: ${result.stderr}`);
@@ -188,6 +198,12 @@ export async function checkBuildSettings(copy, record) {
     'no release signing setting in the embedded app config',
     leaked.length === 0,
     leaked.map(([name]) => name).join(', '),
+  );
+  const contactPhone = config.extra?.contactPhone;
+  record(
+    'embedded app config: KORVEL_CONTACT_PHONE as the number the dialer gets',
+    contactPhone === CONTACT_PHONE_SETTING.trim(),
+    JSON.stringify(contactPhone ?? null),
   );
   const splash = (config.plugins ?? []).find(
     (p) => Array.isArray(p) && p[0] === 'expo-splash-screen',

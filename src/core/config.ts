@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { parseContactPhone } from './dialer/contactPhone';
 import { readBuildVersion } from './version/readBuildVersion';
 
 /** Settings fixed at build time (see app.config.ts), with the constants the app is built around. */
@@ -9,6 +10,8 @@ export interface AppConfig {
   apiBaseUrl: string;
   /** True when the build ships a google-services.json, so Firebase Analytics is available. */
   firebaseEnabled: boolean;
+  /** The number "Contact Us" opens the dialer with; null when the build has none. */
+  contactPhone: string | null;
   appVersion: string;
   installerChannel: string;
   connectTimeoutMs: number;
@@ -20,6 +23,7 @@ export interface AppConfig {
 interface BuildExtra {
   apiBaseUrl?: unknown;
   firebaseEnabled?: unknown;
+  contactPhone?: unknown;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as BuildExtra;
@@ -36,6 +40,8 @@ export const appConfig: AppConfig = {
       ? extra.apiBaseUrl
       : defaultApiBaseUrl(),
   firebaseEnabled: extra.firebaseEnabled === true,
+  // Checked again: a config that did not come through app.config.ts gives no number, not a bad one.
+  contactPhone: parseContactPhone(extra.contactPhone),
   appVersion: readBuildVersion(Constants.expoConfig),
   installerChannel: 'com.korvel.app/installer',
   connectTimeoutMs: 30_000,

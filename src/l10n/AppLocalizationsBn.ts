@@ -94,6 +94,10 @@ export const bn = {
   contactUs: 'যোগাযোগ করুন',
   complainFeedback: 'অভিযোগ/মতামত',
 
+  // Contact Us.
+  contactUsCallHint: 'এই নম্বরে কল করতে ফোন অ্যাপ খুলবে',
+  contactUsDialerUnavailable: 'ফোন অ্যাপ খোলা যায়নি। অনুগ্রহ করে এই নম্বরে কল করুন:',
+
   // About Us screen.
   sevenPrinciplesTitle: 'দ্রাভিন সামাজিক ব্যবসার সাতটি নীতি',
   principle1:

@@ -98,6 +98,10 @@ export const en = {
   contactUs: 'Contact Us',
   complainFeedback: 'Complain/Feedback',
 
+  // Contact Us.
+  contactUsCallHint: 'Opens the phone app to call this number',
+  contactUsDialerUnavailable: 'Could not open the phone app. Please call us at',
+
   // About Us screen.
   sevenPrinciplesTitle: 'Seven Principles of Dravin Social Business',
   principle1:

@@ -10,18 +10,29 @@ export type ProfileMenuIconName = 'info-outline' | 'phone' | 'feedback-outline';
 export interface ProfileMenuItemProps {
   icon: ProfileMenuIconName;
   title: string;
+  /** A line under the title, read out with it, e.g. the number a tap calls. */
+  subtitle?: string;
+  /** What a tap does, when the title alone does not say. */
+  accessibilityHint?: string;
   onTap: () => void;
 }
 
 const darkBlue10 = withOpacity(AppColors.darkBlue, 0.1);
 
 /** One row of the profile menu; the whole card is the button. */
-export function ProfileMenuItem({ icon, title, onTap }: ProfileMenuItemProps) {
+export function ProfileMenuItem({
+  icon,
+  title,
+  subtitle,
+  accessibilityHint,
+  onTap,
+}: ProfileMenuItemProps) {
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      accessibilityHint={accessibilityHint}
       android_ripple={{ color: darkBlue10 }}
       style={styles.card}
     >
@@ -32,7 +43,10 @@ export function ProfileMenuItem({ icon, title, onTap }: ProfileMenuItemProps) {
           <MaterialIcons name={icon} size={22} color={AppColors.darkBlue} />
         )}
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
       <MaterialIcons name="chevron-right" size={24} color={AppColors.grey} />
     </Pressable>
   );
@@ -56,5 +70,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: darkBlue10,
   },
-  title: { ...AppTextStyles.bodyLarge, flex: 1 },
+  texts: { flex: 1, gap: 2 },
+  title: AppTextStyles.bodyLarge,
+  subtitle: AppTextStyles.label,
 });

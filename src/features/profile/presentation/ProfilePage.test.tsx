@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AnsweringAuthApi, paybackRecord } from '../../../../test/support/AnsweringAuthApi';
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
+import { FakeAndroidLinking } from '../../../../test/support/FakeAndroidLinking';
 import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
 import { renderTestApp } from '../../../../test/support/renderTestApp';
+import { appConfig } from '@/core/config';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import { SignInStore } from '@/features/auth/data/SignInStore';
 import { PhoneVerificationBloc } from '@/features/auth/presentation/PhoneVerificationBloc';
@@ -48,9 +50,10 @@ const menuClick = (buttonName: string) => ({
   ],
 });
 
-async function openProfile(bloc?: ReturnType<typeof blocAnswering>) {
+async function openProfile(bloc?: ReturnType<typeof blocAnswering>, language?: 'en' | 'bn') {
   const app = await renderTestApp({
     initialRoute: 'ProfilePage',
+    language,
     scope: bloc ? { entries: bloc } : undefined,
   });
   await advance(100);
@@ -146,6 +149,87 @@ describe('ProfilePage', () => {
     ]);
     expect(screen.getByText('Developed by Dravin Communications')).toBeOnTheScreen();
   });
+});
+
+describe('Contact Us', () => {
+  const contactPhone = '+8809612345678';
+  // A phone with a dialer on a current Android; the manifest declares no `<queries>`.
+  const phone = { apiLevel: 34, handledSchemes: ['tel', 'https'] };
+  const tablet = { apiLevel: 34, handledSchemes: ['https'] };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('without a number in the build shows none, and a tap is reported and opens nothing', async () => {
+    const linking = new FakeAndroidLinking(phone).install();
+    const { analytics } = await openProfile();
+    const row = menuRow('Contact Us');
+    expect(row).toHaveAccessibleName('Contact Us');
+    expect(row.props.accessibilityHint).toBeUndefined();
+
+    await fireEvent.press(row);
+    await advance(500);
+    expect(linking.started).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(analytics.calls.slice(1)).toEqual([menuClick('contact_us')]);
+  });
+
+  it('shows the number and, after reporting the tap, opens the dialer with it', async () => {
+    jest.replaceProperty(appConfig, 'contactPhone', contactPhone);
+    const linking = new FakeAndroidLinking(phone).install();
+    const { analytics } = await openProfile();
+    const reportedBeforeOpening: unknown[] = [];
+    const start = linking.openURL.bind(linking);
+    jest.spyOn(linking, 'openURL').mockImplementation((url) => {
+      reportedBeforeOpening.push(...analytics.calls.slice(1));
+      return start(url);
+    });
+
+    expect(screen.getByText(contactPhone)).toBeOnTheScreen();
+    const row = screen.getByRole('button', { name: `Contact Us, ${contactPhone}` });
+    expect(row.props.accessibilityHint).toBe('Opens the phone app to call this number');
+
+    await fireEvent.press(row);
+    await advance(500);
+    // The dialer, never a call: the user still presses call there.
+    expect(linking.started).toEqual([`tel:${contactPhone}`]);
+    expect(reportedBeforeOpening).toEqual([menuClick('contact_us')]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Profile')).toBeOnTheScreen();
+  });
+
+  it.each([
+    {
+      language: 'en' as const,
+      row: `Contact Us, ${contactPhone}`,
+      hint: 'Opens the phone app to call this number',
+      message: `Could not open the phone app. Please call us at ${contactPhone}`,
+    },
+    {
+      language: 'bn' as const,
+      row: `যোগাযোগ করুন, ${contactPhone}`,
+      hint: 'এই নম্বরে কল করতে ফোন অ্যাপ খুলবে',
+      message: `ফোন অ্যাপ খোলা যায়নি। অনুগ্রহ করে এই নম্বরে কল করুন: ${contactPhone}`,
+    },
+  ])(
+    'on a device without a dialer says in $language which number to call instead',
+    async ({ language, row, hint, message }) => {
+      jest.replaceProperty(appConfig, 'contactPhone', contactPhone);
+      const linking = new FakeAndroidLinking(tablet).install();
+      const { analytics } = await openProfile(undefined, language);
+      const contactRow = screen.getByRole('button', { name: row });
+      expect(contactRow.props.accessibilityHint).toBe(hint);
+
+      await fireEvent.press(contactRow);
+      await advance(0);
+      expect(linking.started).toEqual([]);
+      // The number keeps its Latin digits in Bangla, as the dialer would take it.
+      expect(screen.getByRole('alert')).toHaveTextContent(message, { exact: true });
+      await advance(4000);
+      expect(screen.getByRole('alert')).toBeOnTheScreen();
+      expect(analytics.calls.slice(1)).toEqual([menuClick('contact_us')]);
+    },
+  );
 });
 
 describe('ProfilePage opened from home', () => {

@@ -12,6 +12,7 @@ import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { sheetStyle } from '@/core/theme/sheetStyle';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useSignedInUser } from '@/features/auth/data/useSignedInUser';
+import { ContactUsMenuItem } from './ContactUsMenuItem';
 import { DeveloperFooter } from './DeveloperFooter';
 import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
 import { ProfileHeader } from './ProfileHeader';
@@ -68,9 +69,8 @@ export function ProfilePage() {
           </Text>
           <View style={styles.menu}>
             <ProfileMenuItem icon="info-outline" title={texts.aboutUs} onTap={openAboutUs} />
-            <ProfileMenuItem
-              icon="phone"
-              title={texts.contactUs}
+            <ContactUsMenuItem
+              phoneNumber={appConfig.contactPhone}
               onTap={() =>
                 void analyticsService.logButtonClick('contact_us', screenName, menuContext)
               }
