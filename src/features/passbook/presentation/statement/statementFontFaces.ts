@@ -24,14 +24,19 @@ export function isSafeFontSource(source: string): boolean {
   return dataFontUrl.test(source) || webFontUrl.test(source);
 }
 
-/** The @font-face rules of the faces whose source is one of the safe shapes; others are left out. */
+/**
+ * The @font-face rules of the faces whose source is one of the safe shapes; others are left out.
+ * `font-display: swap`: Android's print WebView writes the PDF as soon as the page has loaded,
+ * and text whose face is still loading then would be printed invisible (the default block
+ * period); swapped, it is at worst printed in the fallback face.
+ */
 export function fontFaceRules(faces: readonly StatementFontFace[]): string {
   return faces
     .filter((face) => isSafeFontSource(face.source))
     .map(
       (face) =>
         `@font-face{font-family:"${statementFamilyNames[face.family]}";font-weight:${face.weight};` +
-        `font-style:normal;src:url("${face.source}");}`,
+        `font-style:normal;font-display:swap;src:url("${face.source}");}`,
     )
     .join('\n');
 }

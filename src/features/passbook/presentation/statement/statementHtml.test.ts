@@ -149,8 +149,8 @@ describe('buildStatementHtml', () => {
     ]);
     const faces = [...html.matchAll(/@font-face\{[^}]*\}/g)].map((m) => m[0]);
     expect(faces).toEqual([
-      '@font-face{font-family:"StatementJost";font-weight:400;font-style:normal;src:url("data:font/ttf;base64,AAEAAA==");}',
-      '@font-face{font-family:"StatementBengali";font-weight:600;font-style:normal;src:url("http://127.0.0.1:8080/assets/Noto.ttf?v=1");}',
+      '@font-face{font-family:"StatementJost";font-weight:400;font-style:normal;font-display:swap;src:url("data:font/ttf;base64,AAEAAA==");}',
+      '@font-face{font-family:"StatementBengali";font-weight:600;font-style:normal;font-display:swap;src:url("http://127.0.0.1:8080/assets/Noto.ttf?v=1");}',
     ]);
     expect(html).not.toContain('display:none');
   });
