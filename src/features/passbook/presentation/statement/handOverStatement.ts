@@ -36,14 +36,14 @@ function named(uri: string, fileName: string): string {
 }
 
 /** Android: the HTML printed to a PDF in the cache and handed to the system's share sheet. */
-export async function handOverStatement(document: StatementDocument): Promise<StatementHandOver> {
+export async function handOverStatement(statement: StatementDocument): Promise<StatementHandOver> {
   if (!(await Sharing.isAvailableAsync())) return 'unavailable';
   removeEarlierStatements();
-  const { uri } = await Print.printToFileAsync({ html: document.html, ...a4 });
-  await Sharing.shareAsync(named(uri, document.fileName), {
+  const { uri } = await Print.printToFileAsync({ html: statement.html, ...a4 });
+  await Sharing.shareAsync(named(uri, statement.fileName), {
     mimeType: 'application/pdf',
     UTI: 'com.adobe.pdf',
-    dialogTitle: document.dialogTitle,
+    dialogTitle: statement.dialogTitle,
   });
   return 'shared';
 }

@@ -24,13 +24,13 @@ function loaded(target: HTMLIFrameElement): Promise<Document> {
  * a PDF. The frame stays until the dialog closes (some browsers return from `print()` at once)
  * or the next statement replaces it.
  */
-export async function handOverStatement(document: StatementDocument): Promise<StatementHandOver> {
+export async function handOverStatement(statement: StatementDocument): Promise<StatementHandOver> {
   removeFrame();
-  const created = window.document.createElement('iframe');
+  const created = document.createElement('iframe');
   frame = created;
   created.setAttribute('aria-hidden', 'true');
   created.tabIndex = -1;
-  created.title = document.dialogTitle;
+  created.title = statement.dialogTitle;
   Object.assign(created.style, {
     position: 'fixed',
     right: '0',
@@ -40,12 +40,12 @@ export async function handOverStatement(document: StatementDocument): Promise<St
     border: '0',
   });
   const ready = loaded(created);
-  created.srcdoc = document.html;
-  window.document.body.appendChild(created);
-  const statement = await ready;
+  created.srcdoc = statement.html;
+  document.body.appendChild(created);
+  const frameDocument = await ready;
   // Every declared face is fetched before printing, not only those already drawn.
   const fontLoads: Promise<unknown>[] = [];
-  statement.fonts.forEach((face) => fontLoads.push(face.load().catch(() => undefined)));
+  frameDocument.fonts.forEach((face) => fontLoads.push(face.load().catch(() => undefined)));
   await Promise.all(fontLoads);
   const view = created.contentWindow;
   if (!view) throw new Error('The statement frame has no window');
