@@ -63,7 +63,7 @@ const walks: Walk[] = [
     name: 'summary-en-320x640-text2',
     language: 'en',
     page: { viewport: SMALL_PHONE, textScale: 2 },
-    mobileNo: seededNumbers.jamal,
+    mobileNo: seededNumbers.thousandPaybacks,
     by: 'touch',
     summary: {
       paidSoFar: '5,04,000',
@@ -142,7 +142,7 @@ describe('passbook summary and the jump to the latest payback', () => {
         const latestRow = page.locator(
           `[data-testid="passbook-row"][aria-label*=": ${walk.summary.latestDate},"]`,
         );
-        if (walk.mobileNo === seededNumbers.jamal) {
+        if (walk.mobileNo === seededNumbers.thousandPaybacks) {
           // A thousand rows down, far outside what the list has mounted so far.
           assert.equal(await latestRow.count(), 0, 'the latest row is mounted before the jump');
         }

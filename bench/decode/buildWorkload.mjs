@@ -4,8 +4,9 @@ import { build } from 'esbuild';
 /**
  * One plain script from a TypeScript entry, for engines that run a single file: bundled by
  * esbuild, then with classes lowered by Babel, since the Hermes 0.12 command line has none.
+ * `target` is the language level kept (BigInt literals need es2020, which Node has).
  */
-export async function buildWorkload(entry) {
+export async function buildWorkload(entry, { target = 'es2019' } = {}) {
   const bundle = await build({
     entryPoints: [entry],
     bundle: true,
@@ -13,7 +14,7 @@ export async function buildWorkload(entry) {
     format: 'iife',
     platform: 'neutral',
     mainFields: ['module', 'main'],
-    target: 'es2019',
+    target,
     logLevel: 'warning',
   });
   const result = await transformAsync(bundle.outputFiles[0].text, {

@@ -3,7 +3,7 @@ export const seededNumbers = {
   /** Rahima Begum, Rahima Tailoring: 24 monthly paybacks of 6,562.5 from 9 March 2024. */
   rahima: '01711000001',
   /** Jamal Uddin, Jamal Wholesale Traders: 1,000 weekly paybacks of 504 from 16 January 2006. */
-  jamal: '01711001000',
+  thousandPaybacks: '01711001000',
   /** A business whose paybacks are all made. */
   completedBusiness: '01711000005',
   /** On no record. */

@@ -62,6 +62,21 @@ export const bn = {
   jumpToLatestPayback: 'সর্বশেষ ফেরতে যান',
   backToTop: 'উপরে ফিরে যান',
 
+  // Passbook statement.
+  statementShare: 'পাসবইয়ের বিবরণী শেয়ার করুন',
+  statementPreparing: 'বিবরণী তৈরি হচ্ছে…',
+  statementTitle: 'পাসবইয়ের বিবরণী',
+  statementMadeAt: 'বিবরণী তৈরির সময়',
+  statementSummary: 'ফেরতের হিসাব',
+  statementPaidSoFar: 'মোট ফেরত দেওয়া হয়েছে',
+  statementOutstanding: 'বাকি আছে',
+  statementPaybackCount: 'মোট ফেরতের কিস্তি',
+  statementLastPaybackDate: 'শেষ ফেরতের তারিখ',
+  statementLastPaybackAmount: 'শেষ ফেরতের পরিমাণ',
+  statementPaybacks: 'ফেরতের তালিকা',
+  statementFailed: 'বিবরণী তৈরি করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  statementSharingUnavailable: 'এই ডিভাইসে শেয়ার করার সুবিধা নেই।',
+
   // Feedback card.
   provideFeedback: 'অনুগ্রহ করে মতামত দিন!',
   passbookCorrectQuestion: 'আপনি আপনার পাসবইয়ের তথ্য দেখছেন। এই তথ্যগুলো কি সব সঠিক?',

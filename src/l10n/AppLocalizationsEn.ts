@@ -65,6 +65,21 @@ export const en = {
   jumpToLatestPayback: 'Go to latest payback',
   backToTop: 'Back to top',
 
+  // Passbook statement.
+  statementShare: 'Share passbook statement',
+  statementPreparing: 'Preparing the statement…',
+  statementTitle: 'Passbook Statement',
+  statementMadeAt: 'Statement made on',
+  statementSummary: 'Payback Summary',
+  statementPaidSoFar: 'Total paid back',
+  statementOutstanding: 'Balance still to pay',
+  statementPaybackCount: 'Paybacks made',
+  statementLastPaybackDate: 'Last payback on',
+  statementLastPaybackAmount: 'Last payback amount',
+  statementPaybacks: 'Paybacks',
+  statementFailed: 'The statement could not be made. Please try again.',
+  statementSharingUnavailable: 'Sharing is not available on this device.',
+
   // Feedback card.
   provideFeedback: 'Please Provide Feedback!',
   passbookCorrectQuestion: 'You have checked your Passbook data. Is it all correct?',

@@ -16,6 +16,7 @@ import {
   createWriteStream,
   existsSync,
   mkdirSync,
+  readFileSync,
   readdirSync,
   realpathSync,
   renameSync,
@@ -206,6 +207,12 @@ export class File extends FileSystemPath {
         'A folder with the same name already exists in the file location',
       );
     }
+  }
+
+  /** The bytes in base64 without line breaks (`Base64.NO_WRAP`). */
+  async base64(): Promise<string> {
+    this.validateType();
+    return readFileSync(this.path).toString('base64');
   }
 
   /** `Path.moveTo` without REPLACE_EXISTING: a file already at the new name is an error. */

@@ -13,6 +13,9 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 // The platform's file rules, over the test machine's disk.
 jest.mock('expo-file-system', () => require('./expoFileSystemStandIn'));
+// The PDF renderer and the share sheet, with their Android rules.
+jest.mock('expo-print', () => require('./expoPrintStandIn'));
+jest.mock('expo-sharing', () => require('./expoSharingStandIn'));
 
 // A build embeds what app.config.ts produces, and the app reads its version from there; the
 // tests get the same version instead of jest-expo's empty config.

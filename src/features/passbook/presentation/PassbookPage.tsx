@@ -21,6 +21,7 @@ import { PassbookTable } from './PassbookTable';
 import { PassbookFreshnessRow } from './PassbookFreshnessRow';
 import { RefreshPassbookButton } from './RefreshPassbookButton';
 import { refreshNoticeText } from './refreshNoticeText';
+import { StatementShareButton } from './statement/StatementShareButton';
 import { usePaybacks, type RefreshContext } from './usePaybacks';
 
 const failureSnackBarMs = 6000;
@@ -67,7 +68,11 @@ export function PassbookPage() {
   const first = entries[0];
   return (
     <View style={styles.page}>
-      <GreenHeaderBar title={texts.passBook} onBack={goBack} />
+      <GreenHeaderBar
+        title={texts.passBook}
+        onBack={goBack}
+        trailing={!isLoading && first ? <StatementShareButton entries={entries} /> : undefined}
+      />
       {isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="passbook-loading" size="large" color={AppColors.brandGreen} />

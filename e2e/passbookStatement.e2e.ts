@@ -1,0 +1,302 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { isJsonObject } from '@/core/json/JsonValue';
+import { parseJson } from '@/core/json/losslessJson';
+import { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
+import {
+  fontFaceRules,
+  type StatementFontFace,
+} from '@/features/passbook/presentation/statement/statementFontFaces';
+import { buildStatementHtml } from '@/features/passbook/presentation/statement/statementHtml';
+import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
+import { assertAccessible } from './support/accessibility';
+import { chooseLanguage, signInToHome } from './support/appFlows';
+import { saveArtifact } from './support/artifacts';
+import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment';
+import { readPdf } from './support/pdfText';
+import { tap } from './support/person';
+import { seededNumbers } from './support/seededNumbers';
+
+/** What the statement frame held when it asked the browser to print. */
+interface PrintRequest {
+  lang: string;
+  title: string;
+  text: string;
+  loadedFaces: string[];
+}
+
+/**
+ * In every frame, `print()` records its document instead of opening the dialog, which a headless
+ * browser cannot show.
+ */
+async function interceptPrints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.print = () => {
+      const loadedFaces: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.status === 'loaded')
+          loadedFaces.push(`${face.family.replace(/"/g, '')} ${face.weight}`);
+      });
+      const top = window.top as unknown as { statementPrints?: PrintRequest[] };
+      top.statementPrints ??= [];
+      top.statementPrints.push({
+        lang: document.documentElement.lang,
+        title: document.title,
+        text: document.body.innerText,
+        loadedFaces,
+      });
+    };
+  });
+}
+
+const printRequests = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { statementPrints?: PrintRequest[] }).statementPrints ?? [],
+  );
+
+const fontsDir = join(__dirname, '..', 'node_modules', '@expo-google-fonts');
+const dataUrl = (file: string) =>
+  `data:font/ttf;base64,${readFileSync(join(fontsDir, file)).toString('base64')}`;
+
+/** The faces the web preview prints with, inlined, as a page opened from nothing needs them. */
+const fonts: StatementFontFace[] = [
+  { family: 'latin', weight: 400, source: dataUrl('jost/400Regular/Jost_400Regular.ttf') },
+  { family: 'latin', weight: 600, source: dataUrl('jost/600SemiBold/Jost_600SemiBold.ttf') },
+  {
+    family: 'bengali',
+    weight: 400,
+    source: dataUrl('noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf'),
+  },
+  {
+    family: 'bengali',
+    weight: 600,
+    source: dataUrl('noto-sans-bengali/600SemiBold/NotoSansBengali_600SemiBold.ttf'),
+  },
+];
+
+const elapsed = async <T>(work: () => T | Promise<T>): Promise<[T, number]> => {
+  const start = performance.now();
+  const result = await work();
+  return [result, performance.now() - start];
+};
+
+describe('passbook statement', () => {
+  let env: E2eEnvironment;
+  before(async () => {
+    env = await startEnvironment();
+  });
+  after(() => env?.close());
+
+  /** The records sign-in stores for a number, as the app decodes them. */
+  async function paybacksOf(mobileNo: string): Promise<{ text: string; entries: PassbookEntry[] }> {
+    const response = await fetch(`${env.baseUrl}/api/MerovaApp/payback-status`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ MobileNo: mobileNo }),
+    });
+    const text = await response.text();
+    return { text, entries: decode(text) };
+  }
+
+  function decode(text: string): PassbookEntry[] {
+    const answer = parseJson(text);
+    assert.ok(isJsonObject(answer) && Array.isArray(answer.data), 'a payback list');
+    return PassbookEntry.listFromJson(answer.data);
+  }
+
+  async function renderPdf(html: string): Promise<Uint8Array> {
+    const page = await env.newPage();
+    try {
+      await page.setContent(html);
+      await page.evaluate(() => document.fonts.ready);
+      return await page.pdf({ format: 'A4', preferCSSPageSize: true, printBackground: true });
+    } finally {
+      await page.context().close();
+    }
+  }
+
+  for (const language of ['en', 'bn'] as const) {
+    it(`in ${language}, the share button prints the statement of the passbook shown`, async () => {
+      const texts = lookupAppLocalizations(language);
+      await env.journey(`passbook-statement-${language}`, {}, async (page) => {
+        await interceptPrints(page);
+        await signInToHome(page, env.baseUrl, seededNumbers.rahima);
+        if (language === 'bn') {
+          await tap(page, page.getByRole('tab', { name: 'More' }), 'More');
+          await chooseLanguage(page, 'বাংলা (BN)');
+          await tap(page, page.getByRole('button', { name: 'Back', exact: true }), 'Back');
+        }
+        await tap(page, page.getByRole('button', { name: texts.passBook }), texts.passBook);
+        await page.getByTestId('passbook-row').first().waitFor();
+        const share = page.getByRole('button', { name: texts.statementShare, exact: true });
+        await assertAccessible(page, `passbook with its share button in ${language}`);
+
+        for (const round of [1, 2]) {
+          await tap(page, share, texts.statementShare);
+          await page.waitForFunction(
+            (count) =>
+              ((window as unknown as { statementPrints?: unknown[] }).statementPrints ?? [])
+                .length === count,
+            round,
+          );
+          // Enabled again, and the earlier statement's frame gone: one frame at a time.
+          await share.waitFor();
+          assert.equal(await page.locator('iframe').count(), 1);
+        }
+        assert.equal(await page.getByText(texts.statementFailed).count(), 0);
+
+        const [printed] = await printRequests(page);
+        assert.ok(printed);
+        assert.equal(printed.lang, language);
+        assert.match(printed.title, new RegExp(`^${texts.statementTitle} \\d{4}-\\d{2}-\\d{2}$`));
+        const lines = printed.text.split('\n').map((line) => line.trim());
+        for (const expected of [
+          texts.statementTitle,
+          texts.businessNameLabel,
+          'Rahima Tailoring',
+          texts.disinvestment,
+          '1,50,000',
+          texts.statementPaidSoFar,
+          '1,57,500',
+          texts.statementLastPaybackDate,
+          '09-Feb-26',
+        ]) {
+          assert.ok(lines.includes(expected), `"${expected}" is not a line of the statement`);
+        }
+        assert.match(printed.text, new RegExp(`${texts.statementMadeAt}: \\S`));
+        const rows = lines.filter((line) => /^\d{2}-[A-Z][a-z]{2}-\d{2}\t/.test(line));
+        assert.equal(rows.length, 24);
+        assert.equal(rows[0], '09-Mar-24\t1\t6,563\t6,563\t1,50,938');
+        assert.equal(rows[23], '09-Feb-26\t24\t6,563\t1,57,500\t0');
+        const expectedFaces = ['StatementJost 400', 'StatementJost 600'];
+        if (language === 'bn') expectedFaces.push('StatementBengali 400', 'StatementBengali 600');
+        for (const face of expectedFaces) {
+          assert.ok(printed.loadedFaces.includes(face), `${face} was not loaded before printing`);
+        }
+      });
+    });
+  }
+
+  it('renders as a PDF that reads back in both languages, 1,000 paybacks included', async () => {
+    const madeAt = new Date(2026, 11, 20, 15, 4);
+    const statementOf = (entries: PassbookEntry[], language: SupportedLanguage) =>
+      buildStatementHtml({
+        entries,
+        texts: lookupAppLocalizations(language),
+        language,
+        madeAt,
+        fonts,
+      });
+
+    const rahima = await paybacksOf(seededNumbers.rahima);
+    const [shortHtml, shortBuildMs] = await elapsed(() => statementOf(rahima.entries, 'en'));
+    const [shortPdf, shortRenderMs] = await elapsed(() => renderPdf(shortHtml));
+    const short = await readPdf(shortPdf);
+    const shortText = short.pages.join(' ');
+    for (const expected of [
+      'Passbook Statement',
+      'Statement made on: 20 Dec 2026, 3:04 PM',
+      'Business Name Rahima Tailoring',
+      'Disinvestment 1,50,000 Disinvestment with TAC 1,57,500',
+      'Total paid back 1,57,500 Balance still to pay 0 Paybacks made 24',
+      'Last payback on 09-Feb-26 Last payback amount 6,563',
+      'Payback Date P.B. No. Payback Amount Total Upto Payback Outstanding Balance',
+      '09-Mar-24 1 6,563 6,563 1,50,938',
+      '09-Feb-26 24 6,563 1,57,500 0',
+    ]) {
+      assert.ok(shortText.includes(expected), `the PDF does not read "${expected}"`);
+    }
+    assert.deepEqual(short.fonts.sort(), ['Jost-Regular', 'Jost-SemiBold']);
+
+    // Bangla is stored as shaped glyphs, which read back in drawing order rather than as typed;
+    // each Bangla text is compared with the same text drawn alone in the same faces.
+    const bn = lookupAppLocalizations('bn');
+    const bnPdf = await readPdf(await renderPdf(statementOf(rahima.entries, 'bn')));
+    assert.ok(bnPdf.fonts.includes('NotoSansBengali-Regular'), bnPdf.fonts.join());
+    assert.ok(bnPdf.fonts.includes('NotoSansBengali-SemiBold'), bnPdf.fonts.join());
+    const banglaTexts = [
+      bn.statementTitle,
+      bn.statementMadeAt,
+      bn.businessInformation,
+      bn.businessNameLabel,
+      bn.disinvestmentWithTac,
+      bn.statementSummary,
+      bn.statementPaidSoFar,
+      bn.statementOutstanding,
+      bn.statementPaybackCount,
+      bn.statementLastPaybackDate,
+      bn.statementLastPaybackAmount,
+      bn.statementPaybacks,
+      bn.outstandingBalanceHeader.replace('\n', ' '),
+    ];
+    const alone = await readPdf(
+      await renderPdf(
+        `<!DOCTYPE html><html lang="bn"><head><meta charset="utf-8"><style>${fontFaceRules(fonts)}` +
+          'html{font-family:"StatementJost","StatementBengali"}p{break-after:page}</style></head><body>' +
+          banglaTexts.map((text) => `<p>${text}</p>`).join('') +
+          '</body></html>',
+      ),
+    );
+    const squeeze = (text: string) => text.replace(/[\s\u0000]+/g, '');
+    const bnText = squeeze(bnPdf.pages.join(''));
+    banglaTexts.forEach((text, index) => {
+      assert.ok(
+        bnText.includes(squeeze(alone.pages[index] ?? '-')),
+        `the PDF does not read "${text}"`,
+      );
+    });
+    assert.ok(bnPdf.pages.join(' ').includes('09-Feb-26 24 6,563 1,57,500 0'));
+
+    // The long-running business: every payback, in order, across the pages.
+    const thousand = await paybacksOf(seededNumbers.thousandPaybacks);
+    const [, decodeMs] = await elapsed(() => decode(thousand.text));
+    assert.equal(thousand.entries.length, 1000);
+    const [longHtml, longBuildMs] = await elapsed(() => statementOf(thousand.entries, 'en'));
+    const [longPdf, longRenderMs] = await elapsed(() => renderPdf(longHtml));
+    const long = await readPdf(longPdf);
+    const longText = long.pages.join(' ');
+    // Weekly from 16 January 2006, 504 each, the whole 5,04,000 paid with the last one.
+    const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+    const grouped = new Intl.NumberFormat('en-IN');
+    let from = 0;
+    for (let index = 0; index < 1000; index += 1) {
+      const day = new Date(Date.UTC(2006, 0, 16 + 7 * index));
+      const date = [
+        String(day.getUTCDate()).padStart(2, '0'),
+        months[day.getUTCMonth()],
+        String(day.getUTCFullYear() % 100).padStart(2, '0'),
+      ].join('-');
+      const paid = 504 * (index + 1);
+      const row = `${date} ${index + 1} 504 ${grouped.format(paid)} ${grouped.format(504000 - paid)}`;
+      const at = longText.indexOf(row, from);
+      assert.ok(at >= from, `payback ${index + 1} ("${row}") is missing or out of order`);
+      from = at + row.length;
+    }
+    assert.ok(
+      longText.includes('Total paid back 5,04,000 Balance still to pay 0 Paybacks made 1000'),
+    );
+    assert.ok(longText.includes('Last payback on 10-Mar-25 Last payback amount 504'));
+    assert.ok(longText.includes('10-Mar-25 1000 504 5,04,000 0'));
+    assert.ok(long.pages.length > 20, `${long.pages.length} pages`);
+
+    const timings = {
+      statementBuildMs: { paybacks24: shortBuildMs, paybacks1000: longBuildMs },
+      pdfRenderMs: { paybacks24: shortRenderMs, paybacks1000: longRenderMs },
+      decodeOf1000RecordsMs: decodeMs,
+      buildOf1000AgainstDecodeOf1000: longBuildMs / decodeMs,
+      renderOf1000AgainstRenderOf24: longRenderMs / shortRenderMs,
+      pagesOf1000: long.pages.length,
+      htmlBytesOf1000: Buffer.byteLength(longHtml),
+      pdfBytesOf1000: longPdf.byteLength,
+    };
+    console.log(`Statement timings: ${JSON.stringify(timings)}`);
+    saveArtifact('statement-timings.json', `${JSON.stringify(timings, null, 2)}\n`);
+    saveArtifact('statement-1000-paybacks.pdf', longPdf);
+  });
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PDF_MARKER, printStandIn } from '../../../../../test/support/expoPrintStandIn';
+import { sharingStandIn } from '../../../../../test/support/expoSharingStandIn';
+import { json, passbookEntryJson } from '../../../../../test/support/passbookFixtures';
+import { renderTestApp, type TestApp } from '../../../../../test/support/renderTestApp';
+import { stringifyJson } from '@/core/json/losslessJson';
+import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
+
+const twoPaybacks = stringifyJson([
+  passbookEntryJson({ InstallmentNo: json('1'), ProposedBusinessName: 'Rahima <Tailoring>' }),
+  passbookEntryJson({ InstallmentNo: json('2'), ProposedBusinessName: 'Rahima <Tailoring>' }),
+]);
+
+const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function openPassbook(language: SupportedLanguage, stored = twoPaybacks): Promise<TestApp> {
+  const app = await renderTestApp({
+    initialRoute: 'PassbookPage',
+    language,
+    stored: stored ? { passbook_data: stored } : {},
+  });
+  await settle(100);
+  return app;
+}
+
+const shareButton = () => screen.getByTestId('passbook-share');
+const press = async () => {
+  await act(async () => fireEvent.press(shareButton()));
+  await settle();
+};
+
+describe('the statement share button', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    printStandIn.reset();
+    sharingStandIn.reset();
+  });
+
+  it('is not offered for a passbook without paybacks', async () => {
+    await openPassbook('en', '');
+    expect(screen.getByTestId('passbook-empty')).toBeOnTheScreen();
+    expect(screen.queryByTestId('passbook-share')).toBeNull();
+  });
+
+  it.each(['en', 'bn'] as const)(
+    'in %s: busy while the PDF is made, made once however often tapped, then shared',
+    async (language) => {
+      const texts = lookupAppLocalizations(language);
+      const app = await openPassbook(language);
+      expect(shareButton()).toHaveProp('accessibilityLabel', texts.statementShare);
+
+      printStandIn.held = [];
+      // A double tap within one frame, before the button has drawn itself disabled.
+      await act(async () => {
+        fireEvent.press(shareButton());
+        fireEvent.press(shareButton());
+      });
+      await settle();
+      await press();
+      expect(shareButton()).toBeDisabled();
+      expect(shareButton()).toBeBusy();
+      expect(shareButton()).toHaveProp('accessibilityLabel', texts.statementPreparing);
+
+      await act(async () => printStandIn.release());
+      await settle();
+      expect(printStandIn.renders).toHaveLength(1);
+      const [request] = sharingStandIn.requests;
+      expect(request?.options.dialogTitle).toBe(texts.statementShare);
+      expect(request?.content).toMatch(
+        new RegExp(`^${PDF_MARKER}<!DOCTYPE html><html lang="${language}">`),
+      );
+      expect(request?.content).toContain('Rahima &lt;Tailoring&gt;');
+      // The share sheet holds the button until it closes.
+      expect(shareButton()).toBeDisabled();
+
+      // Closed by a choice or a dismissal alike: no error either way.
+      await act(async () => sharingStandIn.closeSheet());
+      await settle();
+      expect(shareButton()).not.toBeDisabled();
+      expect(screen.queryByText(texts.statementFailed)).toBeNull();
+      expect(app.analytics.events()).toContainEqual([
+        'button_click',
+        { button_name: 'share_statement', screen_name: 'passbook_screen', context: 'none' },
+      ]);
+      expect(app.analytics.eventNames()).not.toContain('app_error');
+    },
+  );
+
+  it.each(['en', 'bn'] as const)(
+    'in %s: says so when the PDF cannot be made, and can be tapped again',
+    async (language) => {
+      const texts = lookupAppLocalizations(language);
+      const app = await openPassbook(language);
+      printStandIn.failNextRender = true;
+      await press();
+      expect(screen.getByText(texts.statementFailed)).toBeOnTheScreen();
+      expect(sharingStandIn.requests).toEqual([]);
+      const errors = app.analytics.events().filter(([name]) => name === 'app_error');
+      expect(errors).toEqual([
+        [
+          'app_error',
+          expect.objectContaining({
+            error_type: 'share_statement',
+            error_message: 'Error: An error occured while writing the PDF data',
+          }),
+        ],
+      ]);
+
+      await press();
+      expect(sharingStandIn.sheetOpen).toBe(true);
+    },
+  );
+
+  it('shows nothing once the page is gone before the statement is ready', async () => {
+    await renderTestApp({ initialRoute: '/home', stored: { passbook_data: twoPaybacks } });
+    await settle(100);
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Pass Book' })));
+    await settle(400);
+    printStandIn.held = [];
+    printStandIn.failNextRender = true;
+    await press();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await settle(400);
+    expect(screen.queryByTestId('passbook-share')).toBeNull();
+
+    await act(async () => printStandIn.release());
+    await settle();
+    expect(screen.queryByText(lookupAppLocalizations('en').statementFailed)).toBeNull();
+  });
+});

@@ -1,0 +1,81 @@
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { freshDevicePerTest } from '../../../../../test/support/deviceFolders';
+import { PDF_MARKER, printStandIn } from '../../../../../test/support/expoPrintStandIn';
+import { sharingStandIn } from '../../../../../test/support/expoSharingStandIn';
+import { handOverStatement } from './handOverStatement';
+
+const device = freshDevicePerTest();
+const printFolder = () => join(device().cache, 'Print');
+const statementsOnDevice = () => (existsSync(printFolder()) ? readdirSync(printFolder()) : []);
+
+const statement = (html: string) => ({
+  html,
+  fileName: 'Korvel-statement-2026-12-20.pdf',
+  dialogTitle: 'Share passbook statement',
+});
+
+/** Starts a hand-over and lets it run until the share sheet is open. */
+async function openSheet(html: string): Promise<{ handedOver: Promise<string> }> {
+  const handedOver = handOverStatement(statement(html));
+  while (!sharingStandIn.sheetOpen) await new Promise((resolve) => setImmediate(resolve));
+  return { handedOver };
+}
+
+describe('handOverStatement on Android', () => {
+  beforeEach(() => {
+    printStandIn.reset();
+    sharingStandIn.reset();
+  });
+
+  it('prints the HTML on A4 and shares the PDF under its readable name as a PDF', async () => {
+    const { handedOver } = await openSheet('<p>statement</p>');
+    expect(printStandIn.renders).toEqual([
+      expect.objectContaining({ html: '<p>statement</p>', width: 595, height: 842 }),
+    ]);
+    const [request] = sharingStandIn.requests;
+    expect(request?.url).toBe(`file://${join(printFolder(), 'Korvel-statement-2026-12-20.pdf')}`);
+    expect(request?.options).toEqual({
+      mimeType: 'application/pdf',
+      UTI: 'com.adobe.pdf',
+      dialogTitle: 'Share passbook statement',
+    });
+    expect(request?.content).toBe(`${PDF_MARKER}<p>statement</p>`);
+
+    // A closed sheet, whatever the user chose there, is a finished hand-over.
+    sharingStandIn.closeSheet();
+    await expect(handedOver).resolves.toBe('shared');
+    // The app picked may still be reading it.
+    expect(statementsOnDevice()).toEqual(['Korvel-statement-2026-12-20.pdf']);
+  });
+
+  it('keeps only the newest statement, removing what an earlier failed render left', async () => {
+    mkdirSync(printFolder(), { recursive: true });
+    writeFileSync(join(printFolder(), 'Korvel-statement-2026-12-19.pdf'), 'yesterday');
+    printStandIn.failNextRender = true;
+    await expect(handOverStatement(statement('<p>one</p>'))).rejects.toThrow(
+      'An error occured while writing the PDF data',
+    );
+    expect(statementsOnDevice()).toHaveLength(1);
+    expect(statementsOnDevice()).not.toContain('Korvel-statement-2026-12-19.pdf');
+
+    const { handedOver } = await openSheet('<p>two</p>');
+    sharingStandIn.closeSheet();
+    await handedOver;
+    expect(statementsOnDevice()).toEqual(['Korvel-statement-2026-12-20.pdf']);
+  });
+
+  it('makes a second statement of the same day under the same name', async () => {
+    for (const html of ['<p>morning</p>', '<p>evening</p>']) {
+      const { handedOver } = await openSheet(html);
+      sharingStandIn.closeSheet();
+      await expect(handedOver).resolves.toBe('shared');
+    }
+    expect(sharingStandIn.requests.map((request) => request.content)).toEqual([
+      `${PDF_MARKER}<p>morning</p>`,
+      `${PDF_MARKER}<p>evening</p>`,
+    ]);
+    expect(statementsOnDevice()).toEqual(['Korvel-statement-2026-12-20.pdf']);
+  });
+});

@@ -1,0 +1,170 @@
+import { json, passbookEntryJson } from '../../../../../test/support/passbookFixtures';
+import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
+import { PassbookEntry } from '../../data/PassbookEntry';
+import { buildStatementHtml, statementFileName } from './statementHtml';
+import type { StatementFontFace } from './statementFontFaces';
+
+const hostileName = `<img src=x onerror=alert(1)> "&' </td></table><script>alert(2)</script>`;
+
+const payback = (no: number, date: string, total: string, remaining: string, name = 'Tailoring') =>
+  PassbookEntry.fromJson(
+    passbookEntryJson({
+      InstallmentNo: json(String(no)),
+      ProposedBusinessName: name,
+      DisburseAmount: json('150000.0'),
+      DisbursementWithOTF: json('157500.0'),
+      CollectionDt: date,
+      CollectionDayInstallmentAmt: json('6562.5'),
+      CollectionDayTransferFeeAmt: json('0.0'),
+      TotalCollected: json(total),
+      RemainingCollectionAmount: json(remaining),
+    }),
+  );
+
+// Shown in the order the backend sent: the latest payback (no. 3) is not the last row.
+const entries = [
+  payback(1, '2024-03-09T00:00:00', '6562.5', '150937.5', hostileName),
+  payback(3, '2024-05-09T00:00:00', '19687.5', '137812.5'),
+  payback(2, '2024-04-09T00:00:00', '13125.0', '144375.0'),
+];
+
+const plainEntries = [payback(1, '2024-03-09T00:00:00', '6562.5', '150937.5'), ...entries.slice(1)];
+
+const madeAt = new Date(2026, 11, 20, 15, 4);
+
+function build(language: SupportedLanguage, fonts: StatementFontFace[] = [], list = entries) {
+  return buildStatementHtml({
+    entries: list,
+    texts: lookupAppLocalizations(language),
+    language,
+    madeAt,
+    fonts,
+  });
+}
+
+const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
+
+/**
+ * What a reader sees: the text of the body, tags gone and entities decoded, one space apart, in
+ * one Unicode form (the tables spell "য়" both as one code point and as two).
+ */
+function visibleText(html: string): string {
+  return html
+    .replace(/^[\s\S]*<body>/, '')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(amp|lt|gt|quot|#39);/g, (_all, name: string) => entities[name] ?? '')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .normalize('NFC');
+}
+
+const tagsIn = (html: string) =>
+  new Set([...html.matchAll(/<\/?([a-zA-Z0-9!]+)/g)].map((m) => m[1]));
+
+const cellsOf = (html: string) =>
+  [...html.matchAll(/<tr>(<td[\s\S]*?)<\/tr>/g)].map((row) =>
+    [...(row[1] ?? '').matchAll(/<td[^>]*>([^<]*)<\/td>/g)].map((cell) => cell[1]),
+  );
+
+describe('buildStatementHtml', () => {
+  it('keeps a hostile business name as text: no tag, attribute or script of its own', () => {
+    const html = build('en');
+    expect(tagsIn(html)).toEqual(
+      new Set([
+        '!DOCTYPE',
+        'html',
+        'head',
+        'meta',
+        'title',
+        'style',
+        'body',
+        'header',
+        'h1',
+        'p',
+        'section',
+        'h2',
+        'div',
+        'span',
+        'table',
+        'thead',
+        'tr',
+        'th',
+        'tbody',
+        'td',
+      ]),
+    );
+    // Inside a tag only our own attributes appear.
+    const attributes = [...html.matchAll(/<[a-z0-9]+ ([^>]*)>/g)].map((tag) => tag[1]);
+    expect(attributes.join(' ')).not.toMatch(/onerror|src=|alert/);
+    expect(html).toContain(
+      '&lt;img src=x onerror=alert(1)&gt; &quot;&amp;&#39; &lt;/td&gt;&lt;/table&gt;',
+    );
+    expect(visibleText(html)).toContain(`Business Name ${hostileName.replace(/\s+/g, ' ')}`);
+  });
+
+  it.each([
+    [
+      'en',
+      'Passbook Statement Statement made on: 20 Dec 2026, 3:04 PM ' +
+        'Business Information Business Name Tailoring Disinvestment 1,50,000 ' +
+        'Disinvestment with TAC 1,57,500 ' +
+        'Payback Summary Total paid back 19,688 Balance still to pay 1,37,813 Paybacks made 3 ' +
+        'Last payback on 09-May-24 Last payback amount 6,563 ' +
+        'Paybacks Payback Date P.B. No. Payback Amount Total Upto Payback Outstanding Balance',
+    ],
+    [
+      'bn',
+      'পাসবইয়ের বিবরণী বিবরণী তৈরির সময়: ২০ ডিসেম্বর ২০২৬, দুপুর ৩:০৪ ' +
+        'ব্যবসায়িক তথ্য ব্যবসার নাম Tailoring বিনিয়োগ প্রত্যাহার 1,50,000 ' +
+        'TAC সহ বিনিয়োগ প্রত্যাহার 1,57,500 ' +
+        'ফেরতের হিসাব মোট ফেরত দেওয়া হয়েছে 19,688 বাকি আছে 1,37,813 মোট ফেরতের কিস্তি 3 ' +
+        'শেষ ফেরতের তারিখ 09-May-24 শেষ ফেরতের পরিমাণ 6,563 ' +
+        'ফেরতের তালিকা তারিখ পিবি নং ফেরতের পরিমাণ পুঞ্জিভূত আদায় পুঞ্জিভূত স্থিতি',
+    ],
+  ] as const)(
+    'reads in %s: made-at time, card, summary of the latest payback, titles on one line',
+    (language, text) => {
+      const html = build(language, [], plainEntries);
+      expect(html).toMatch(new RegExp(`^<!DOCTYPE html><html lang="${language}">`));
+      const start = `${text} 09-Mar-24 1 `.normalize('NFC');
+      expect(visibleText(html).slice(0, start.length)).toBe(start);
+    },
+  );
+
+  it('has every payback row with its five cells, in the order shown', () => {
+    expect(cellsOf(build('bn'))).toEqual([
+      ['09-Mar-24', '1', '6,563', '6,563', '1,50,938'],
+      ['09-May-24', '3', '6,563', '19,688', '1,37,813'],
+      ['09-Apr-24', '2', '6,563', '13,125', '1,44,375'],
+    ]);
+  });
+
+  it('declares only font sources that cannot leave their url()', () => {
+    const html = build('bn', [
+      { family: 'latin', weight: 400, source: 'data:font/ttf;base64,AAEAAA==' },
+      { family: 'bengali', weight: 600, source: 'http://127.0.0.1:8080/assets/Noto.ttf?v=1' },
+      { family: 'latin', weight: 600, source: 'data:font/ttf;base64,AA");}body{display:none' },
+      { family: 'latin', weight: 700, source: 'javascript:alert(1)' },
+      { family: 'bengali', weight: 400, source: "https://x.test/a'b.ttf" },
+    ]);
+    const faces = [...html.matchAll(/@font-face\{[^}]*\}/g)].map((m) => m[0]);
+    expect(faces).toEqual([
+      '@font-face{font-family:"StatementJost";font-weight:400;font-style:normal;font-display:swap;src:url("data:font/ttf;base64,AAEAAA==");}',
+      '@font-face{font-family:"StatementBengali";font-weight:600;font-style:normal;font-display:swap;src:url("http://127.0.0.1:8080/assets/Noto.ttf?v=1");}',
+    ]);
+    expect(html).not.toContain('display:none');
+  });
+
+  it('refuses scripts and outside fetches in the document itself', () => {
+    expect(build('en')).toContain(
+      `content="default-src 'none'; style-src 'unsafe-inline'; font-src data: http: https:; img-src data:"`,
+    );
+  });
+
+  it.each([
+    [new Date(2026, 0, 5, 23, 59), 'Korvel-statement-2026-01-05.pdf'],
+    [new Date(2026, 11, 20, 0, 0), 'Korvel-statement-2026-12-20.pdf'],
+  ])('names the file of %p by its local day', (moment, name) => {
+    expect(statementFileName(moment)).toBe(name);
+  });
+});

@@ -1,0 +1,105 @@
+import type { AppLocalizations, SupportedLanguage } from '@/l10n/AppLocalizations';
+import { formatDateTime } from '@/l10n/formatDateTime';
+import type { PassbookEntry } from '../../data/PassbookEntry';
+import { summarizePaybacks } from '../../data/paybackSummary';
+import { passbookColumns } from '../passbookColumns';
+import { formatCurrency, formatDate } from '../passbookFormat';
+import { passbookRowTexts } from '../passbookRowTexts';
+import { escapeHtml } from './escapeHtml';
+import { fontFaceRules, type StatementFontFace } from './statementFontFaces';
+import { statementStyles } from './statementStyles';
+
+export interface StatementInput {
+  /** The paybacks in the order the passbook shows them; the business data is the first one's. */
+  readonly entries: readonly PassbookEntry[];
+  readonly texts: AppLocalizations;
+  readonly language: SupportedLanguage;
+  readonly madeAt: Date;
+  readonly fonts: readonly StatementFontFace[];
+}
+
+// Scripts, frames, forms and every fetch but the fonts are refused by the document itself, so
+// even a value that slipped past escaping could not run or send anything.
+const contentPolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; font-src data: http: https:; img-src data:";
+
+const pair = (label: string, value: string) =>
+  `<div class="pair"><span class="label">${escapeHtml(label)}</span>` +
+  `<span class="value">${escapeHtml(value)}</span></div>`;
+
+function summarySection({ entries, texts }: StatementInput): string {
+  const summary = summarizePaybacks(entries);
+  if (summary === null) return '';
+  return (
+    `<section class="summary"><h2>${escapeHtml(texts.statementSummary)}</h2><div class="pairs">` +
+    pair(texts.statementPaidSoFar, formatCurrency(summary.paidSoFar)) +
+    pair(texts.statementOutstanding, formatCurrency(summary.outstanding)) +
+    pair(texts.statementPaybackCount, String(summary.paybackCount)) +
+    pair(texts.statementLastPaybackDate, formatDate(summary.latest.collectionDt)) +
+    pair(texts.statementLastPaybackAmount, formatCurrency(summary.latestAmount)) +
+    '</div></section>'
+  );
+}
+
+function businessCard({ entries, texts }: StatementInput): string {
+  const first = entries[0];
+  if (first === undefined) return '';
+  return (
+    `<section class="card"><h2>${escapeHtml(texts.businessInformation)}</h2><div class="pairs">` +
+    pair(texts.businessNameLabel, first.proposedBusinessName) +
+    '</div><div class="pairs">' +
+    pair(texts.disinvestment, formatCurrency(first.disburseAmount)) +
+    pair(texts.disinvestmentWithTac, formatCurrency(first.disbursementWithOTF)) +
+    '</div></section>'
+  );
+}
+
+function paybackTable({ entries, texts }: StatementInput): string {
+  const head = passbookColumns
+    .map((column) => `<th scope="col">${escapeHtml(texts[column.title].replace(/\n/g, ' '))}</th>`)
+    .join('');
+  const rows = entries.map((entry) => {
+    const cells = passbookRowTexts(entry).map((text, index) => {
+      const centred = passbookColumns[index]?.centered ? ' class="centred"' : '';
+      return `<td${centred}>${escapeHtml(text)}</td>`;
+    });
+    return `<tr>${cells.join('')}</tr>`;
+  });
+  return (
+    `<section><h2>${escapeHtml(texts.statementPaybacks)}</h2>` +
+    `<table><thead><tr>${head}</tr></thead><tbody>${rows.join('')}</tbody></table></section>`
+  );
+}
+
+const isoDay = (moment: Date) =>
+  [moment.getFullYear(), moment.getMonth() + 1, moment.getDate()]
+    .map((part, index) => String(part).padStart(index === 0 ? 4 : 2, '0'))
+    .join('-');
+
+/**
+ * The passbook as one printable HTML document in the language of the texts: the business card,
+ * the summary, every payback row in the given order and the moment it was made. Every value
+ * from the backend goes into element content, HTML-escaped; the fonts are the only URLs.
+ */
+export function buildStatementHtml(input: StatementInput): string {
+  const { texts, language, madeAt, fonts } = input;
+  const title = `${texts.statementTitle} ${isoDay(madeAt)}`;
+  return (
+    `<!DOCTYPE html><html lang="${language === 'bn' ? 'bn' : 'en'}"><head><meta charset="utf-8">` +
+    `<meta http-equiv="Content-Security-Policy" content="${contentPolicy}">` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${escapeHtml(title)}</title>` +
+    `<style>${fontFaceRules(fonts)}\n${statementStyles}</style></head><body>` +
+    `<header><h1>${escapeHtml(texts.statementTitle)}</h1>` +
+    `<p class="made">${escapeHtml(`${texts.statementMadeAt}: ${formatDateTime(madeAt, language)}`)}</p></header>` +
+    businessCard(input) +
+    summarySection(input) +
+    paybackTable(input) +
+    '</body></html>'
+  );
+}
+
+/** The file name of a statement made at `madeAt`: Latin letters only, whatever the language. */
+export function statementFileName(madeAt: Date): string {
+  return `Korvel-statement-${isoDay(madeAt)}.pdf`;
+}

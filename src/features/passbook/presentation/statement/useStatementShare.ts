@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { textForm } from '@/core/network/AppException';
+import { useOverlay } from '@/core/overlay/useOverlay';
+import { useScope } from '@/core/scope/useScope';
+import { AppColors } from '@/core/theme/AppColors';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { useLocaleCode } from '@/l10n/useLocaleCode';
+import type { PassbookEntry } from '../../data/PassbookEntry';
+import { handOverStatement } from './handOverStatement';
+import { statementFonts } from './statementFonts';
+import { buildStatementHtml, statementFileName } from './statementHtml';
+
+const screenName = 'passbook_screen';
+
+export interface StatementShare {
+  /** True from the tap until the share sheet (or print dialog) has been handed the statement. */
+  readonly busy: boolean;
+  share(): Promise<void>;
+}
+
+/** Makes the passbook's statement in the current language and hands it to the platform. */
+export function useStatementShare(entries: readonly PassbookEntry[]): StatementShare {
+  const { analyticsService } = useScope();
+  const overlay = useOverlay();
+  const texts = useAppLocalizations();
+  const language = useLocaleCode();
+  const [busy, setBusy] = useState(false);
+  // A ref as well as the state: two taps within one frame both see the state as it was.
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const tell = (message: string) => {
+    if (mounted.current) overlay.showSnackBar({ message, backgroundColor: AppColors.redDark });
+  };
+
+  const share = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    void analyticsService.logButtonClick('share_statement', screenName);
+    try {
+      const madeAt = new Date();
+      const html = buildStatementHtml({
+        entries,
+        texts,
+        language,
+        madeAt,
+        fonts: await statementFonts(),
+      });
+      const outcome = await handOverStatement({
+        html,
+        fileName: statementFileName(madeAt),
+        dialogTitle: texts.statementShare,
+      });
+      if (outcome === 'unavailable') tell(texts.statementSharingUnavailable);
+    } catch (error) {
+      void analyticsService.logError(textForm(error), 'share_statement');
+      tell(texts.statementFailed);
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return { busy, share };
+}
