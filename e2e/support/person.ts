@@ -106,3 +106,26 @@ export async function pressTo(page: Page, key: string, target: Locator, what: st
   }
   await assertInWindow(page, target, `${what}, after pressing ${key} ${STEP_LIMIT} times`);
 }
+
+/**
+ * Waits, without scrolling, until `target` is wholly inside the window and uncovered: for what
+ * the app itself brings into view, such as a row a list mounts once it has jumped there.
+ */
+export async function waitUntilReachable(
+  page: Page,
+  target: Locator,
+  what: string,
+  timeoutMs = 5_000,
+): Promise<Box> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const box = await reachableBox(page, target);
+    if (box) return box;
+    if (Date.now() > until) break;
+    await page.waitForTimeout(100);
+  }
+  const box = await assertInWindow(page, target, what);
+  assert.fail(
+    `${what} is inside the window but covered by something else at ${JSON.stringify(box)}`,
+  );
+}

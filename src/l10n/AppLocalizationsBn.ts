@@ -52,6 +52,16 @@ export const bn = {
   totalUptoPaybackHeader: 'পুঞ্জিভূত\nআদায়',
   outstandingBalanceHeader: 'পুঞ্জিভূত\nস্থিতি',
 
+  // Passbook summary and jump.
+  passbookSummary: 'সারসংক্ষেপ',
+  paidSoFar: 'এ পর্যন্ত ফেরত',
+  outstanding: 'বকেয়া',
+  numberOfPaybacks: 'ফেরতের সংখ্যা',
+  latestPaybackDate: 'সর্বশেষ ফেরতের তারিখ',
+  latestPaybackAmount: 'সর্বশেষ ফেরতের পরিমাণ',
+  jumpToLatestPayback: 'সর্বশেষ ফেরতে যান',
+  backToTop: 'উপরে ফিরে যান',
+
   // Passbook statement.
   statementShare: 'পাসবইয়ের বিবরণী শেয়ার করুন',
   statementPreparing: 'বিবরণী তৈরি হচ্ছে…',

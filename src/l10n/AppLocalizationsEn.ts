@@ -55,6 +55,16 @@ export const en = {
   totalUptoPaybackHeader: 'Total Upto\nPayback',
   outstandingBalanceHeader: 'Outstanding\nBalance',
 
+  // Passbook summary and jump.
+  passbookSummary: 'Summary',
+  paidSoFar: 'Paid so far',
+  outstanding: 'Outstanding',
+  numberOfPaybacks: 'Number of paybacks',
+  latestPaybackDate: 'Latest payback date',
+  latestPaybackAmount: 'Latest payback amount',
+  jumpToLatestPayback: 'Go to latest payback',
+  backToTop: 'Back to top',
+
   // Passbook statement.
   statementShare: 'Share passbook statement',
   statementPreparing: 'Preparing the statement…',

@@ -16,6 +16,8 @@ export interface PassbookRowBlockProps {
   /** Index of the table's last row, which closes the table with rounded corners. */
   lastIndex: number;
   rowStyles: PassbookRowStyles;
+  /** Index in the whole table of a row of this block to mark for a moment, else undefined. */
+  highlightedIndex?: number;
 }
 
 /** The rows of one block, straight into the list's cell: no view of its own. */
@@ -23,16 +25,23 @@ export const PassbookRowBlock = memo(function PassbookRowBlock({
   block,
   lastIndex,
   rowStyles,
+  highlightedIndex,
 }: PassbookRowBlockProps) {
   return block.entries.map((entry, offset) => (
     <PassbookTableRow
       key={offset}
       entry={entry}
       isLast={block.start + offset === lastIndex}
+      isHighlighted={block.start + offset === highlightedIndex}
       rowStyles={rowStyles}
     />
   ));
 });
+
+/** Whether row `index` of the whole table is one of the block's. */
+export function blockHolds(block: PassbookRowBlockItem, index: number | undefined): boolean {
+  return index !== undefined && index >= block.start && index < block.start + block.entries.length;
+}
 
 /** `entries` cut into blocks of `size` rows, in order; the last block may be shorter. */
 export function passbookRowBlocks(

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,10 +9,20 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PassbookEntry } from '../data/PassbookEntry';
+import { summarizePaybacks } from '../data/paybackSummary';
 import { PassbookHeaderCard } from './PassbookHeaderCard';
 import { PassbookHeaderRow } from './PassbookHeaderRow';
-import { PassbookRowBlock, passbookRowBlocks, type PassbookRowBlockItem } from './PassbookRowBlock';
+import { PassbookJumpControl } from './PassbookJumpControl';
+import {
+  blockHolds,
+  PassbookRowBlock,
+  passbookRowBlocks,
+  type PassbookRowBlockItem,
+} from './PassbookRowBlock';
+import { PassbookSummaryCard } from './PassbookSummaryCard';
+import { PassbookScrollMetrics } from './PassbookScrollMetrics';
 import { passbookRowStyles } from './passbookTableStyles';
+import { useMomentaryMark } from './useMomentaryMark';
 import { usePassbookTableLayout } from './usePassbookTableLayout';
 
 export interface PassbookTableProps {
@@ -20,7 +30,7 @@ export interface PassbookTableProps {
   businessName: string;
   disburseAmount: number;
   disbursementWithOTF: number;
-  /** Shown under the business card, e.g. when the records were fetched. */
+  /** Shown directly under the summary, e.g. when the records were fetched. */
   headerNote?: ReactElement;
   /** Shown under the last row, e.g. the feedback card. */
   footer?: ReactElement;
@@ -31,6 +41,10 @@ export interface PassbookTableProps {
 const keyOfBlock = (block: PassbookRowBlockItem) => String(block.start);
 
 const contentPadding = 12;
+const jumpButtonMargin = 16;
+// The jump button's height until it has been drawn once: one line of its caption.
+const estimatedJumpButtonHeight = 48;
+const latestRowMarkMs = 2500;
 
 /*
  * How much of the list is mounted, found with `npm run bench` (passbook scroll, 4× slower CPU,
@@ -46,9 +60,10 @@ const screensMounted = 3;
 const batchingPeriodMs = 100;
 
 /**
- * The business card, the column titles and one row per payback. The rows are a virtualised list
- * of rows of one height, so a passbook of thousands of paybacks mounts only the rows near the
- * screen and the list can place any row without drawing the ones before it.
+ * The business card, the summary, the column titles and one row per payback, with a button
+ * floating over them that jumps to the latest payback and back to the top. The rows are a
+ * virtualised list of rows of one height, so a passbook of thousands of paybacks mounts only the
+ * rows near the screen and the list can place any row without drawing the ones before it.
  */
 export function PassbookTable({
   entries,
@@ -60,34 +75,69 @@ export function PassbookTable({
   refreshControl,
 }: PassbookTableProps) {
   const insets = useSafeAreaInsets();
+  const list = useRef<FlatList<PassbookRowBlockItem>>(null);
+  const [scrollMetrics] = useState(() => new PassbookScrollMetrics());
+  const [highlightedIndex, highlightRow] = useMomentaryMark(latestRowMarkMs);
   const [listWidth, setListWidth] = useState<number>();
   const [headerHeight, setHeaderHeight] = useState(0);
+  const [jumpButtonHeight, setJumpButtonHeight] = useState(estimatedJumpButtonHeight);
   const { layout, probe } = usePassbookTableLayout(
     entries,
     listWidth === undefined ? undefined : listWidth - 2 * contentPadding,
   );
   const rowStyles = useMemo(() => passbookRowStyles(layout), [layout]);
   const blocks = useMemo(() => passbookRowBlocks(entries, rowsPerBlock), [entries]);
+  const summary = useMemo(() => summarizePaybacks(entries), [entries]);
   const lastIndex = entries.length - 1;
+  const rowsTop = contentPadding + headerHeight;
 
   const renderBlock = useCallback<ListRenderItem<PassbookRowBlockItem>>(
-    ({ item }) => <PassbookRowBlock block={item} lastIndex={lastIndex} rowStyles={rowStyles} />,
-    [lastIndex, rowStyles],
+    ({ item }) => (
+      <PassbookRowBlock
+        block={item}
+        lastIndex={lastIndex}
+        rowStyles={rowStyles}
+        // Only the block holding the marked row is given it, so only that block re-renders.
+        highlightedIndex={blockHolds(item, highlightedIndex) ? highlightedIndex : undefined}
+      />
+    ),
+    [lastIndex, rowStyles, highlightedIndex],
   );
   // Offsets are from the top of the scrolled content: its padding and the header come first.
   const getItemLayout = useCallback(
     (data: ArrayLike<PassbookRowBlockItem> | null | undefined, index: number) => ({
       length: layout.rowHeight * (data?.[index]?.entries.length ?? 0),
-      offset: contentPadding + headerHeight + layout.rowHeight * rowsPerBlock * index,
+      offset: rowsTop + layout.rowHeight * rowsPerBlock * index,
       index,
     }),
-    [layout.rowHeight, headerHeight],
+    [layout.rowHeight, rowsTop],
   );
+  // The end of the content stays clear of the button, so the last row and the feedback card's
+  // answers can be scrolled out from under it.
+  const jumpButtonBottom = jumpButtonMargin + insets.bottom;
+  const contentBottom = jumpButtonBottom + jumpButtonHeight + jumpButtonMargin;
 
   return (
     <View style={styles.frame}>
       {probe}
+      {summary && (
+        <PassbookJumpControl
+          metrics={scrollMetrics}
+          list={list}
+          rowsTop={rowsTop}
+          rowHeight={layout.rowHeight}
+          latestIndex={summary.latestIndex}
+          onJumpedToRow={highlightRow}
+          onHeight={setJumpButtonHeight}
+          style={{
+            bottom: jumpButtonBottom,
+            right: jumpButtonMargin + insets.right,
+            maxWidth: (listWidth ?? 0) - 2 * jumpButtonMargin - insets.left - insets.right,
+          }}
+        />
+      )}
       <FlatList
+        ref={list}
         testID="passbook-list"
         // Once the question is answered nothing in the list takes focus, so the list itself
         // must, for a keyboard user to scroll it.
@@ -98,9 +148,15 @@ export function PassbookTable({
         renderItem={renderBlock}
         getItemLayout={getItemLayout}
         refreshControl={refreshControl}
-        onLayout={(event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width)}
+        onLayout={(event: LayoutChangeEvent) => {
+          setListWidth(event.nativeEvent.layout.width);
+          scrollMetrics.onWindowHeight(event.nativeEvent.layout.height);
+        }}
+        onContentSizeChange={scrollMetrics.onContentSizeChange}
+        onScroll={scrollMetrics.onScroll}
         ListHeaderComponent={
           <View
+            testID="passbook-list-header"
             style={styles.header}
             onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
           >
@@ -109,12 +165,13 @@ export function PassbookTable({
               disburseAmount={disburseAmount}
               disbursementWithOTF={disbursementWithOTF}
             />
+            {summary && <PassbookSummaryCard summary={summary} />}
             {headerNote}
             <PassbookHeaderRow titleFontSizes={layout.titleFontSizes} />
           </View>
         }
         ListFooterComponent={footer ? <View style={styles.footer}>{footer}</View> : null}
-        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: contentBottom }]}
         initialNumToRender={initialBlocks}
         maxToRenderPerBatch={blocksPerBatch}
         windowSize={screensMounted}

@@ -13,6 +13,8 @@ export interface PassbookTableRowProps {
   entry: PassbookEntry;
   /** The last row closes the table with rounded bottom corners. */
   isLast: boolean;
+  /** Marked for a moment after a jump to it, so the eye finds it. */
+  isHighlighted?: boolean;
   /** The height and type sizes of the current layout. */
   rowStyles: PassbookRowStyles;
 }
@@ -25,6 +27,7 @@ export interface PassbookTableRowProps {
 export const PassbookTableRow = memo(function PassbookTableRow({
   entry,
   isLast,
+  isHighlighted = false,
   rowStyles,
 }: PassbookTableRowProps) {
   const l10n = useAppLocalizations();
@@ -42,7 +45,12 @@ export const PassbookTableRow = memo(function PassbookTableRow({
       testID="passbook-row"
       accessible
       accessibilityLabel={label}
-      style={[styles.row, rowStyles.row, isLast && styles.lastRow]}
+      style={[
+        styles.row,
+        rowStyles.row,
+        isLast && styles.lastRow,
+        isHighlighted && styles.highlighted,
+      ]}
     >
       {/* Each value is its own cell: no wrapper views, which a long scroll would pay for. */}
       {passbookColumns.map((column, index) => (
@@ -64,4 +72,5 @@ const styles = StyleSheet.create({
     borderBottomColor: withOpacity(AppColors.borderGrey, 0.6),
   },
   lastRow: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  highlighted: { backgroundColor: withOpacity(AppColors.brandGreen, 0.2) },
 });

@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { useLocaleCode } from '@/l10n/useLocaleCode';
+import type { PaybackSummary } from '../data/paybackSummary';
+import { formatCurrency, formatDate } from './passbookFormat';
+
+export interface PassbookSummaryCardProps {
+  summary: PaybackSummary;
+}
+
+/** What has been paid back and what is left, and the most recent payback, above the table. */
+export function PassbookSummaryCard({ summary }: PassbookSummaryCardProps) {
+  const texts = useAppLocalizations();
+  const languageCode = useLocaleCode();
+  return (
+    <View testID="passbook-summary" style={styles.card}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {texts.passbookSummary}
+      </Text>
+      <SummaryLine label={texts.paidSoFar} value={formatCurrency(summary.paidSoFar)} />
+      <SummaryLine label={texts.outstanding} value={formatCurrency(summary.outstanding)} />
+      {/* A count, so it follows the language; amounts and dates keep the table's digits. */}
+      <SummaryLine
+        label={texts.numberOfPaybacks}
+        value={NumberLocalizer.localize(languageCode, summary.paybackCount)}
+      />
+      <SummaryLine
+        label={texts.latestPaybackDate}
+        value={formatDate(summary.latest.collectionDt)}
+      />
+      <SummaryLine label={texts.latestPaybackAmount} value={formatCurrency(summary.latestAmount)} />
+    </View>
+  );
+}
+
+/**
+ * A label with its value at the right end, read out as one item. When large text leaves no
+ * room for both on one line, the value moves under the label rather than being cut off.
+ */
+function SummaryLine({ label, value }: { label: string; value: string }) {
+  return (
+    <View accessible accessibilityLabel={`${label}: ${value}`} style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.borderGrey,
+    padding: 16,
+    gap: 8,
+  },
+  title: { ...AppTextStyles.bodyLarge, color: AppColors.brandGreenDark },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: 12,
+  },
+  label: { ...AppTextStyles.bodyMedium, color: AppColors.greyDark, flexShrink: 1 },
+  value: { ...AppTextStyles.bodyLarge, marginLeft: 'auto' },
+});
