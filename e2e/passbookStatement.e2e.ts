@@ -162,9 +162,9 @@ describe('passbook statement', () => {
           'Rahima Tailoring',
           texts.disinvestment,
           '1,50,000',
-          texts.statementPaidSoFar,
+          texts.paidSoFar,
           '1,57,500',
-          texts.statementLastPaybackDate,
+          texts.latestPaybackDate,
           '09-Feb-26',
         ]) {
           assert.ok(lines.includes(expected), `"${expected}" is not a line of the statement`);
@@ -204,8 +204,8 @@ describe('passbook statement', () => {
       'Statement made on: 20 Dec 2026, 3:04 PM',
       'Business Name Rahima Tailoring',
       'Disinvestment 1,50,000 Disinvestment with TAC 1,57,500',
-      'Total paid back 1,57,500 Balance still to pay 0 Paybacks made 24',
-      'Last payback on 09-Feb-26 Last payback amount 6,563',
+      'Paid so far 1,57,500 Outstanding 0 Number of paybacks 24',
+      'Latest payback date 09-Feb-26 Latest payback amount 6,563',
       'Payback Date P.B. No. Payback Amount Total Upto Payback Outstanding Balance',
       '09-Mar-24 1 6,563 6,563 1,50,938',
       '09-Feb-26 24 6,563 1,57,500 0',
@@ -226,12 +226,12 @@ describe('passbook statement', () => {
       bn.businessInformation,
       bn.businessNameLabel,
       bn.disinvestmentWithTac,
-      bn.statementSummary,
-      bn.statementPaidSoFar,
-      bn.statementOutstanding,
-      bn.statementPaybackCount,
-      bn.statementLastPaybackDate,
-      bn.statementLastPaybackAmount,
+      bn.passbookSummary,
+      bn.paidSoFar,
+      bn.outstanding,
+      bn.numberOfPaybacks,
+      bn.latestPaybackDate,
+      bn.latestPaybackAmount,
       bn.statementPaybacks,
       bn.outstandingBalanceHeader.replace('\n', ' '),
     ];
@@ -278,10 +278,8 @@ describe('passbook statement', () => {
       assert.ok(at >= from, `payback ${index + 1} ("${row}") is missing or out of order`);
       from = at + row.length;
     }
-    assert.ok(
-      longText.includes('Total paid back 5,04,000 Balance still to pay 0 Paybacks made 1000'),
-    );
-    assert.ok(longText.includes('Last payback on 10-Mar-25 Last payback amount 504'));
+    assert.ok(longText.includes('Paid so far 5,04,000 Outstanding 0 Number of paybacks 1000'));
+    assert.ok(longText.includes('Latest payback date 10-Mar-25 Latest payback amount 504'));
     assert.ok(longText.includes('10-Mar-25 1000 504 5,04,000 0'));
     assert.ok(long.pages.length > 20, `${long.pages.length} pages`);
 

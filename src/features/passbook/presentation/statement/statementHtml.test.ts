@@ -108,8 +108,8 @@ describe('buildStatementHtml', () => {
       'Passbook Statement Statement made on: 20 Dec 2026, 3:04 PM ' +
         'Business Information Business Name Tailoring Disinvestment 1,50,000 ' +
         'Disinvestment with TAC 1,57,500 ' +
-        'Payback Summary Total paid back 19,688 Balance still to pay 1,37,813 Paybacks made 3 ' +
-        'Last payback on 09-May-24 Last payback amount 6,563 ' +
+        'Summary Paid so far 19,688 Outstanding 1,37,813 Number of paybacks 3 ' +
+        'Latest payback date 09-May-24 Latest payback amount 6,563 ' +
         'Paybacks Payback Date P.B. No. Payback Amount Total Upto Payback Outstanding Balance',
     ],
     [
@@ -117,8 +117,8 @@ describe('buildStatementHtml', () => {
       'পাসবইয়ের বিবরণী বিবরণী তৈরির সময়: ২০ ডিসেম্বর ২০২৬, দুপুর ৩:০৪ ' +
         'ব্যবসায়িক তথ্য ব্যবসার নাম Tailoring বিনিয়োগ প্রত্যাহার 1,50,000 ' +
         'TAC সহ বিনিয়োগ প্রত্যাহার 1,57,500 ' +
-        'ফেরতের হিসাব মোট ফেরত দেওয়া হয়েছে 19,688 বাকি আছে 1,37,813 মোট ফেরতের কিস্তি 3 ' +
-        'শেষ ফেরতের তারিখ 09-May-24 শেষ ফেরতের পরিমাণ 6,563 ' +
+        'সারসংক্ষেপ এ পর্যন্ত ফেরত 19,688 বকেয়া 1,37,813 ফেরতের সংখ্যা ৩ ' +
+        'সর্বশেষ ফেরতের তারিখ 09-May-24 সর্বশেষ ফেরতের পরিমাণ 6,563 ' +
         'ফেরতের তালিকা তারিখ পিবি নং ফেরতের পরিমাণ পুঞ্জিভূত আদায় পুঞ্জিভূত স্থিতি',
     ],
   ] as const)(

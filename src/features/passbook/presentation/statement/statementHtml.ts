@@ -1,3 +1,4 @@
+import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
 import type { AppLocalizations, SupportedLanguage } from '@/l10n/AppLocalizations';
 import { formatDateTime } from '@/l10n/formatDateTime';
 import type { PassbookEntry } from '../../data/PassbookEntry';
@@ -27,16 +28,16 @@ const pair = (label: string, value: string) =>
   `<div class="pair"><span class="label">${escapeHtml(label)}</span>` +
   `<span class="value">${escapeHtml(value)}</span></div>`;
 
-function summarySection({ entries, texts }: StatementInput): string {
+function summarySection({ entries, texts, language }: StatementInput): string {
   const summary = summarizePaybacks(entries);
   if (summary === null) return '';
   return (
-    `<section class="summary"><h2>${escapeHtml(texts.statementSummary)}</h2><div class="pairs">` +
-    pair(texts.statementPaidSoFar, formatCurrency(summary.paidSoFar)) +
-    pair(texts.statementOutstanding, formatCurrency(summary.outstanding)) +
-    pair(texts.statementPaybackCount, String(summary.paybackCount)) +
-    pair(texts.statementLastPaybackDate, formatDate(summary.latest.collectionDt)) +
-    pair(texts.statementLastPaybackAmount, formatCurrency(summary.latestAmount)) +
+    `<section class="summary"><h2>${escapeHtml(texts.passbookSummary)}</h2><div class="pairs">` +
+    pair(texts.paidSoFar, formatCurrency(summary.paidSoFar)) +
+    pair(texts.outstanding, formatCurrency(summary.outstanding)) +
+    pair(texts.numberOfPaybacks, NumberLocalizer.localize(language, summary.paybackCount)) +
+    pair(texts.latestPaybackDate, formatDate(summary.latest.collectionDt)) +
+    pair(texts.latestPaybackAmount, formatCurrency(summary.latestAmount)) +
     '</div></section>'
   );
 }
