@@ -110,6 +110,28 @@ async function press(page: Page, walk: Walk, testId: string, what: string) {
   }
 }
 
+/** Fails if an amount or a date on the cards is broken over lines, as a narrow half breaks it. */
+async function assertValuesUnbroken(page: Page, what: string) {
+  const broken = await page.evaluate(() =>
+    ['passbook-header-card', 'passbook-summary'].flatMap((testId) =>
+      Array.from(document.querySelectorAll(`[data-testid="${testId}"] [aria-label*=": "]`)).flatMap(
+        (item) => {
+          const value = item.lastElementChild;
+          // Names may wrap between their words; a number or a date must not wrap at all.
+          if (!value || /\s/.test(value.textContent ?? ' ')) return [];
+          const range = document.createRange();
+          range.selectNodeContents(value);
+          const lines = new Set(
+            Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)),
+          );
+          return lines.size > 1 ? [item.getAttribute('aria-label')] : [];
+        },
+      ),
+    ),
+  );
+  assert.deepEqual(broken, [], `values broken over lines in ${what}`);
+}
+
 describe('passbook summary and the jump to the latest payback', () => {
   let env: E2eEnvironment;
   before(async () => {
@@ -122,6 +144,7 @@ describe('passbook summary and the jump to the latest payback', () => {
       await env.journey(walk.name, walk.page, async (page) => {
         const texts = lookupAppLocalizations(walk.language);
         await signInAndOpenPassbook(page, env.baseUrl, walk);
+        await assertValuesUnbroken(page, walk.name);
         const list = page.getByTestId('passbook-list');
 
         const summary = page.getByTestId('passbook-summary');

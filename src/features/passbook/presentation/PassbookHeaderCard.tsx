@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { jostFamily } from '@/core/theme/jostFonts';
+import { textScale } from '@/core/theme/textScale';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { formatCurrency } from './passbookFormat';
 
@@ -20,6 +21,8 @@ export function PassbookHeaderCard({
   disbursementWithOTF,
 }: PassbookHeaderCardProps) {
   const texts = useAppLocalizations();
+  // Beyond this text size half the card is narrower than an amount, which would break mid-number.
+  const stacksHalves = useWindowDimensions().fontScale * textScale > largestSideBySideScale;
   return (
     <LinearGradient
       testID="passbook-header-card"
@@ -32,7 +35,7 @@ export function PassbookHeaderCard({
         {texts.businessInformation}
       </Text>
       <InfoRow label={texts.businessNameLabel} value={businessName} />
-      <View style={styles.halves}>
+      <View style={[styles.halves, stacksHalves && styles.stacked]}>
         <View style={styles.half}>
           <InfoRow label={texts.disinvestment} value={formatCurrency(disburseAmount)} />
         </View>
@@ -54,10 +57,13 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
+const largestSideBySideScale = 1.5;
+
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 16, gap: 12 },
   title: { ...AppTextStyles.h3, color: AppColors.white, fontFamily: jostFamily(700) },
   halves: { flexDirection: 'row', gap: 12 },
+  stacked: { flexDirection: 'column' },
   half: { flex: 1 },
   infoRow: { gap: 2 },
   label: { ...AppTextStyles.bodySmall, color: AppColors.white },
