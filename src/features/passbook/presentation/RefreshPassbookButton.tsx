@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppColors } from '@/core/theme/AppColors';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { BusyIconButton } from '@/shared/BusyIconButton';
 
 export interface RefreshPassbookButtonProps {
   isRefreshing: boolean;
@@ -16,26 +16,19 @@ export interface RefreshPassbookButtonProps {
 export function RefreshPassbookButton({ isRefreshing, onPress }: RefreshPassbookButtonProps) {
   const texts = useAppLocalizations();
   return (
-    <Pressable
+    <BusyIconButton
       testID="passbook-refresh"
+      icon="refresh"
+      label={texts.refreshPassbook}
+      busy={isRefreshing}
+      color={AppColors.brandGreen}
       onPress={onPress}
-      disabled={isRefreshing}
-      accessibilityRole="button"
-      accessibilityLabel={texts.refreshPassbook}
-      accessibilityState={{ disabled: isRefreshing, busy: isRefreshing }}
-      android_ripple={{ color: withOpacity(AppColors.brandGreen, 0.24), borderless: true }}
       style={styles.button}
-    >
-      {isRefreshing ? (
-        <ActivityIndicator size="small" color={AppColors.brandGreen} />
-      ) : (
-        <MaterialIcons name="refresh" size={24} color={AppColors.brandGreen} />
-      )}
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   // 48 dp: the smallest touch target Android's accessibility guidance allows.
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 48, height: 48 },
 });

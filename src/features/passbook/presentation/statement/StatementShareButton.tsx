@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppColors } from '@/core/theme/AppColors';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { BusyIconButton } from '@/shared/BusyIconButton';
 import type { PassbookEntry } from '../../data/PassbookEntry';
 import { useStatementShare } from './useStatementShare';
 
@@ -15,33 +15,20 @@ export function StatementShareButton({ entries }: StatementShareButtonProps) {
   const texts = useAppLocalizations();
   const { busy, share } = useStatementShare(entries);
   return (
-    <Pressable
+    <BusyIconButton
       testID="passbook-share"
+      icon="share"
+      label={busy ? texts.statementPreparing : texts.statementShare}
+      busy={busy}
+      color={AppColors.white}
       onPress={() => void share()}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel={busy ? texts.statementPreparing : texts.statementShare}
-      accessibilityState={{ disabled: busy, busy }}
-      hitSlop={8}
-      android_ripple={{ color: withOpacity(AppColors.white, 0.24), borderless: true }}
       style={styles.button}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={AppColors.white} />
-      ) : (
-        <MaterialIcons name="share" size={24} color={AppColors.white} />
-      )}
-    </Pressable>
+      hitSlop={8}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  // The size of the icon's box either way, so the bar does not move when the spinner shows.
-  button: {
-    padding: 8,
-    minWidth: 40,
-    minHeight: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The bar's own height leaves 40 points; the hit slop makes up the rest of a touch target.
+  button: { padding: 8, minWidth: 40, minHeight: 40 },
 });
