@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { holdBackPayback } from '../server/test/holdBackPayback';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { assertAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/artifacts';
@@ -12,27 +13,12 @@ import { tap, wheelTo } from './support/person';
 import { seededNumbers } from './support/seededNumbers';
 import { chooseLanguageByKeys, type Language } from './support/walkThrough';
 
-const latestPayback = 'proposal_id = 5001 AND installment_no = 24';
-
 describe('passbook refresh', () => {
   let env: E2eEnvironment;
   before(async () => {
     env = await startEnvironment();
   });
   after(() => env?.close());
-
-  /** Rahima's latest payback is recorded only after she signed in; returns how to record it. */
-  function holdBackLatestPayback(): () => void {
-    const held = env.db.prepare(`SELECT * FROM paybacks WHERE ${latestPayback}`).get();
-    env.db.exec(`DELETE FROM paybacks WHERE ${latestPayback}`);
-    return () => {
-      env.db
-        .prepare(
-          'INSERT INTO paybacks VALUES (@payback_id, @proposal_id, @installment_no, @collection_date, @installment_poisha, @transfer_fee_poisha)',
-        )
-        .run(held);
-    };
-  }
 
   async function refreshAndRead(page: Page, language: Language, expected: string): Promise<void> {
     const texts = lookupAppLocalizations(language);
@@ -47,7 +33,8 @@ describe('passbook refresh', () => {
   for (const language of ['en', 'bn'] as const) {
     it(`in ${language}, fetches the latest payback, and keeps the shown one when it cannot`, async () => {
       const texts = lookupAppLocalizations(language);
-      const recordLatestPayback = holdBackLatestPayback();
+      // Rahima's latest payback is recorded only after she signed in.
+      const recordLatestPayback = holdBackPayback(env.db, 5001, 24);
       await env.journey(`passbook-refresh-${language}`, {}, async (page) => {
         await openSignIn(page, env.baseUrl);
         if (language === 'bn') await chooseLanguageByKeys(page, 'bn');

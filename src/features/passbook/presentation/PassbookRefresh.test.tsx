@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { holdBackPayback } from '../../../../server/test/holdBackPayback';
 import { startTestServer, type TestServer } from '../../../../server/test/testServer';
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
 import { renderTestApp, type TestApp } from '../../../../test/support/renderTestApp';
@@ -41,19 +42,13 @@ async function signedInPassbook(
 ): Promise<Signed> {
   backend = startTestServer();
   const baseUrl = await backend.app.listen({ port: 0, host: '127.0.0.1' });
-  const latest = 'proposal_id = 5001 AND installment_no = 24';
-  const held = backend.db.prepare(`SELECT * FROM paybacks WHERE ${latest}`).get();
-  backend.db.exec(`DELETE FROM paybacks WHERE ${latest}`);
+  const recordLatestPayback = holdBackPayback(backend.db, 5001, 24);
 
   const store = new MemorySecureKeyValueStore();
   const storage = new SecureStorageService(store);
   const api = new AuthApi(new ApiClient({ baseUrl }));
   await requestSignIn(api, new SignInStore(storage, () => signedInAt), rahima);
-  backend.db
-    .prepare(
-      'INSERT INTO paybacks VALUES (@payback_id, @proposal_id, @installment_no, @collection_date, @installment_poisha, @transfer_fee_poisha)',
-    )
-    .run(held);
+  recordLatestPayback();
   if (unreadable) await store.setItem('passbook_data', '[{');
 
   const app = await renderTestApp({

@@ -11,13 +11,16 @@ const failureTexts: Record<RefreshFailure, keyof AppLocalizations> = {
   notSaved: 'refreshNotSaved',
 };
 
+const withTime = (text: string, moment: Date, language: SupportedLanguage) =>
+  text.replace('{time}', formatDateTime(moment, language));
+
 /** "Last updated: …" for a time the records were fetched. */
 export function updatedAtText(
   updatedAt: Date,
   texts: AppLocalizations,
   language: SupportedLanguage,
 ): string {
-  return texts.passbookUpdatedAt.replace('{time}', formatDateTime(updatedAt, language));
+  return withTime(texts.passbookUpdatedAt, updatedAt, language);
 }
 
 /** The snack bar's text after a refresh, and whether it reports a failure. */
@@ -34,10 +37,7 @@ export function refreshNoticeText(
         message:
           notice.savedAt === null
             ? texts.passbookOfflineSaved
-            : texts.passbookOfflineSavedAt.replace(
-                '{time}',
-                formatDateTime(notice.savedAt, language),
-              ),
+            : withTime(texts.passbookOfflineSavedAt, notice.savedAt, language),
         isFailure: false,
       };
     case 'failed':
