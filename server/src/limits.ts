@@ -7,6 +7,7 @@ import type {
   preHandlerAsyncHookHandler,
 } from 'fastify';
 import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 
 /** How long a client may take, and how often it may sign in, before the server stops it. */
 export interface ServerLimits {
@@ -14,14 +15,22 @@ export interface ServerLimits {
   requestTimeoutMs: number;
   /** Longest silence on a connection before it is closed (an idle kept-alive one goes sooner). */
   connectionTimeoutMs: number;
-  /** Sign-ins, and separately feedback answers, from one client address per minute. */
+  /**
+   * Requests from one client address per minute, counted apart for the calls that take a
+   * number (sign-in with the passbook listing, and feedback answers).
+   */
   requestsPerMinute: number;
+  /** Connections one peer address may hold open at once; the next ones are closed at once. */
+  connectionsPerClient: number;
 }
 
 export const defaultLimits: ServerLimits = {
   requestTimeoutMs: 10_000,
   connectionTimeoutMs: 30_000,
   requestsPerMinute: 10,
+  // Browsers open six at a time to one host, and a phone one or two; a load test of 50
+  // connections fits.
+  connectionsPerClient: 64,
 };
 
 /** The time-outs as Fastify's and Node's server options. */
@@ -44,19 +53,43 @@ export class TooManyRequestsError extends Error {
   readonly statusCode = 429;
 }
 
+export type ClientAddressLimit = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+
 /**
- * An `onRequest` hook that counts the route's requests per client address, in a count of its
- * own. The limiter is made at the first request: the plugin has loaded by then, while routes
- * are declared before it has.
+ * An `onRequest` hook that counts requests per client address, in a count of its own: routes
+ * given the same hook share one count. The limiter is made at the first request: the plugin has
+ * loaded by then, while routes are declared before it has.
  */
-export function limitPerClientAddress(
-  app: FastifyInstance,
-): (request: FastifyRequest, reply: FastifyReply) => Promise<void> {
+export function limitPerClientAddress(app: FastifyInstance): ClientAddressLimit {
   let limiter: preHandlerAsyncHookHandler | undefined;
   return async (request, reply) => {
     limiter ??= app.rateLimit({});
     await limiter.call(app, request, reply);
   };
+}
+
+/**
+ * Closes a connection at once when its peer address already holds `cap` open ones, so that one
+ * client with thousands of idle sockets cannot use up the descriptors every other client needs.
+ * Behind a trusted proxy every connection comes from the proxy, which limits its own clients,
+ * so the cap is left to it then.
+ */
+export function capConnectionsPerClient(server: Server, cap: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
 }
 
 /**

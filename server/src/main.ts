@@ -45,6 +45,9 @@ async function main(): Promise<void> {
     db,
     update: settings.update,
     webRoot: servesPreview ? settings.webRoot : undefined,
+    limits: settings.limits,
+    trustProxy: settings.trustProxy,
+    unfilteredPassbook: settings.unfilteredPassbook,
   });
 
   let closing = false;

@@ -3,8 +3,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { toMidnightText } from './calendar';
 import { succeed } from './envelope';
+import type { ClientAddressLimit } from './limits';
 import { remainingPoisha, toTaka } from './money';
-import { readMobileNo, readWholeNumber } from './requestChecks';
+import { BadRequestError, readMobileNo, readWholeNumber } from './requestChecks';
+import { withRunningTotals } from './runningTotals';
 
 interface PassbookRow {
   paybackId: number;
@@ -17,12 +19,11 @@ interface PassbookRow {
   installmentCount: number;
   collectionDate: string;
   installmentPoisha: number;
-  totalCollectedPoisha: number;
 }
 
 const durationUnits = { monthly: 'month', weekly: 'week' } as const;
 
-function toModel(row: PassbookRow) {
+function toModel(row: PassbookRow & { totalCollectedPoisha: number }) {
   const unit = durationUnits[row.cadence];
   return {
     id: String(row.paybackId),
@@ -62,38 +63,49 @@ const largestLimit = 100;
 // Keeps the row offset a safe integer, whatever the page size.
 const largestPage = 1_000_000_000;
 
-export function registerPassbookPage(app: FastifyInstance, db: Database.Database): void {
-  const pageOfPaybacks = db.prepare<
-    { mobileNo: string | null; limit: number; offset: number },
-    PassbookRow
-  >(
+export interface PassbookListingOptions {
+  /** The per-address count sign-in uses: the listing tells as much about a number. */
+  limit: ClientAddressLimit;
+  /** Lists every entrepreneur's paybacks when no number is given; development only. */
+  unfiltered: boolean;
+}
+
+export const numberRequiredText =
+  'The query string is missing "mobileNo": the passbook is listed for one number at a time.';
+
+export function registerPassbookPage(
+  app: FastifyInstance,
+  db: Database.Database,
+  options: PassbookListingOptions,
+): void {
+  // Every row of the filter, so that the running totals of a later page count the earlier ones.
+  const activePaybacks = db.prepare<{ mobileNo: string | null }, PassbookRow>(
     `SELECT p.payback_id AS paybackId, b.proposal_id AS proposalId, b.name AS businessName,
        p.installment_no AS installmentNo, b.disburse_poisha AS disbursePoisha,
        b.disbursement_with_otf_poisha AS disbursementWithOtfPoisha, b.cadence AS cadence,
        b.installment_count AS installmentCount, p.collection_date AS collectionDate,
-       p.installment_poisha AS installmentPoisha,
-       SUM(p.installment_poisha) OVER (
-         PARTITION BY p.proposal_id ORDER BY p.installment_no
-       ) AS totalCollectedPoisha
+       p.installment_poisha AS installmentPoisha
      FROM businesses b
      JOIN paybacks p ON p.proposal_id = b.proposal_id
      WHERE b.status = 'active' AND (@mobileNo IS NULL OR b.mobile_no = @mobileNo)
-     ORDER BY b.mobile_no, b.proposal_id, p.installment_no
-     LIMIT @limit OFFSET @offset`,
+     ORDER BY b.mobile_no, b.proposal_id, p.installment_no`,
   );
 
   app.get<{ Querystring: PassbookQuery }>(
     '/api/MerovaApp/PassBook',
-    { schema: { querystring: querySchema } },
+    { schema: { querystring: querySchema }, onRequest: options.limit },
     async (request) => {
       const { query } = request;
       const page = readWholeNumber(query.page, 'page', 1, largestPage);
       const limit = readWholeNumber(query.limit, 'limit', 1, largestLimit);
+      if (query.mobileNo === undefined && !options.unfiltered) {
+        throw new BadRequestError(numberRequiredText);
+      }
       const mobileNo =
         query.mobileNo === undefined ? null : readMobileNo(query.mobileNo, 'mobileNo');
-      return succeed(
-        pageOfPaybacks.all({ mobileNo, limit, offset: (page - 1) * limit }).map(toModel),
-      );
+      const offset = (page - 1) * limit;
+      const rows = withRunningTotals(activePaybacks.all({ mobileNo }));
+      return succeed(rows.slice(offset, offset + limit).map(toModel));
     },
   );
 }

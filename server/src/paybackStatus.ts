@@ -1,12 +1,15 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { AnswerCache } from './answerCache';
 import { toMidnightText } from './calendar';
+import { EncodedAnswer } from './encodedAnswer';
 import { fail, succeed } from './envelope';
 import { prepareIsRegistered } from './entrepreneurs';
-import { limitPerClientAddress } from './limits';
+import type { ClientAddressLimit } from './limits';
 import { remainingPoisha, toTaka } from './money';
 import { readMobileNo } from './requestChecks';
+import { withRunningTotals } from './runningTotals';
 
 // The app tells these answers apart by the texts "No records found" and "Cannot find table 0".
 export const businessCompleteText =
@@ -30,12 +33,11 @@ interface PaybackRow {
   collectionDate: string;
   installmentPoisha: number;
   transferFeePoisha: number;
-  totalCollectedPoisha: number;
   firstChequeIssueDate: string;
 }
 
 /** One payback in the app's record format: these keys, in this order, with these JSON types. */
-function toEntry(row: PaybackRow) {
+function toEntry(row: PaybackRow & { totalCollectedPoisha: number }) {
   return {
     NewBusinessProposalId: row.proposalId,
     InstallmentNo: row.installmentNo,
@@ -73,7 +75,15 @@ const bodySchema = {
   properties: { MobileNo: { type: 'string' } },
 } as const;
 
-export function registerPaybackStatus(app: FastifyInstance, db: Database.Database): void {
+/**
+ * Sign-in. `limit` is the per-address count it shares with the passbook listing, since both
+ * take a number and tell whether it is on record.
+ */
+export function registerPaybackStatus(
+  app: FastifyInstance,
+  db: Database.Database,
+  limit: ClientAddressLimit,
+): void {
   const activePaybacks = db.prepare<{ mobileNo: string }, PaybackRow>(
     `SELECT b.proposal_id AS proposalId, p.installment_no AS installmentNo,
        e.mobile_no AS mobileNo, e.mobile_no2 AS mobileNo2, e.official_code AS officialCode,
@@ -83,9 +93,6 @@ export function registerPaybackStatus(app: FastifyInstance, db: Database.Databas
        b.disbursement_with_otf_poisha AS disbursementWithOtfPoisha,
        p.collection_date AS collectionDate, p.installment_poisha AS installmentPoisha,
        p.transfer_fee_poisha AS transferFeePoisha,
-       SUM(p.installment_poisha) OVER (
-         PARTITION BY p.proposal_id ORDER BY p.installment_no
-       ) AS totalCollectedPoisha,
        b.first_cheque_issue_date AS firstChequeIssueDate
      FROM entrepreneurs e
      JOIN businesses b ON b.mobile_no = e.mobile_no
@@ -94,14 +101,23 @@ export function registerPaybackStatus(app: FastifyInstance, db: Database.Databas
      ORDER BY b.proposal_id, p.installment_no`,
   );
   const isRegistered = prepareIsRegistered(db);
+  // A long passbook is asked for on every sign-in and every refresh, and changes only when a
+  // payback is recorded: its answer is made and compressed once per change, not per request.
+  const answers = new AnswerCache(db);
+  const passbookAnswer = (mobileNo: string): EncodedAnswer | undefined => {
+    const rows = activePaybacks.all({ mobileNo });
+    return rows.length === 0
+      ? undefined
+      : EncodedAnswer.of(succeed(withRunningTotals(rows).map(toEntry)));
+  };
 
   app.post<{ Body: PaybackStatusBody }>(
     '/api/MerovaApp/payback-status',
-    { schema: { body: bodySchema }, onRequest: limitPerClientAddress(app) },
-    async (request) => {
+    { schema: { body: bodySchema }, onRequest: limit },
+    async (request, reply) => {
       const mobileNo = readMobileNo(request.body.MobileNo, 'MobileNo');
-      const rows = activePaybacks.all({ mobileNo });
-      if (rows.length > 0) return succeed(rows.map(toEntry));
+      const answer = answers.answerFor(mobileNo, () => passbookAnswer(mobileNo));
+      if (answer !== undefined) return answer.send(request, reply);
       // Registered but with nothing active: every business of theirs has been paid back.
       return fail(isRegistered(mobileNo) ? businessCompleteText : unknownNumberText);
     },

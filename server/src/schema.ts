@@ -42,4 +42,66 @@ CREATE TABLE IF NOT EXISTS user_responses (
   response_value TEXT NOT NULL CHECK (response_value IN ('YES', 'NO')),
   responded_at TEXT NOT NULL
 ) STRICT;
+
+-- Counts the changes to what sign-in answers for a number, so that an answer kept for that
+-- number is made again once its records change, by whichever connection changes them.
+CREATE TABLE IF NOT EXISTS answer_versions (
+  mobile_no TEXT PRIMARY KEY,
+  version INTEGER NOT NULL
+) STRICT;
+
+CREATE TRIGGER IF NOT EXISTS entrepreneurs_inserted AFTER INSERT ON entrepreneurs BEGIN
+  INSERT INTO answer_versions (mobile_no, version) VALUES (NEW.mobile_no, 1)
+    ON CONFLICT (mobile_no) DO UPDATE SET version = version + 1;
+END;
+
+CREATE TRIGGER IF NOT EXISTS entrepreneurs_updated AFTER UPDATE ON entrepreneurs BEGIN
+  INSERT INTO answer_versions (mobile_no, version) VALUES (OLD.mobile_no, 1)
+    ON CONFLICT (mobile_no) DO UPDATE SET version = version + 1;
+  INSERT INTO answer_versions (mobile_no, version) VALUES (NEW.mobile_no, 1)
+    ON CONFLICT (mobile_no) DO UPDATE SET version = version + 1;
+END;
+
+CREATE TRIGGER IF NOT EXISTS entrepreneurs_deleted AFTER DELETE ON entrepreneurs BEGIN
+  INSERT INTO answer_versions (mobile_no, version) VALUES (OLD.mobile_no, 1)
+    ON CONFLICT (mobile_no) DO UPDATE SET version = version + 1;
+END;
+
+CREATE TRIGGER IF NOT EXISTS businesses_inserted AFTER INSERT ON businesses BEGIN
+  INSERT INTO answer_versions (mobile_no, version) VALUES (NEW.mobile_no, 1)
+    ON CONFLICT (mobile_no) DO UPDATE SET version = version + 1;
+END;
+
+CREATE TRIGGER IF NOT EXISTS businesses_updated AFTER UPDATE ON businesses BEGIN
+  INSERT INTO answer_versions (mobile_no, version) VALUES (OLD.mobile_no, 1)
+    ON CONFLICT (mobile_no) DO UPDATE SET version = version + 1;
+  INSERT INTO answer_versions (mobile_no, version) VALUES (NEW.mobile_no, 1)
+    ON CONFLICT (mobile_no) DO UPDATE SET version = version + 1;
+END;
+
+CREATE TRIGGER IF NOT EXISTS businesses_deleted AFTER DELETE ON businesses BEGIN
+  INSERT INTO answer_versions (mobile_no, version) VALUES (OLD.mobile_no, 1)
+    ON CONFLICT (mobile_no) DO UPDATE SET version = version + 1;
+END;
+
+CREATE TRIGGER IF NOT EXISTS paybacks_inserted AFTER INSERT ON paybacks BEGIN
+  INSERT INTO answer_versions (mobile_no, version)
+    SELECT mobile_no, 1 FROM businesses WHERE proposal_id = NEW.proposal_id
+    ON CONFLICT (mobile_no) DO UPDATE SET version = version + 1;
+END;
+
+CREATE TRIGGER IF NOT EXISTS paybacks_updated AFTER UPDATE ON paybacks BEGIN
+  INSERT INTO answer_versions (mobile_no, version)
+    SELECT mobile_no, 1 FROM businesses WHERE proposal_id = OLD.proposal_id
+    ON CONFLICT (mobile_no) DO UPDATE SET version = version + 1;
+  INSERT INTO answer_versions (mobile_no, version)
+    SELECT mobile_no, 1 FROM businesses WHERE proposal_id = NEW.proposal_id
+    ON CONFLICT (mobile_no) DO UPDATE SET version = version + 1;
+END;
+
+CREATE TRIGGER IF NOT EXISTS paybacks_deleted AFTER DELETE ON paybacks BEGIN
+  INSERT INTO answer_versions (mobile_no, version)
+    SELECT mobile_no, 1 FROM businesses WHERE proposal_id = OLD.proposal_id
+    ON CONFLICT (mobile_no) DO UPDATE SET version = version + 1;
+END;
 `;

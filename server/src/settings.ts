@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import type { UpdateMode, UpdateSettings } from './appUpdate';
+import { defaultLimits, type ServerLimits } from './limits';
 
 export interface Settings {
   port: number;
@@ -9,7 +10,16 @@ export interface Settings {
   /** ':memory:' for a fresh database on every start. */
   dbPath: string;
   webRoot: string;
+  /** What `limits` of the server options do not take from their defaults. */
+  limits: Pick<ServerLimits, 'requestsPerMinute' | 'connectionsPerClient'>;
+  /** Fastify's `trustProxy`: which peers may say, in X-Forwarded-For, whom they forward. */
+  trustProxy: TrustProxy;
+  /** Lists every entrepreneur's paybacks without a number: for development only. */
+  unfilteredPassbook: boolean;
 }
+
+/** Off, every peer, the nearest N hops, or the addresses and CIDR ranges given. */
+export type TrustProxy = boolean | number | string[];
 
 /** A setting the server cannot start with; the message says which one and what it accepts. */
 export class SettingsError extends Error {}
@@ -58,6 +68,42 @@ function readVersion(text: string | undefined): string {
   return text;
 }
 
+function readCount(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined) return fallback;
+  const count = /^\d{1,9}$/.test(text) ? Number(text) : Number.NaN;
+  if (!(count >= 1))
+    throw new SettingsError(`${name} must be a whole number of 1 or more, not "${text}".`);
+  return count;
+}
+
+const yes = ['1', 'true', 'on', 'yes'];
+const no = ['0', 'false', 'off', 'no'];
+
+function readSwitch(name: string, text: string | undefined): boolean {
+  if (text === undefined) return false;
+  const value = text.toLowerCase();
+  if (yes.includes(value)) return true;
+  if (no.includes(value)) return false;
+  throw new SettingsError(`${name} must be one of ${[...yes, ...no].join(', ')}, not "${text}".`);
+}
+
+// An address or a CIDR range of IPv4 or IPv6; proxy-addr checks them properly when the server
+// starts, this only keeps a typo from reading as a list of one strange name.
+const proxyAddress = /^[0-9A-Fa-f.:]+(\/\d{1,3})?$/;
+
+function readTrustProxy(text: string | undefined): TrustProxy {
+  if (text === undefined) return false;
+  const value = text.toLowerCase();
+  if (yes.includes(value)) return true;
+  if (no.includes(value)) return false;
+  if (/^\d{1,2}$/.test(value)) return Number(value);
+  const addresses = text.split(',').map((address) => address.trim());
+  if (addresses.every((address) => proxyAddress.test(address))) return addresses;
+  throw new SettingsError(
+    `KORVEL_TRUST_PROXY must be off, on, a number of hops, or proxy addresses separated by commas, not "${text}".`,
+  );
+}
+
 export function readSettings(env: Environment): Settings {
   const webRoot = read(env, 'KORVEL_WEB_ROOT');
   return {
@@ -70,5 +116,22 @@ export function readSettings(env: Environment): Settings {
     },
     dbPath: read(env, 'KORVEL_DB_PATH') ?? ':memory:',
     webRoot: webRoot === undefined ? defaultWebRoot : path.resolve(webRoot),
+    limits: {
+      requestsPerMinute: readCount(
+        'KORVEL_RATE_LIMIT_PER_MINUTE',
+        read(env, 'KORVEL_RATE_LIMIT_PER_MINUTE'),
+        defaultLimits.requestsPerMinute,
+      ),
+      connectionsPerClient: readCount(
+        'KORVEL_MAX_CONNECTIONS_PER_CLIENT',
+        read(env, 'KORVEL_MAX_CONNECTIONS_PER_CLIENT'),
+        defaultLimits.connectionsPerClient,
+      ),
+    },
+    trustProxy: readTrustProxy(read(env, 'KORVEL_TRUST_PROXY')),
+    unfilteredPassbook: readSwitch(
+      'KORVEL_DEV_UNFILTERED_PASSBOOK',
+      read(env, 'KORVEL_DEV_UNFILTERED_PASSBOOK'),
+    ),
   };
 }

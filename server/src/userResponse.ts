@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail, succeed } from './envelope';
 import { prepareIsRegistered } from './entrepreneurs';
-import { limitPerClientAddress } from './limits';
+import type { ClientAddressLimit } from './limits';
 import { readMobileNo } from './requestChecks';
 
 export const unregisteredText = 'No entrepreneur is registered with this mobile number.';
@@ -22,7 +22,12 @@ const bodySchema = {
   },
 } as const;
 
-export function registerUserResponse(app: FastifyInstance, db: Database.Database): void {
+/** `limit` counts feedback answers per client address, apart from sign-in. */
+export function registerUserResponse(
+  app: FastifyInstance,
+  db: Database.Database,
+  limit: ClientAddressLimit,
+): void {
   const isRegistered = prepareIsRegistered(db);
   // Every answer is a new row: a changed mind is part of the record, not a correction of it.
   const insertResponse = db.prepare<{ mobileNo: string; value: string; at: string }>(
@@ -32,7 +37,7 @@ export function registerUserResponse(app: FastifyInstance, db: Database.Database
 
   app.post<{ Body: UserResponseBody }>(
     '/api/MerovaApp/save-user-response',
-    { schema: { body: bodySchema }, onRequest: limitPerClientAddress(app) },
+    { schema: { body: bodySchema }, onRequest: limit },
     async (request) => {
       const mobileNo = readMobileNo(request.body.MobileNo, 'MobileNo');
       if (!isRegistered(mobileNo)) return fail(unregisteredText);

@@ -2,21 +2,39 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { Envelope } from '../src/envelope';
-import type { PassbookModel } from '../src/passbookPage';
+import { numberRequiredText, type PassbookModel } from '../src/passbookPage';
 import { passbookUrl, startTestServer, type TestServer } from './testServer';
 
 // Every payback of the active businesses; the completed one (12 paybacks) is left out.
 const activePaybackCount = 24 + 36 + 12 + 60 + 1000;
 
+const longPassbook = 'mobileNo=01711001000';
+
 describe('PassBook', () => {
   let server: TestServer;
+  let everyone: TestServer;
   before(() => {
     server = startTestServer();
+    everyone = startTestServer({ unfilteredPassbook: true });
   });
-  after(() => server.close());
+  after(async () => {
+    await server.close();
+    await everyone.close();
+  });
 
-  async function page(query: string): Promise<PassbookModel[]> {
-    const response = await server.app.inject({ method: 'GET', url: `${passbookUrl}?${query}` });
+  test('lists nobody without a number unless the development listing is on', async () => {
+    for (const query of ['page=1&limit=20', 'page=1&limit=20&mobileNo=']) {
+      const response = await server.app.inject({ method: 'GET', url: `${passbookUrl}?${query}` });
+      assert.equal(response.statusCode, 400);
+      const body = response.json<Envelope<null>>();
+      assert.equal(body.success, false);
+      assert.equal(body.data, null);
+      if (!query.endsWith('=')) assert.equal(body.message, numberRequiredText);
+    }
+  });
+
+  async function page(query: string, from = server): Promise<PassbookModel[]> {
+    const response = await from.app.inject({ method: 'GET', url: `${passbookUrl}?${query}` });
     assert.equal(response.statusCode, 200);
     const body = response.json<Envelope<PassbookModel[]>>();
     assert.equal(body.success, true);
@@ -25,7 +43,7 @@ describe('PassBook', () => {
   }
 
   test('starts with the paybacks of entrepreneur 1, each as the app reads it', async () => {
-    const models = await page('page=1&limit=20');
+    const models = await page('page=1&limit=20&mobileNo=01711000001');
     assert.equal(models.length, 20);
     assert.deepEqual(models[1], {
       id: models[1]?.id,
@@ -46,10 +64,14 @@ describe('PassBook', () => {
     );
   });
 
-  test('pages through every active payback once, business by business, in order', async () => {
+  test('the development listing pages through every active payback once, in order', async () => {
+    assert.deepEqual(
+      (await page('page=1&limit=20', everyone)).map((model) => model.id),
+      (await page('page=1&limit=20&mobileNo=01711000001')).map((model) => model.id),
+    );
     const all: PassbookModel[] = [];
     for (let number = 1; ; number += 1) {
-      const models = await page(`page=${number}&limit=100`);
+      const models = await page(`page=${number}&limit=100`, everyone);
       if (models.length === 0) break;
       all.push(...models);
     }
@@ -72,11 +94,17 @@ describe('PassBook', () => {
   });
 
   test('continues the next page where the last one ended', async () => {
-    const [first, second] = [await page('page=1&limit=20'), await page('page=2&limit=20')];
+    const [first, second] = [
+      await page(`page=1&limit=20&${longPassbook}`),
+      await page(`page=2&limit=20&${longPassbook}`),
+    ];
     assert.deepEqual(
       [...first, ...second].map((model) => model.id),
-      (await page('page=1&limit=40')).map((model) => model.id),
+      (await page(`page=1&limit=40&${longPassbook}`)).map((model) => model.id),
     );
+    // The totals of a later page count the paybacks of the earlier ones.
+    assert.equal(second[0]?.installmentNo, '21');
+    assert.equal(second[0]?.accumulatedCollection, 21 * 504);
   });
 
   test('filters by one entrepreneur', async () => {
@@ -87,7 +115,7 @@ describe('PassBook', () => {
   });
 
   const emptyPages: [what: string, query: string][] = [
-    ['past the end', 'page=100&limit=100'],
+    ['past the end', `page=100&limit=100&${longPassbook}`],
     ['of an unknown number', 'page=1&limit=20&mobileNo=01700000000'],
     ['of a completed business', 'page=1&limit=20&mobileNo=01711000005'],
     ['of a number that tries SQL', `page=1&limit=20&mobileNo=${encodeURIComponent("' OR 1=1 --")}`],

@@ -12,6 +12,9 @@ describe('settings', () => {
       update: { mode: 'none', version: '1.1.0' },
       dbPath: ':memory:',
       webRoot: path.resolve(__dirname, '..', '..', 'dist', 'web'),
+      limits: { requestsPerMinute: 10, connectionsPerClient: 64 },
+      trustProxy: false,
+      unfilteredPassbook: false,
     });
   });
 
@@ -31,6 +34,25 @@ describe('settings', () => {
     assert.equal(settings.webRoot, path.resolve('some/build'));
   });
 
+  test('raise the limits and trust a proxy only when told', () => {
+    const settings = readSettings({
+      KORVEL_RATE_LIMIT_PER_MINUTE: '100000',
+      KORVEL_MAX_CONNECTIONS_PER_CLIENT: '200',
+      KORVEL_DEV_UNFILTERED_PASSBOOK: 'on',
+    });
+    assert.deepEqual(settings.limits, { requestsPerMinute: 100_000, connectionsPerClient: 200 });
+    assert.equal(settings.unfilteredPassbook, true);
+    const trusted: [text: string, trust: unknown][] = [
+      ['off', false],
+      ['true', true],
+      ['2', 2],
+      ['10.0.0.1, 192.168.0.0/16, ::1', ['10.0.0.1', '192.168.0.0/16', '::1']],
+    ];
+    for (const [text, trust] of trusted) {
+      assert.deepEqual(readSettings({ KORVEL_TRUST_PROXY: text }).trustProxy, trust, text);
+    }
+  });
+
   const refused: [name: string, value: string][] = [
     ['KORVEL_UPDATE_MODE', 'always'],
     ['KORVEL_UPDATE_MODE', 'Optional'],
@@ -41,6 +63,11 @@ describe('settings', () => {
     ['PORT', '65536'],
     ['PORT', 'http'],
     ['PORT', '-1'],
+    ['KORVEL_RATE_LIMIT_PER_MINUTE', '0'],
+    ['KORVEL_RATE_LIMIT_PER_MINUTE', 'many'],
+    ['KORVEL_MAX_CONNECTIONS_PER_CLIENT', '-5'],
+    ['KORVEL_TRUST_PROXY', 'proxy.example'],
+    ['KORVEL_DEV_UNFILTERED_PASSBOOK', 'maybe'],
   ];
   for (const [name, value] of refused) {
     test(`refuse ${name}=${value} with a message naming the variable`, () => {

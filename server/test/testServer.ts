@@ -17,13 +17,22 @@ export function startTestServer(
     update?: Partial<UpdateSettings>;
     webRoot?: string;
     limits?: ServerOptions['limits'];
+    trustProxy?: ServerOptions['trustProxy'];
+    unfilteredPassbook?: boolean;
   } = {},
 ): TestServer {
   const db = openDatabase();
   const update: UpdateSettings = { mode: 'none', version: '1.1.0', ...options.update };
   // Suites send many requests from one address; the rate limit has tests of its own.
   const limits = { requestsPerMinute: 10_000, ...options.limits };
-  const app = buildServer({ db, update, webRoot: options.webRoot, limits });
+  const app = buildServer({
+    db,
+    update,
+    webRoot: options.webRoot,
+    limits,
+    trustProxy: options.trustProxy,
+    unfilteredPassbook: options.unfilteredPassbook,
+  });
   return {
     app,
     db,
