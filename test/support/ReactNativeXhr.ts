@@ -1,4 +1,5 @@
 import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import { createGunzip } from 'node:zlib';
 import type { Readable } from 'node:stream';
 import { StringDecoder } from 'node:string_decoder';
@@ -228,7 +229,8 @@ export class ReactNativeXhr {
   ): void {
     const { active } = exchange;
     if (this.active !== active) return;
-    const outgoing = httpRequest(url, { method, headers }, (response) => {
+    const send = url.startsWith('https:') ? httpsRequest : httpRequest;
+    const outgoing = send(url, { method, headers }, (response) => {
       if (this.active !== active) return void response.destroy();
       const next = this.followUp(exchange, response, method, url, headers, body);
       if (next === undefined) return this.receive(exchange, response, url);

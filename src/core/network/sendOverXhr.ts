@@ -37,6 +37,10 @@ function parseHeaders(raw: string | null): Record<string, string> {
   return headers;
 }
 
+// OkHttp's and Node's words for a secure connection that could not be set up: not a lost
+// connection, so not "No internet connection".
+const secureChannelFailure = /\b(?:SSL|TLS|EPROTO|certificat|trust anchor|handshake)|not verified/i;
+
 function declaredLength(xhr: XhrLike): number | undefined {
   const value = xhr.getResponseHeader('content-length');
   if (value === null || !/^\d+$/.test(value.trim())) return undefined;
@@ -59,6 +63,7 @@ export function sendOverXhr(
     let settled = false;
     let counted = 0;
     let received = 0;
+    let dataArrived = false;
 
     const settle = (outcome: () => void) => {
       if (settled) return;
@@ -75,12 +80,18 @@ export function sendOverXhr(
       if (!settled) xhr.abort();
     }
 
-    const countBody = (): boolean => {
-      const text = xhr.responseText;
-      if (text.length < counted) counted = received = 0;
-      received += utf8ByteLength(text, counted);
-      counted = text.length;
-      return received <= transfer.maxBytes;
+    // Every UTF-16 unit is at least one byte, so the text's length is a count that costs
+    // nothing; an exact one means reading the whole text received so far, which JS engines
+    // that join strings lazily must first copy, so it is made only every `exactStep` units.
+    const exactStep = Math.max(1, Math.floor(transfer.maxBytes / 16));
+    const withinLimit = (): boolean => {
+      const length = xhr.responseText.length;
+      if (length < counted) counted = received = 0;
+      if (length - counted >= exactStep) {
+        received += utf8ByteLength(xhr.responseText, counted);
+        counted = length;
+      }
+      return received + (length - counted) <= transfer.maxBytes;
     };
 
     xhr.open(request.method, request.url);
@@ -96,13 +107,14 @@ export function sendOverXhr(
     xhr.addEventListener('progress', (event: XhrProgressEvent) => {
       if (settled) return;
       if (event.lengthComputable && event.total > transfer.maxBytes) return tooLarge();
-      if (!countBody()) return tooLarge();
+      if (!withinLimit()) return tooLarge();
+      dataArrived = true;
       transfer.onData();
     });
     xhr.addEventListener('load', () => {
       if (settled) return;
       const text = xhr.responseText;
-      if (!countBody() || isOverByteLimit(text, transfer.maxBytes)) return tooLarge();
+      if (isOverByteLimit(text, transfer.maxBytes)) return tooLarge();
       const answer = {
         status: xhr.status,
         headers: parseHeaders(xhr.getAllResponseHeaders()),
@@ -113,11 +125,12 @@ export function sendOverXhr(
     // React Native puts the platform's error text in place of the body; a browser leaves it empty.
     xhr.addEventListener('error', () => {
       const message = xhr.responseText || 'The request could not reach the server';
-      settle(() => reject(new HttpFailure('connectionError', message)));
+      const kind = secureChannelFailure.test(message) ? 'other' : 'connectionError';
+      settle(() => reject(new HttpFailure(kind, message)));
     });
     // Only a socket time-out of the platform's own client gets here; ours are the caller's.
     xhr.addEventListener('timeout', () => {
-      const kind = received > 0 ? 'receiveTimeout' : 'connectionTimeout';
+      const kind = dataArrived ? 'receiveTimeout' : 'connectionTimeout';
       settle(() => reject(new HttpFailure(kind, 'The platform timed the request out')));
     });
     xhr.addEventListener('abort', () =>
