@@ -22,6 +22,8 @@ const DONE = 4;
 /** OkHttp's own limit, which the app's redirect interceptor keeps. */
 const maxFollowUps = 20;
 const redirectCodes = new Set([300, 301, 302, 303, 307, 308]);
+/** Answers OkHttp's CacheStrategy stores without being told to (RN's client has a cache). */
+const cacheableCodes = new Set([200, 203, 204, 300, 301, 308, 404, 405, 410, 414, 501]);
 /** NetworkingModule reads a text body through an 8 KiB buffer and sends each read to JS. */
 const chunkBytes = 8 * 1024;
 /** What OkHttp's BridgeInterceptor puts on a request that has none (the version RN 0.85 ships). */
@@ -45,8 +47,9 @@ function event(type: string, loaded = 0, total = -1): XhrEvent {
  * - the body reaches JS in pieces (one per 8 KiB read) only when a progress or ready-state
  *   listener was there at `send`; otherwise all of it arrives at once after the last byte.
  *   Each piece's progress event carries the declared length (or -1) as `total` and, as `loaded`,
- *   the count of bytes read when reading began (0, or -1 for a decompressed body): React
- *   Native reads it once, before its loop;
+ *   the count of bytes read when reading began (0): React Native reads it once, before its
+ *   loop. A body decompressed on the way, or one the HTTP cache stores as it passes (a GET
+ *   answer without `no-store`), is not React Native's counting body, and both are -1;
  * - `timeout` is OkHttp's call time-out over the whole exchange, and it ends in an `error`
  *   event whose text is "timeout", not a `timeout` event (OkHttp raises an
  *   InterruptedIOException; only a SocketTimeoutException is reported as a time-out);
@@ -233,7 +236,7 @@ export class ReactNativeXhr {
     const outgoing = send(url, { method, headers }, (response) => {
       if (this.active !== active) return void response.destroy();
       const next = this.followUp(exchange, response, method, url, headers, body);
-      if (next === undefined) return this.receive(exchange, response, url);
+      if (next === undefined) return this.receive(exchange, response, method, url);
       response.resume();
       if (followUps + 1 > maxFollowUps) {
         this.complete(active, `Too many follow-up requests: ${followUps + 1}`);
@@ -264,16 +267,19 @@ export class ReactNativeXhr {
     if (method === 'PROPFIND' || status === 307 || status === 308) {
       return { method, url: target.href, headers, body };
     }
-    const {
-      'content-type': _type,
-      'content-length': _length,
-      'transfer-encoding': _encoding,
-      ...kept
-    } = headers;
+    const bodyHeaders = new Set(['content-type', 'content-length', 'transfer-encoding']);
+    const kept = Object.fromEntries(
+      Object.entries(headers).filter(([name]) => !bodyHeaders.has(name)),
+    );
     return { method: 'GET', url: target.href, headers: kept };
   }
 
-  private receive(exchange: Exchange, response: IncomingMessage, url: string): void {
+  private receive(
+    exchange: Exchange,
+    response: IncomingMessage,
+    method: string,
+    url: string,
+  ): void {
     const { active, incremental } = exchange;
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(response.headers)) {
@@ -293,10 +299,15 @@ export class ReactNativeXhr {
     this.responseURL = url;
     this.setReadyState(HEADERS_RECEIVED);
 
+    const cached =
+      method === 'GET' &&
+      cacheableCodes.has(this.status) &&
+      !/no-store/i.test(`${headers['cache-control'] ?? ''} ${this.headers['cache-control'] ?? ''}`);
     const declared = Number(headers['content-length'] ?? -1);
-    // A body decompressed along the way is not React Native's ProgressResponseBody: -1 for both.
-    const total = gzip ? -1 : Number.isFinite(declared) ? declared : -1;
-    const loadedAtStart = gzip ? -1 : 0;
+    // Not React Native's ProgressResponseBody: its cast fails and both counts stay at -1.
+    const uncounted = gzip || cached;
+    const total = uncounted ? -1 : Number.isFinite(declared) ? declared : -1;
+    const loadedAtStart = uncounted ? -1 : 0;
     const source: Readable = gzip ? response.pipe(createGunzip()) : response;
     const decoder = new StringDecoder('utf8');
     let whole = '';
