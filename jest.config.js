@@ -15,10 +15,7 @@ module.exports = {
   // fresh clone, with nothing in Jest's cache and every core busy, compiling what that pulls in
   // has taken longer than the default 5 s.
   testTimeout: 30_000,
-  // axios's browser build has no usable adapter under Jest; its Node build talks to the
-  // tests' real local servers.
   moduleNameMapper: {
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     // The `@/` alias of tsconfig.json's paths, which Metro reads from there.
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -34,7 +34,7 @@ describe('AppScope services', () => {
     expect(scope.passbookBloc).toBe(scope.passbookBloc);
     expect(scope.passbookRepository).toBe(scope.passbookRepository);
     expect(scope.apiClient).toBe(scope.apiClient);
-    expect(scope.apiClient.http.defaults.baseURL).toBe('https://api.example.org');
+    expect(scope.apiClient.baseUrl).toBe('https://api.example.org');
     expect(scope.secureStorageService).toBe(storage);
   });
 

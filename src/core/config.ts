@@ -16,6 +16,8 @@ export interface AppConfig {
   installerChannel: string;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
+  /** Longest a whole API call may take; the two time-outs above measure silences only. */
+  requestDeadlineMs: number;
   /** Largest API answer accepted; package downloads are not limited by it. */
   maxResponseBytes: number;
 }
@@ -46,5 +48,6 @@ export const appConfig: AppConfig = {
   installerChannel: 'com.korvel.app/installer',
   connectTimeoutMs: 30_000,
   receiveTimeoutMs: 30_000,
+  requestDeadlineMs: 30_000,
   maxResponseBytes: 8 * 1024 * 1024,
 };

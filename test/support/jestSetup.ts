@@ -24,3 +24,9 @@ const { default: buildConfig } = require('../../app.config') as typeof import('.
 Object.assign(Constants.expoConfig ?? {}, {
   version: buildConfig({ config: {} } as import('expo/config').ConfigContext).version,
 });
+
+// What `XMLHttpRequest` is on the phone, over the test machine's sockets: the transport under
+// every API call of the tests, as React Native's networking is under the app's.
+(globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = (
+  require('./ReactNativeXhr') as typeof import('./ReactNativeXhr')
+).ReactNativeXhr;

@@ -11,6 +11,7 @@ import { sendJson } from '../../../test/support/testServer';
 import { localServers } from '../../../test/support/localServers';
 import { isJsonObject } from '../json/JsonValue';
 import { ApiClient } from './ApiClient';
+import { guardApiCall } from './guardApiCall';
 import { HttpFailure } from './HttpFailure';
 
 const limits = { connectTimeoutMs: 300, receiveTimeoutMs: 300 };
@@ -110,6 +111,36 @@ describe('ApiClient requests', () => {
       receiveTimeoutMs: 500,
     });
     await expect(client.get('/x')).resolves.toMatchObject({ data: { success: true } });
+  });
+});
+
+describe('ApiClient overall deadline', () => {
+  // One byte every 200 ms: never silent for long enough to trip the 500 ms receive time-out.
+  const drip: Parameters<typeof serve>[0] = (_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    const timer = setInterval(() => response.write(' '), 200);
+    response.on('close', () => clearInterval(timer));
+  };
+  const dripLimits = { connectTimeoutMs: 500, receiveTimeoutMs: 500, requestDeadlineMs: 1500 };
+
+  it('ends an answer that keeps trickling in at the deadline', async () => {
+    const server = await serve(drip);
+    const started = Date.now();
+    const failure = await failureOf(
+      new ApiClient({ baseUrl: server.url, ...dripLimits }).get('/api/MerovaApp/PassBook'),
+    );
+    const elapsed = Date.now() - started;
+    expect(failure.kind).toBe('receiveTimeout');
+    expect(failure.message).toBe("The server's answer took longer than 1.5 s");
+    expect(elapsed).toBeGreaterThanOrEqual(1450);
+    expect(elapsed).toBeLessThan(4000);
+  });
+
+  it("reads as the call's time-out message", async () => {
+    const server = await serve(drip);
+    const client = new ApiClient({ baseUrl: server.url, ...dripLimits });
+    const call = guardApiCall({ prefix: 'Failed to fetch passbook: ' }, () => client.get('/x'));
+    await expect(call).rejects.toThrow('Request timeout. Please try again.');
   });
 });
 

@@ -1,12 +1,3 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
-
 import { appConfig } from '../config';
 import type { JsonObject } from '../json/JsonValue';
 import { stringifyJson } from '../json/losslessJson';
@@ -14,21 +5,21 @@ import { classifyTransportError } from './classifyTransportError';
 import { decodeResponseBody } from './decodeResponseBody';
 import { ExpoFileDownloader } from './ExpoFileDownloader';
 import type { FileDownloader } from './FileDownloader';
-import {
-  badResponse,
-  HttpFailure,
-  refusedRedirect,
-  responseTooLarge,
-  type HttpResponse,
-} from './HttpFailure';
+import { badResponse, HttpFailure, refusedRedirect, type HttpResponse } from './HttpFailure';
 import { isAllowedBackendUrl } from './isAllowedBackendUrl';
 import { resolveRequestUrl } from './resolveRequestUrl';
+import { sendOverXhr, type XhrRequest } from './sendOverXhr';
 import { TransferWatchdog } from './TransferWatchdog';
+import type { XhrFactory, XhrLike } from './XhrLike';
 
 export interface ApiClientOptions {
   baseUrl?: string;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /** Longest a whole API call may take, however steadily its answer trickles in. */
+  requestDeadlineMs?: number;
+  /** The platform's XMLHttpRequest unless replaced. */
+  createXhr?: XhrFactory;
   /** The platform's downloader unless replaced, e.g. by a Node one in tests. */
   fileDownloader?: FileDownloader;
 }
@@ -43,76 +34,52 @@ export interface DownloadOptions {
 
 const defaultHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
-function originOf(url: unknown): string | undefined {
-  if (typeof url !== 'string') return undefined;
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
-  }
+function platformXhr(): XhrLike {
+  return new XMLHttpRequest();
 }
 
-// axios's Node adapter reports its own size limit only through this text.
-function isOverNodeSizeLimit(error: unknown): boolean {
-  return isAxiosError(error) && error.message.startsWith('maxContentLength size of');
+function withQuery(url: string, params: Record<string, string | number> | undefined): string {
+  const pairs = Object.entries(params ?? {}).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
+  );
+  if (pairs.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
-function headersOf(response: AxiosResponse): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(response.headers ?? {})) {
-    if (value != null) headers[name.toLowerCase()] = String(value);
-  }
-  return headers;
+function deadlinePassed(ms: number): HttpFailure {
+  return new HttpFailure('receiveTimeout', `The server's answer took longer than ${ms / 1000} s`);
 }
 
 /**
- * The one HTTP client of the app. Every request fails with exactly one `HttpFailure`, whose
- * kind is decided here rather than by the adapter, so Node (tests) and XHR (the app) agree.
+ * The one HTTP client of the app, on XMLHttpRequest. Every request fails with exactly one
+ * `HttpFailure`, whose kind is decided here rather than by the platform, so a time-out is a
+ * time-out whatever the platform's networking reports.
  */
 export class ApiClient {
-  /** The configured axios instance, readable for its settings. */
-  readonly http: AxiosInstance;
-  private readonly baseUrl: string;
+  readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly requestDeadlineMs: number;
   private readonly maxResponseBytes = appConfig.maxResponseBytes;
-  private readonly backendOrigin: string | undefined;
+  private readonly createXhr: XhrFactory;
   private readonly fileDownloader: FileDownloader;
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? appConfig.apiBaseUrl;
     this.connectTimeoutMs = options.connectTimeoutMs ?? appConfig.connectTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? appConfig.receiveTimeoutMs;
+    this.requestDeadlineMs = options.requestDeadlineMs ?? appConfig.requestDeadlineMs;
+    this.createXhr = options.createXhr ?? platformXhr;
     this.fileDownloader = options.fileDownloader ?? new ExpoFileDownloader();
-    this.backendOrigin = originOf(this.baseUrl);
-    // Connection reuse and certificate checks are the platform's: OkHttp under React Native
-    // validates against the system trust store and keeps connections alive on its own.
-    this.http = create({
-      baseURL: this.baseUrl,
-      headers: defaultHeaders,
-      // Bodies are decoded here, without loss, instead of by axios's JSON.parse.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      // Bodies arrive as JSON text already; axios's own transform would turn a GET's null into "null".
-      transformRequest: [(data: unknown) => data],
-      validateStatus: () => true,
-      // The Node adapter's settings; on the phone the platform's HTTP client follows redirects
-      // within the backend's origin and hands any other 3xx back unfollowed.
-      maxRedirects: 5,
-      maxContentLength: this.maxResponseBytes,
-      proxy: false,
-    });
-    this.setupInterceptors();
   }
 
   get(path: string, params?: Record<string, string | number>): Promise<HttpResponse> {
-    // A null body, not an absent one: axios's XHR adapter drops Content-Type from a request
-    // whose data is undefined, and the headers are to be the same on every platform.
-    return this.send({ method: 'GET', url: path, params, data: null });
+    // The JSON headers go out on a GET too: the backend has always seen them there.
+    return this.send({ method: 'GET', url: withQuery(path, params), body: null });
   }
 
   post(path: string, body: JsonObject): Promise<HttpResponse> {
-    return this.send({ method: 'POST', url: path, data: stringifyJson(body) });
+    return this.send({ method: 'POST', url: path, body: stringifyJson(body) });
   }
 
   /**
@@ -154,58 +121,42 @@ export class ApiClient {
     }
   }
 
-  private async send(config: AxiosRequestConfig<string | null>): Promise<HttpResponse> {
+  private async send({ method, url, body }: Omit<XhrRequest, 'headers'>): Promise<HttpResponse> {
     const watchdog = new TransferWatchdog({
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
     });
-    let refused: HttpFailure | undefined;
+    const deadline = setTimeout(
+      () => watchdog.refuse(deadlinePassed(this.requestDeadlineMs)),
+      this.requestDeadlineMs,
+    );
     try {
-      const raw = await this.http.request<string>({
-        ...config,
-        signal: watchdog.signal,
-        onDownloadProgress: (progress) => this.watchProgress(watchdog, progress),
-        beforeRedirect: (redirect, { statusCode }) => {
-          if (originOf(redirect.href) === this.backendOrigin) return;
-          refused = refusedRedirect(statusCode);
-          throw refused;
+      const raw = await sendOverXhr(
+        this.createXhr,
+        { method, url: resolveRequestUrl(this.baseUrl, url), headers: defaultHeaders, body },
+        {
+          signal: watchdog.signal,
+          onData: () => watchdog.dataArrived(),
+          maxBytes: this.maxResponseBytes,
         },
-      });
-      // The last progress report can arrive just as the request settles.
+      );
+      // The last piece of the answer can arrive just as a limit fires.
       if (watchdog.failure) throw watchdog.failure;
+      // The platform follows redirects within the backend's origin; any 3xx it hands back
+      // pointed elsewhere and is not followed.
       if (raw.status >= 300 && raw.status <= 399) throw refusedRedirect(raw.status);
-      const headers = headersOf(raw);
-      const text = typeof raw.data === 'string' ? raw.data : '';
       const response = {
         status: raw.status,
-        headers,
-        data: decodeResponseBody(headers['content-type'], text),
+        headers: raw.headers,
+        data: decodeResponseBody(raw.headers['content-type'], raw.text),
       };
       if (response.status < 200 || response.status > 299) throw badResponse(response);
       return response;
     } catch (error) {
-      if (isOverNodeSizeLimit(error)) throw responseTooLarge(this.maxResponseBytes);
-      throw watchdog.failure ?? refused ?? classifyTransportError(error);
+      throw watchdog.failure ?? classifyTransportError(error);
     } finally {
+      clearTimeout(deadline);
       watchdog.stop();
     }
-  }
-
-  /** A declared length or a running count over the limit ends the transfer there and then. */
-  private watchProgress(watchdog: TransferWatchdog, { loaded, total }: AxiosProgressEvent): void {
-    if (loaded > this.maxResponseBytes || (total ?? 0) > this.maxResponseBytes) {
-      watchdog.refuse(responseTooLarge(this.maxResponseBytes));
-    } else {
-      watchdog.dataArrived();
-    }
-  }
-
-  // Pass-through hooks: the place where app-wide request handling would go.
-  private setupInterceptors(): void {
-    this.http.interceptors.request.use((request) => request);
-    this.http.interceptors.response.use(
-      (response) => response,
-      (error: unknown) => Promise.reject(error),
-    );
   }
 }

@@ -23,9 +23,9 @@ function codeOf(error: unknown): string | undefined {
 }
 
 /**
- * Sorts a failure of the HTTP stack into our kinds by its error code, which Node's sockets and
- * axios's XHR adapter both set. Time-outs and cancellation never get here: the transfer's
- * watchdog knows those first.
+ * Sorts a failure of the HTTP stack into our kinds by its error code, as Node's sockets and the
+ * downloaders set it. Time-outs and cancellation never get here: the transfer's watchdog knows
+ * those first.
  */
 export function classifyTransportError(error: unknown): HttpFailure {
   if (error instanceof HttpFailure) return error;

@@ -1,36 +1,23 @@
 import type { ServerResponse } from 'node:http';
 
+import { gzipSync } from 'node:zlib';
+
 import { localServers } from '../../../test/support/localServers';
-import { ReactNativeXhr } from '../../../test/support/ReactNativeXhr';
 import { sendJson } from '../../../test/support/testServer';
 import { appConfig } from '../config';
 import { ApiClient } from './ApiClient';
-import type { HttpFailure } from './HttpFailure';
-
-// axios picks its XHR adapter only when XMLHttpRequest exists as it loads, so the phone's
-// variant is a second copy of the client loaded over React Native's XHR model.
-const globals = globalThis as { XMLHttpRequest?: unknown };
-globals.XMLHttpRequest = ReactNativeXhr;
-let XhrApiClient!: typeof ApiClient;
-jest.isolateModules(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a second copy, loaded after the global
-  XhrApiClient = (require('./ApiClient') as typeof import('./ApiClient')).ApiClient;
-});
-afterAll(() => {
-  delete globals.XMLHttpRequest;
-});
+import { HttpFailure } from './HttpFailure';
 
 const { serve } = localServers();
 const limit = appConfig.maxResponseBytes;
 
-// The copies have their own HttpFailure class, so failures are recognised by their shape.
 async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
   const error: unknown = await promise.then(
     () => new Error('expected the request to fail'),
     (e: unknown) => e,
   );
-  if (!(error instanceof Error) || error.name !== 'HttpFailure') throw error;
-  return error as HttpFailure;
+  if (!(error instanceof HttpFailure)) throw error;
+  return error;
 }
 
 function writeInChunks(response: ServerResponse, bytes: number): void {
@@ -40,14 +27,11 @@ function writeInChunks(response: ServerResponse, bytes: number): void {
   }
 }
 
-describe.each([
-  ['Node', () => ApiClient],
-  ['React Native XHR', () => XhrApiClient],
-])('ApiClient over the %s adapter', (_adapter, clientClass) => {
-  const clientFor = (baseUrl: string, receiveTimeoutMs = 300) => {
-    const Client = clientClass();
-    return new Client({ baseUrl, connectTimeoutMs: 2000, receiveTimeoutMs });
-  };
+// Jest's XMLHttpRequest is the model of React Native's Android networking, so these run the
+// app's own path: OkHttp's redirect and decompression rules, progress events without a count.
+describe('ApiClient over React Native networking', () => {
+  const clientFor = (baseUrl: string, receiveTimeoutMs = 300) =>
+    new ApiClient({ baseUrl, connectTimeoutMs: 2000, receiveTimeoutMs });
 
   it.each([302, 307, 308])(
     'refuses a %i redirect to another origin, which receives nothing',
@@ -129,15 +113,49 @@ describe.each([
     expect(failure.kind).toBe('other');
     expect(failure.message).toBe("The server's answer is larger than the limit of 8 MiB");
   });
-});
 
-describe('ApiClient over React Native XHR', () => {
+  // A Bengali letter takes three bytes in UTF-8: the limit is on bytes, not on characters.
+  const bengali = 'এ'.repeat(Math.floor(limit / 3));
+  const toLimit = 'x'.repeat(limit - Buffer.byteLength(bengali));
+
+  it.each([
+    ['a whole answer one byte over, without a length', 'x'.repeat(limit + 1), false],
+    [
+      'a compressed answer one byte over, whose length the platform drops',
+      'x'.repeat(limit + 1),
+      true,
+    ],
+    ['an answer over in UTF-8 bytes though not in characters', `${bengali}${toLimit}x`, false],
+  ])('refuses %s', async (_shape, text, compressed) => {
+    const backend = await serve((_request, response) => {
+      if (compressed) {
+        response.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Encoding': 'gzip' });
+        response.end(gzipSync(text));
+      } else {
+        response.writeHead(200, { 'Content-Type': 'text/plain' });
+        response.end(text);
+      }
+    });
+    const failure = await failureOf(clientFor(backend.url, 5000).get('/x'));
+    expect(failure.message).toBe("The server's answer is larger than the limit of 8 MiB");
+  });
+
+  it('accepts a compressed answer of exactly the limit in UTF-8 bytes', async () => {
+    const text = `${bengali}${toLimit}`;
+    const backend = await serve((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Encoding': 'gzip' });
+      response.end(gzipSync(text));
+    });
+    const response = await clientFor(backend.url, 5000).get('/x');
+    expect(response.data === text).toBe(true);
+  });
+
   it('treats a 3xx that the platform hands back as a refused redirect', async () => {
     const backend = await serve((_request, response) => {
       response.writeHead(303, { Location: 'http://127.0.0.1:1/elsewhere' });
       response.end();
     });
-    const failure = await failureOf(new XhrApiClient({ baseUrl: backend.url }).get('/x'));
+    const failure = await failureOf(new ApiClient({ baseUrl: backend.url }).get('/x'));
     expect(failure.kind).toBe('badResponse');
     expect(failure.response).toBeUndefined();
     expect(failure.message).toMatch(/\(status 303\) away from the backend/);
