@@ -22,6 +22,7 @@ import { checkApplicationHook } from './android/checkApplicationHook.mjs';
 import { checkBuildSettings } from './android/checkBuildSettings.mjs';
 import { checkKotlin } from './android/compileKotlin.mjs';
 import { checkLinkedLibraries } from './android/checkLinkedLibraries.mjs';
+import { checkReleaseGuard } from './android/checkReleaseGuard.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -243,6 +244,11 @@ async function checkPrebuild() {
   await checkLinkedLibraries(copy, run, COMMAND_ENV, record);
   results.push(await checkApplicationHook(copy));
   await checkBuildSettings(copy, record);
+  await checkReleaseGuard(
+    await readFile(join(copy, 'android/app/build.gradle'), 'utf8'),
+    await makeTempDir('release-guard'),
+    record,
+  );
 }
 
 async function cleanUp() {
