@@ -66,8 +66,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Asked for by Expo's project template and by the manifests of expo-file-system and NetInfo,
       // used by nothing of ours: packages live in internal storage, nothing vibrates or draws over
       // other apps, and no Wi-Fi details are read. Blocked, they stay out of the merged manifest
-      // whichever library asks (`npm run check:android` fails if one comes back); the debug
-      // manifest's own SYSTEM_ALERT_WINDOW keeps the developer menu's overlay.
+      // whichever library asks (`npm run check:android` fails if one comes back). The debug
+      // manifest declares SYSTEM_ALERT_WINDOW again for the developer menu's overlay; whether it
+      // outranks this removal is the manifest merger's choice, and a debug build may do without.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',

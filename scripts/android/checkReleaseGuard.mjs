@@ -127,6 +127,14 @@ export async function checkReleaseGuard(gradle, workDir, record) {
       return { label, ok, answer: ran.ok ? answer : ran.output.trim() };
     }),
   );
+  if (outcomes.every((o) => /ENOENT/.test(o.answer))) {
+    record(
+      name,
+      false,
+      "groovy is not installed: install Debian's groovy (apt-get install groovy)",
+    );
+    return;
+  }
   const failed = outcomes.filter((o) => !o.ok);
   record(
     name,
