@@ -53,6 +53,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'korvel',
     version: appVersion,
     orientation: 'portrait',
+    // The screens are drawn light only; expo-system-ui keeps the native windows, dialogs and the
+    // splash light too when the phone is in dark mode.
+    userInterfaceStyle: 'light',
     icon: './assets/images/icon.png',
     backgroundColor: '#F5F6FA',
     android: {
@@ -60,6 +63,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Derived, never kept by hand: a higher version always gets a higher code.
       versionCode: versionCodeOf(appVersion),
       allowBackup: false,
+      // Asked for by Expo's project template and by the manifests of expo-file-system and NetInfo,
+      // used by nothing of ours: packages live in internal storage, nothing vibrates or draws over
+      // other apps, and no Wi-Fi details are read. Blocked, they stay out of the merged manifest
+      // whichever library asks (`npm run check:android` fails if one comes back). The debug
+      // manifest declares SYSTEM_ALERT_WINDOW again for the developer menu's overlay; whether it
+      // outranks this removal is the manifest merger's choice, and a debug build may do without.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+        'android.permission.ACCESS_WIFI_STATE',
+      ],
       adaptiveIcon: {
         foregroundImage: './assets/images/icon.png',
         backgroundColor: '#FFFFFF',
@@ -74,6 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       './modules/korvel-installer/app.plugin.js',
       './plugins/withReleaseSigning.js',
+      './plugins/withConfigChanges.js',
       [
         'expo-splash-screen',
         {

@@ -1,7 +1,7 @@
 // Signs release builds with the keystore given by settings, read when Gradle runs, instead of the
 // public debug keystore the generated project signs them with. The installer accepts an update
 // only from the signer of the installed app, so a release signed with a widely known key would
-// accept anyone's package.
+// accept anyone's package. A release build also stops when it has no https: backend to talk to.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const SETTINGS = [
@@ -10,6 +10,7 @@ const SETTINGS = [
   'KORVEL_RELEASE_KEY_ALIAS',
   'KORVEL_RELEASE_KEY_PASSWORD',
 ];
+const API_BASE_URL = 'KORVEL_API_BASE_URL';
 const BEGIN = '// @generated begin korvel-release-signing';
 const END = '// @generated end korvel-release-signing';
 // Every task that packages, signs or installs the release variant of the app.
@@ -29,7 +30,30 @@ def korvelReleaseKeystore = {
     def path = korvelReleaseSetting('KORVEL_RELEASE_KEYSTORE')
     return path == null ? null : new File(projectRoot).toPath().resolve(path.trim()).toFile()
 }
-// Fails before any work is done, so a release is never built unsigned or with the debug key.
+// app.config.ts reads the backend's origin from the environment when Gradle embeds the app config.
+// Unset, the app talks to the local http://127.0.0.1:8080, which a release build (no cleartext
+// traffic) can never reach; so a release needs an https: origin. Null when the value is fine.
+def korvelReleaseBackendProblem = { String value ->
+    def text = value?.trim()
+    if (!text) {
+        return "Release builds talk to the backend named by ${API_BASE_URL}, which is not set. " +
+            "Set it in the environment to the backend's https: origin (for example " +
+            "https://api.korvel.example). Debug builds use the local http://127.0.0.1:8080."
+    }
+    def uri = null
+    try {
+        uri = new URI(text)
+    } catch (URISyntaxException ignored) {
+        // Reported below like any other value that is not an https: URL.
+    }
+    if (uri == null || !'https'.equalsIgnoreCase(uri.scheme) || !uri.host) {
+        return "${API_BASE_URL} must be an https: URL for a release build, which allows no " +
+            "plain HTTP; got \\"\${text}\\"."
+    }
+    return null
+}
+// Fails before any work is done, so a release is never built unsigned, with the debug key or
+// without a backend it can reach.
 // Debug builds and tasks that package nothing need none of the settings.
 gradle.taskGraph.whenReady { graph ->
     def buildsRelease = graph.allTasks.any { task ->
@@ -47,6 +71,8 @@ gradle.taskGraph.whenReady { graph ->
     if (!keystore.isFile()) {
         throw new GradleException("KORVEL_RELEASE_KEYSTORE names \${keystore}, which is not a file.")
     }
+    def backendProblem = korvelReleaseBackendProblem(System.getenv('${API_BASE_URL}'))
+    if (backendProblem != null) throw new GradleException(backendProblem)
 }
 ${END}
 `;

@@ -17,9 +17,12 @@ import { cp, mkdtemp, open, readFile, rm, stat, symlink } from 'node:fs/promises
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkActivity } from './android/checkActivity.mjs';
 import { checkApplicationHook } from './android/checkApplicationHook.mjs';
 import { checkBuildSettings } from './android/checkBuildSettings.mjs';
 import { checkKotlin } from './android/compileKotlin.mjs';
+import { checkLinkedLibraries } from './android/checkLinkedLibraries.mjs';
+import { checkReleaseGuard } from './android/checkReleaseGuard.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -38,7 +41,10 @@ const INSTALLER_KOTLIN = join(
   'modules/korvel-installer/android/src/main/java/com/korvel/installer/KorvelInstallerModule.kt',
 );
 const PATHS_RESOURCE = 'korvel_update_paths';
+// The default build: a Firebase configuration in the caller's shell would change what is linked
+// (the Firebase build is checked on its own).
 const COMMAND_ENV = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+delete COMMAND_ENV.KORVEL_GOOGLE_SERVICES_JSON;
 
 /** @type {{ name: string; ok: boolean; detail: string }[]} */
 const results = [];
@@ -49,11 +55,11 @@ function record(name, ok, detail = '') {
 }
 
 /** Runs a command quietly; its output is shown only when it fails. */
-function run(args, cwd) {
+function run(args, cwd, env = COMMAND_ENV) {
   return new Promise((resolve) => {
     const child = spawn(process.platform === 'win32' ? 'npx.cmd' : 'npx', args, {
       cwd,
-      env: COMMAND_ENV,
+      env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -204,7 +210,7 @@ async function checkAutolinking(copy) {
   );
   if (!resolved.ok) {
     record('autolinking finds korvel-installer', false, tail(resolved.output));
-    return;
+    return [];
   }
   const { modules } = JSON.parse(resolved.output);
   const installer = modules.find((m) => m.packageName === INSTALLER_MODULE);
@@ -220,6 +226,7 @@ async function checkAutolinking(copy) {
     packages.includes(INSTALLER_PACKAGE),
     packages.join(', ') || 'none',
   );
+  return modules;
 }
 
 async function checkPrebuild() {
@@ -232,9 +239,16 @@ async function checkPrebuild() {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
   checkManifest(manifest, await readFile(INSTALLER_KOTLIN, 'utf8'));
   await checkPathsResource(copy);
-  await checkAutolinking(copy);
+  const expoModules = await checkAutolinking(copy);
+  await checkActivity(copy, expoModules, record);
+  await checkLinkedLibraries(copy, run, COMMAND_ENV, record);
   results.push(await checkApplicationHook(copy));
   await checkBuildSettings(copy, record);
+  await checkReleaseGuard(
+    await readFile(join(copy, 'android/app/build.gradle'), 'utf8'),
+    await makeTempDir('release-guard'),
+    record,
+  );
 }
 
 async function cleanUp() {

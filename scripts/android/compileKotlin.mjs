@@ -4,9 +4,11 @@
 //    the Android, AndroidX, React Native, OkHttp and Expo declarations the module uses.
 // 2. kotlinc compiles every Kotlin file of the module against that jar.
 // 3. The decisions (the files that import nothing of those libraries) are compiled again on
-//    their own with their tests from src/jvmTest and the tests run on the JVM, with kotlin-test.
+//    their own with their tests from src/test/kotlin, where Gradle's unit tests live, and the
+//    tests run on JUnit 4 (Debian's junit4) with the compiler's kotlin-test-junit, as a Gradle
+//    build of the module runs them.
 
-import { mkdir, readdir, readFile } from 'node:fs/promises';
+import { access, mkdir, readdir, readFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { kotlinHome, KOTLIN_VERSION, runTool } from './kotlinCompiler.mjs';
@@ -16,7 +18,9 @@ const root = join(here, '..', '..');
 const STUBS = join(here, 'stubs');
 const MODULE_ANDROID = join(root, 'modules/korvel-installer/android');
 const MODULE_SOURCES = join(MODULE_ANDROID, 'src/main/java');
-const JVM_TESTS = join(MODULE_ANDROID, 'src/jvmTest/kotlin');
+const JVM_TESTS = join(MODULE_ANDROID, 'src/test/kotlin');
+// Debian's junit4 and the hamcrest it depends on.
+const JUNIT_JARS = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
 // The project builds with React Native's Kotlin 2.1; the newer compiler is held to its language.
 const KOTLIN_FLAGS = [
   '-jvm-target',
@@ -83,18 +87,47 @@ async function compileModule(kotlinc, home, workDir, sources) {
   };
 }
 
+/** The fully qualified names of the test classes in [files] (`class …Test` at the top level). */
+async function testClasses(files) {
+  const names = [];
+  for (const file of files) {
+    const text = await readFile(file, 'utf8');
+    const pkg = /^package\s+([\w.]+)/m.exec(text)?.[1];
+    for (const [, name] of text.matchAll(/^class\s+(\w+Test)\b/gm)) {
+      names.push(pkg ? `${pkg}.${name}` : name);
+    }
+  }
+  return names;
+}
+
 async function testDecisions(kotlinc, home, workDir, sources) {
+  const name = 'JVM tests of the native decisions (JUnit 4)';
+  const missingJars = [];
+  for (const jar of JUNIT_JARS) {
+    await access(jar).catch(() => missingJars.push(jar));
+  }
+  if (missingJars.length > 0) {
+    return {
+      name,
+      ok: false,
+      detail: `${missingJars.join(', ')} missing: install Debian's junit4 (apt-get install junit4)`,
+    };
+  }
   const decisions = [];
   for (const file of sources) {
     if (!PLATFORM_IMPORT.test(await readFile(file, 'utf8'))) decisions.push(file);
   }
   const tests = await filesUnder(JVM_TESTS, '.kt');
   const testJar = join(workDir, 'decisions-tests.jar');
-  const kotlinTest = join(home, 'lib', 'kotlin-test.jar');
+  const testLibraries = [
+    join(home, 'lib', 'kotlin-test.jar'),
+    join(home, 'lib', 'kotlin-test-junit.jar'),
+    ...JUNIT_JARS,
+  ];
   const compiled = await runTool(kotlinc, [
     ...KOTLIN_FLAGS,
     '-cp',
-    kotlinTest,
+    testLibraries.join(':'),
     '-d',
     testJar,
     ...decisions,
@@ -107,12 +140,18 @@ async function testDecisions(kotlinc, home, workDir, sources) {
       detail: compiled.output.trimEnd(),
     };
   }
-  const classpath = [testJar, join(home, 'lib', 'kotlin-stdlib.jar'), kotlinTest].join(':');
-  const ran = await runTool('java', ['-cp', classpath, 'com.korvel.installer.JvmTestsKt']);
+  const classes = await testClasses(tests);
+  const classpath = [testJar, join(home, 'lib', 'kotlin-stdlib.jar'), ...testLibraries].join(':');
+  const ran = await runTool('java', ['-cp', classpath, 'org.junit.runner.JUnitCore', ...classes]);
+  // JUnitCore ends with "OK (n tests)" or "Tests run: n,  Failures: m" after each failure's trace.
+  const lines = ran.output.trimEnd().split('\n');
+  const summary = lines.findLast((line) => /^(OK \(|Tests run:)/.test(line)) ?? '';
   return {
-    name: 'JVM tests of the native decisions',
-    ok: ran.ok,
-    detail: `${ran.output.trimEnd()}\n(${decisions.map((file) => basename(file)).join(', ')})`,
+    name,
+    ok: ran.ok && classes.length > 0,
+    detail: ran.ok
+      ? `${summary} in ${classes.length} classes\n(${decisions.map((file) => basename(file)).join(', ')})`
+      : lines.slice(-40).join('\n'),
   };
 }
 
