@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '../core/theme/AppColors';
 import { AppTextStyles } from '../core/theme/AppTextStyles';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { headingProps } from './headingProps';
 
 export interface GreenHeaderBarProps {
   title: string;
@@ -14,11 +16,12 @@ export interface GreenHeaderBarProps {
 }
 
 /**
- * The brand-green bar of the pushed pages: back arrow, centred title, optional trailing control.
+ * The green bar of the pushed pages: back arrow, centred title, optional trailing control.
  * Both ends take equal shares of the width, so the title stays centred whatever sits beside it.
  */
 export function GreenHeaderBar({ title, onBack, trailing }: GreenHeaderBarProps) {
   const insets = useSafeAreaInsets();
+  const texts = useAppLocalizations();
   return (
     <View
       testID="green-header-bar"
@@ -35,7 +38,7 @@ export function GreenHeaderBar({ title, onBack, trailing }: GreenHeaderBarProps)
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={texts.back}
           hitSlop={8}
           android_ripple={{ color: withOpacity(AppColors.white, 0.24), borderless: true }}
           style={styles.backButton}
@@ -43,7 +46,7 @@ export function GreenHeaderBar({ title, onBack, trailing }: GreenHeaderBarProps)
           <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
         </Pressable>
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...headingProps(1)} style={styles.title}>
         {title}
       </Text>
       <View style={[styles.side, styles.trailing]}>{trailing}</View>
@@ -57,7 +60,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
     paddingBottom: 8,
-    backgroundColor: AppColors.brandGreen,
+    // The deeper green: white titles and icons on the brand green itself read at only 2.4:1.
+    backgroundColor: AppColors.brandGreenDark,
   },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   leading: { justifyContent: 'flex-start' },

@@ -26,6 +26,7 @@ import {
   PhoneVerificationSuccess,
 } from './PhoneVerificationState';
 import { SignInErrorDialog } from './SignInErrorDialog';
+import { headingProps } from '@/shared/headingProps';
 
 const screenName = 'login_screen';
 
@@ -127,7 +128,7 @@ export function PhoneVerificationPage() {
           <View style={styles.logo}>
             <AuthLogoCard />
           </View>
-          <Text accessibilityRole="header" style={[AppTextStyles.h2White, styles.title]}>
+          <Text {...headingProps(1)} style={[AppTextStyles.h2White, styles.title]}>
             {l10n.welcomeBack}
           </Text>
           <PhoneVerificationForm

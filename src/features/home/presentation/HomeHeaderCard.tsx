@@ -6,13 +6,13 @@ import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AssetImage } from '@/shared/AssetImage';
+import { headingProps } from '@/shared/headingProps';
 import { noWrap } from '@/shared/noWrap';
+import { useNotAvailableYet } from '@/shared/useNotAvailableYet';
 import type { HeaderData } from '@/features/auth/data/headerData';
 
 const logo: ImageSourcePropType = require('../../../../assets/images/logo.png');
 
-// The bell has no text set of its own, so its spoken label is fixed like the tab labels.
-const bellLabel = 'Notifications';
 
 /** Who is signed in. Values are shown exactly as stored: no digit conversion, no trimming. */
 export function HomeHeaderCard({
@@ -22,6 +22,7 @@ export function HomeHeaderCard({
   unitName,
 }: HeaderData) {
   const texts = useAppLocalizations();
+  const notAvailableYet = useNotAvailableYet();
   // The width the number takes on one line, so that it never has to break.
   const [phoneWidth, setPhoneWidth] = useState(0);
   return (
@@ -45,7 +46,8 @@ export function HomeHeaderCard({
             <MaterialIcons name="person" size={30} color={AppColors.white} />
           </View>
           <View style={styles.grow}>
-            <Text accessibilityRole="header" style={styles.name}>
+            {/* An empty name would be a heading with nothing to read. */}
+            <Text {...(entrepreneurName === '' ? {} : headingProps(1))} style={styles.name}>
               {entrepreneurName}
             </Text>
             <Text style={styles.phone}>
@@ -74,16 +76,16 @@ export function HomeHeaderCard({
           <Text style={AppTextStyles.bodyWhite}>{`${texts.unitNameLabel} ${unitName}`}</Text>
         </View>
         <Pressable
-          // Nothing is behind the bell yet; it still answers a tap like any button.
-          onPress={() => undefined}
+          // Nothing is behind the bell yet; a tap says so rather than doing nothing.
+          onPress={notAvailableYet}
           accessibilityRole="button"
-          accessibilityLabel={bellLabel}
+          accessibilityLabel={texts.notifications}
           android_ripple={{
             color: withOpacity(AppColors.white, 0.24),
             borderless: true,
             radius: 24,
           }}
-          style={styles.bell}
+          style={({ pressed }) => [styles.bell, pressed && styles.bellPressed]}
         >
           <MaterialIcons name="notifications" size={30} color={AppColors.white} />
         </Pressable>
@@ -115,5 +117,6 @@ const styles = StyleSheet.create({
   logo: { width: 52, height: 52 },
   secondRow: { flexDirection: 'row', alignItems: 'flex-start', gap },
   // The usual 48-unit tap target around the 30-unit icon.
-  bell: { marginTop: 8, padding: 9 },
+  bell: { marginTop: 8, padding: 9, borderRadius: 24 },
+  bellPressed: { backgroundColor: withOpacity(AppColors.white, 0.24) },
 });

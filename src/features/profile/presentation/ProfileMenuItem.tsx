@@ -14,6 +14,8 @@ export interface ProfileMenuItemProps {
   subtitle?: string;
   /** What a tap does, when the title alone does not say. */
   accessibilityHint?: string;
+  /** Draws the chevron, which promises a page; rows that open none go without it. */
+  opensPage?: boolean;
   onTap: () => void;
 }
 
@@ -25,6 +27,7 @@ export function ProfileMenuItem({
   title,
   subtitle,
   accessibilityHint,
+  opensPage = false,
   onTap,
 }: ProfileMenuItemProps) {
   return (
@@ -34,7 +37,8 @@ export function ProfileMenuItem({
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       accessibilityHint={accessibilityHint}
       android_ripple={{ color: darkBlue10 }}
-      style={styles.card}
+      // The ripple is Android's; elsewhere the card darkens while pressed.
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.badge}>
         {icon === 'feedback-outline' ? (
@@ -47,7 +51,7 @@ export function ProfileMenuItem({
         <Text style={styles.title}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={AppColors.grey} />
+      {opensPage && <MaterialIcons name="chevron-right" size={24} color={AppColors.greyDark} />}
     </Pressable>
   );
 }
@@ -62,6 +66,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: AppColors.backgroundGrey,
   },
+  pressed: { backgroundColor: AppColors.borderGrey },
   badge: {
     width: 40,
     height: 40,
