@@ -139,7 +139,7 @@ export async function measureContrast(page: Page): Promise<ContrastFailure[]> {
     );
     screenshot = await page.screenshot({ animations: 'disabled' });
   } finally {
-    await hide.evaluate((style) => style.remove());
+    await hide.evaluate((style) => (style as Element).remove());
   }
   const measured = await page.evaluate(measureRuns, {
     screenshot: screenshot.toString('base64'),

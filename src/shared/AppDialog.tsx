@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: AppColors.white,
     borderRadius: 16,
-    padding: 24,
+    padding: 20,
     maxHeight: '100%',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,9 +1,17 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { AppColors } from '../core/theme/AppColors';
 import { AppTextStyles } from '../core/theme/AppTextStyles';
 import { AppTheme, type BorderSpec } from '../core/theme/AppTheme';
+import { textScale } from '../core/theme/textScale';
 
 export interface RoundedTextInputHandle {
   /** Runs the validator on the current text, shows or clears its error, and says whether it passed. */
@@ -27,6 +35,8 @@ export interface RoundedTextInputProps {
 }
 
 const decoration = AppTheme.lightTheme.inputDecoration;
+/** The text size from which the field narrows its side insets. */
+export const largeTextScale = 1.5;
 const noLine: BorderSpec = { width: 1, color: AppColors.transparent };
 
 function outlineFor(enabled: boolean, focused: boolean, hasError: boolean): BorderSpec {
@@ -68,6 +78,8 @@ export function RoundedTextInput({
   );
 
   const outline = outlineFor(enabled, focused, errorText !== null);
+  // At large text the side insets give their room to the text, so a whole number stays in sight.
+  const largeText = useWindowDimensions().fontScale * textScale >= largeTextScale;
 
   return (
     <View>
@@ -89,7 +101,7 @@ export function RoundedTextInput({
             accessibilityLabel={hintText}
             accessibilityHint={errorText ?? undefined}
             accessibilityState={{ disabled: !enabled }}
-            style={[AppTextStyles.input, styles.input]}
+            style={[AppTextStyles.input, styles.input, largeText && styles.inputLargeText]}
           />
         </View>
         {/* Drawn over the content so that a thicker line never shifts the text. */}
@@ -120,7 +132,10 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center' },
   contentDisabled: { opacity: 0.38 },
   // Without a minimum of 0 a browser keeps the input as wide as its default size at large text.
-  input: { flex: 1, minWidth: 0, padding: decoration.contentPadding },
+  // The field draws its own focus line along its rounded corners; the browser's square ring over
+  // it would only hide that.
+  input: { flex: 1, minWidth: 0, padding: decoration.contentPadding, outlineWidth: 0 },
+  inputLargeText: { paddingHorizontal: 8 },
   outline: {
     position: 'absolute',
     top: 0,

@@ -146,7 +146,8 @@ export function PhoneVerificationPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  // 16 at the sides rather than 24: on a small phone at large text the number needs the room.
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   toggle: { alignSelf: 'flex-end', marginBottom: 24 },
   logo: { alignItems: 'center', marginBottom: 32 },
   title: { textAlign: 'center', marginBottom: 32 },

@@ -13,7 +13,6 @@ import type { HeaderData } from '@/features/auth/data/headerData';
 
 const logo: ImageSourcePropType = require('../../../../assets/images/logo.png');
 
-
 /** Who is signed in. Values are shown exactly as stored: no digit conversion, no trimming. */
 export function HomeHeaderCard({
   entrepreneurName,
