@@ -22,6 +22,8 @@ export interface RoundedTextInputProps {
   value: string;
   onChangeText: (text: string) => void;
   hintText: string;
+  /** The field's name for a screen reader: its visible label; the hint when it has none. */
+  label?: string;
   keyboardType?: KeyboardTypeOptions;
   /** Shown at the start of the field; it is not part of the value. */
   prefix?: ReactNode;
@@ -54,6 +56,7 @@ export function RoundedTextInput({
   value,
   onChangeText,
   hintText,
+  label,
   keyboardType,
   prefix,
   validator,
@@ -98,7 +101,7 @@ export function RoundedTextInput({
             returnKeyType={onSubmitEditing ? 'done' : undefined}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            accessibilityLabel={hintText}
+            accessibilityLabel={label ?? hintText}
             accessibilityHint={errorText ?? undefined}
             accessibilityState={{ disabled: !enabled }}
             style={[AppTextStyles.input, styles.input, largeText && styles.inputLargeText]}

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppColors, withOpacity } from '../theme/AppColors';
 import { moveFocusInto } from './dialogFocus';
@@ -18,7 +18,9 @@ export function DialogLayer({ barrierDismissible, onBarrierPress, children }: Pr
   // A small phone keeps most of its width for the dialog's words, which may be long at large text.
   const narrow = useWindowDimensions().width < narrowWindow;
 
-  useEffect(() => (box.current ? moveFocusInto(box.current) : undefined), []);
+  // A layout effect of the dialog runs before the host's, which makes the page below inert and
+  // would take the focus from the control that opened the dialog before it could be noted.
+  useLayoutEffect(() => (box.current ? moveFocusInto(box.current) : undefined), []);
 
   // Escape is the keyboard's tap outside: it closes what a tap outside would, and nothing else.
   const keyDown: KeyDownProps = {

@@ -53,6 +53,7 @@ export function PhoneVerificationForm({
         value={phone}
         onChangeText={onChangePhone}
         hintText="019XXXXXXXX"
+        label={l10n.enterYourPhone}
         keyboardType="phone-pad"
         prefix={
           <Text style={[AppTextStyles.input, styles.prefix, largeText && styles.prefixLargeText]}>

@@ -46,7 +46,11 @@ export function HomeHeaderCard({
           </View>
           <View style={styles.grow}>
             {/* An empty name would be a heading with nothing to read. */}
-            <Text {...(entrepreneurName === '' ? {} : headingProps(1))} style={styles.name}>
+            <Text
+              testID="home-header-name"
+              {...(entrepreneurName === '' ? {} : headingProps(1))}
+              style={styles.name}
+            >
               {entrepreneurName}
             </Text>
             <Text style={styles.phone}>

@@ -20,6 +20,10 @@ export function NewsCard({ titleKey, descriptionKey, image }: NewsCardProps) {
   const texts = useAppLocalizations();
   const getLocalized = (key: string) => resolveNewsText(texts, key);
   const source = newsImageSource(image);
+  const title = getLocalized(titleKey);
+  const description = getLocalized(descriptionKey);
+  // A page whose keys stand for no text still says something, to the eye and to a screen reader.
+  const shownTitle = title === '' && description === '' ? texts.newsPageWithoutText : title;
   return (
     <View style={styles.card}>
       {/*
@@ -38,7 +42,7 @@ export function NewsCard({ titleKey, descriptionKey, image }: NewsCardProps) {
       )}
       <View style={styles.texts}>
         <Text testID="news-card-title" style={styles.title}>
-          {getLocalized(titleKey)}
+          {shownTitle}
         </Text>
         <Text
           testID="news-card-description"
@@ -46,7 +50,7 @@ export function NewsCard({ titleKey, descriptionKey, image }: NewsCardProps) {
           numberOfLines={2}
           ellipsizeMode="tail"
         >
-          {getLocalized(descriptionKey)}
+          {description}
         </Text>
       </View>
     </View>

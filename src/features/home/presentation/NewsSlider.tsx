@@ -93,6 +93,7 @@ export function NewsSlider({ news }: { news: readonly NewsModel[] }) {
         ref={listRef}
         testID="news-slider"
         data={news}
+        extraData={shownPage}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -105,8 +106,14 @@ export function NewsSlider({ news }: { news: readonly NewsModel[] }) {
         // A finger on the strip wins over a page move still under way.
         onScrollBeginDrag={() => pageMove.current?.stop()}
         style={styles.strip}
-        renderItem={({ item }) => (
-          <View style={{ width: pageWidth, height: stripHeight }}>
+        renderItem={({ item, index }) => (
+          // Only the page in sight is read out, so a screen reader follows the strip as it moves.
+          <View
+            style={{ width: pageWidth, height: stripHeight }}
+            importantForAccessibility={index === shownPage ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={index !== shownPage}
+            aria-hidden={index !== shownPage}
+          >
             <NewsCard
               titleKey={item.titleKey}
               descriptionKey={item.descriptionKey}
