@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 /**
  * Our own contrast check, since axe leaves colour contrast over gradients and pictures as "needs
  * review". Every text the window shows is measured against what is really drawn behind it: the
- * texts are made transparent for one screenshot, and each text's colour (with its opacity) is
- * laid over every pixel of its box in that picture, so each stop of a gradient and each part of
- * a picture under it counts.
+ * window is pictured with its texts and once more with them transparent, and each text's colour
+ * (with its opacity) is laid over every pixel its glyphs cover in the second picture, so each
+ * stop of a gradient and each part of a picture under it counts.
  */
 
 interface TextRun {
@@ -25,7 +25,7 @@ export interface ContrastFailure {
   required: number;
 }
 
-/** Pixels of the box whose ratio may fall short: the anti-aliased edge of a border beside it. */
+/** Covered pixels whose ratio may fall short: where a glyph's edge meets a border beside it. */
 const IGNORED_SHARE = 0.04;
 
 function collectTextRuns(): TextRun[] {
@@ -64,13 +64,32 @@ function collectTextRuns(): TextRun[] {
       const right = Math.min(viewWidth, rect.right);
       const bottom = Math.min(viewHeight, rect.bottom);
       if (right - left < 2 || bottom - top < 2) continue;
-      // Only what a person sees: a dialog's barrier over it makes it background.
-      const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
-      if (!hit || !(element.contains(hit) || hit.contains(element))) continue;
+      // Only the part a person sees: a bar or a dialog's barrier over the rest makes it
+      // background, so the box shrinks to the rows and columns where the text is on top.
+      const onTop = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && element.contains(hit);
+      };
+      const middleX = (left + right) / 2;
+      const middleY = (top + bottom) / 2;
+      const rows: number[] = [];
+      for (let y = top + 0.5; y < bottom; y += 1) if (onTop(middleX, y)) rows.push(y);
+      const columns: number[] = [];
+      for (let x = left + 0.5; x < right; x += 2) if (onTop(x, middleY)) columns.push(x);
+      if (rows.length < 2 || columns.length < 1) continue;
+      const shownTop = Math.floor(rows[0] ?? top);
+      const shownBottom = Math.ceil(rows[rows.length - 1] ?? bottom);
+      const shownLeft = Math.floor(columns[0] ?? left);
+      const shownRight = Math.min(right, Math.ceil((columns[columns.length - 1] ?? right) + 2));
       runs.push({
         text,
         rgba: color,
-        box: { x: left, y: top, width: right - left, height: bottom - top },
+        box: {
+          x: shownLeft,
+          y: shownTop,
+          width: shownRight - shownLeft,
+          height: shownBottom - shownTop,
+        },
         required,
       });
     }
@@ -79,21 +98,28 @@ function collectTextRuns(): TextRun[] {
 }
 
 async function measureRuns({
-  screenshot,
+  shown,
+  hidden,
   runs,
   ignoredShare,
 }: {
-  screenshot: string;
+  shown: string;
+  hidden: string;
   runs: TextRun[];
   ignoredShare: number;
 }) {
-  const blob = await (await fetch(`data:image/png;base64,${screenshot}`)).blob();
-  const bitmap = await createImageBitmap(blob);
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No 2D canvas');
-  context.drawImage(bitmap, 0, 0);
-  const scale = bitmap.width / window.innerWidth;
+  const decode = async (png: string) => {
+    const blob = await (await fetch(`data:image/png;base64,${png}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas');
+    context.drawImage(bitmap, 0, 0);
+    return { context, width: bitmap.width };
+  };
+  const withText = await decode(shown);
+  const { context, width: pictureWidth } = await decode(hidden);
+  const scale = pictureWidth / window.innerWidth;
   const linear = (channel: number) => {
     const c = channel / 255;
     return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -106,9 +132,22 @@ async function measureRuns({
     const width = Math.max(1, Math.floor(run.box.width * scale));
     const height = Math.max(1, Math.floor(run.box.height * scale));
     const pixels = context.getImageData(x, y, width, height).data;
+    const drawn = withText.context.getImageData(x, y, width, height).data;
     const [red, green, blue, alpha] = run.rgba;
-    const ratios: number[] = [];
+    // The pixels the glyphs cover are the ones whose background counts; a text drawn in the
+    // colour of its background covers none, and then the whole box counts.
+    const covered: number[] = [];
     for (let at = 0; at < pixels.length; at += 4) {
+      const change =
+        Math.abs((pixels[at] ?? 0) - (drawn[at] ?? 0)) +
+        Math.abs((pixels[at + 1] ?? 0) - (drawn[at + 1] ?? 0)) +
+        Math.abs((pixels[at + 2] ?? 0) - (drawn[at + 2] ?? 0));
+      if (change > 24) covered.push(at);
+    }
+    const sampled =
+      covered.length > 0 ? covered : Array.from({ length: pixels.length / 4 }, (_, i) => i * 4);
+    const ratios: number[] = [];
+    for (const at of sampled) {
       const under = [pixels[at] ?? 0, pixels[at + 1] ?? 0, pixels[at + 2] ?? 0];
       const over = [red, green, blue].map((c, i) => alpha * c + (1 - alpha) * (under[i] ?? 0));
       const front = luminance(over[0] ?? 0, over[1] ?? 0, over[2] ?? 0);
@@ -117,7 +156,12 @@ async function measureRuns({
     }
     ratios.sort((a, b) => a - b);
     const ratio = ratios[Math.floor(ratios.length * ignoredShare)] ?? 21;
-    return { text: run.text, ratio: Math.round(ratio * 100) / 100, required: run.required };
+    const where = `${Math.round(run.box.x)},${Math.round(run.box.y)}`;
+    return {
+      text: run.text === '' || /[\uE000-\uF8FF]/.test(run.text) ? `icon at ${where}` : run.text,
+      ratio: Math.round(ratio * 100) / 100,
+      required: run.required,
+    };
   });
 }
 
@@ -126,23 +170,25 @@ export async function measureContrast(page: Page): Promise<ContrastFailure[]> {
   // The test runner's transpiler names inner functions through a helper the page lacks.
   await page.evaluate('globalThis.__name ??= (target) => target');
   const runs = await page.evaluate(collectTextRuns);
+  const shown = await page.screenshot({ animations: 'disabled' });
   const hide = await page.addStyleTag({
     content:
       '*, *::placeholder { color: transparent !important; -webkit-text-fill-color: transparent ' +
       '!important; text-shadow: none !important; caret-color: transparent !important; ' +
       'transition: none !important; }',
   });
-  let screenshot: Buffer;
+  let hidden: Buffer;
   try {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    screenshot = await page.screenshot({ animations: 'disabled' });
+    hidden = await page.screenshot({ animations: 'disabled' });
   } finally {
     await hide.evaluate((style) => (style as Element).remove());
   }
   const measured = await page.evaluate(measureRuns, {
-    screenshot: screenshot.toString('base64'),
+    shown: shown.toString('base64'),
+    hidden: hidden.toString('base64'),
     runs,
     ignoredShare: IGNORED_SHARE,
   });

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -16,6 +16,8 @@ import { textScale } from '../core/theme/textScale';
 export interface RoundedTextInputHandle {
   /** Runs the validator on the current text, shows or clears its error, and says whether it passed. */
   validate(): boolean;
+  /** Puts the keyboard focus in the field. */
+  focus(): void;
 }
 
 export interface RoundedTextInputProps {
@@ -67,6 +69,7 @@ export function RoundedTextInput({
 }: RoundedTextInputProps) {
   const [focused, setFocused] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const input = useRef<TextInput>(null);
 
   useImperativeHandle(
     ref,
@@ -75,6 +78,9 @@ export function RoundedTextInput({
         const error = validator?.(value) ?? null;
         setErrorText(error);
         return error === null;
+      },
+      focus() {
+        input.current?.focus();
       },
     }),
     [validator, value],
@@ -90,6 +96,7 @@ export function RoundedTextInput({
         <View style={[styles.content, !enabled && styles.contentDisabled]}>
           {prefix}
           <TextInput
+            ref={input}
             testID={testID}
             value={value}
             onChangeText={onChangeText}

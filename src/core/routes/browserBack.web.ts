@@ -1,6 +1,9 @@
 /** Marks the extra history entry that keeps a browser back press inside the app. */
 const guardKey = 'korvelBackGuard';
 
+/** Time for the navigator to finish the history change that showed the page. */
+const navigatorSettleMs = 100;
+
 type GuardedState = Record<string, unknown> & { [guardKey]?: true };
 
 function currentState(): GuardedState {
@@ -22,7 +25,9 @@ function pushGuard(): void {
  * navigator's own record of the entry, so the navigator sees the same page after the press.
  */
 export function onBrowserBack(listener: () => void): () => void {
-  pushGuard();
+  // After the navigator has written the page's own address into the entry it replaced, so the
+  // copy is of this page, not of the one it took the place of.
+  const guardTimer = setTimeout(pushGuard, navigatorSettleMs);
   const onPopState = (event: PopStateEvent) => {
     const state: unknown = event.state;
     if (typeof state === 'object' && state !== null && (state as GuardedState)[guardKey]) return;
@@ -30,5 +35,8 @@ export function onBrowserBack(listener: () => void): () => void {
     listener();
   };
   window.addEventListener('popstate', onPopState);
-  return () => window.removeEventListener('popstate', onPopState);
+  return () => {
+    clearTimeout(guardTimer);
+    window.removeEventListener('popstate', onPopState);
+  };
 }

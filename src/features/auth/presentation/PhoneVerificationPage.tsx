@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenView } from '@/core/analytics/useScreenView';
@@ -106,6 +106,9 @@ export function PhoneVerificationPage() {
     void analyticsService.logApiError(error.message);
     void SignInErrorDialog.show(overlay, reaction.text, () => {
       void analyticsService.logButtonClick('try_again', screenName, { context: 'error_dialog' });
+    }).then(() => {
+      // A keyboard user goes on where the number is to be mended, whatever opened the dialog.
+      if (Platform.OS === 'web' && mounted.current) fieldRef.current?.focus();
     });
   };
 

@@ -109,7 +109,8 @@ const styles = StyleSheet.create({
     width: avatarSize,
     height: avatarSize,
     borderRadius: 28,
-    backgroundColor: withOpacity(AppColors.white, 0.5),
+    // A quarter of white rather than half: on half the white person read at only 2.6:1.
+    backgroundColor: withOpacity(AppColors.white, 0.25),
     alignItems: 'center',
     justifyContent: 'center',
   },
