@@ -81,7 +81,11 @@ async function walkAtLargeText(
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
   await page.waitForTimeout(100);
-  assert.equal(await focusedTestId(page), 'phone-input', 'Escape gives the focus back to the field');
+  assert.equal(
+    await focusedTestId(page),
+    'phone-input',
+    'Escape gives the focus back to the field',
+  );
 
   await field.clear();
   await page.keyboard.type(seededNumbers.rahima);

@@ -20,7 +20,10 @@ export async function accessibilityTree(page: Page): Promise<AxNode[]> {
     };
     return nodes
       .filter((node) => !node.ignored)
-      .map((node) => ({ role: String(node.role?.value ?? ''), name: String(node.name?.value ?? '') }));
+      .map((node) => ({
+        role: String(node.role?.value ?? ''),
+        name: String(node.name?.value ?? ''),
+      }));
   } finally {
     await devTools.detach();
   }

@@ -7,6 +7,7 @@ const BOXES = [
   '[data-testid="dialog-box"]',
   '[data-testid="home-header-card"]',
   '[data-testid="passbook-header-card"]',
+  '[data-testid="news-card"]',
   '[data-testid^="principle-card-"]',
   '[data-testid="feedback-card"]',
   '[data-testid="green-header-bar"]',
@@ -27,6 +28,23 @@ function findSpills(selector: string): string[] {
     }
     return true;
   };
+  // The part of a line a clipping container between it and `box` leaves drawn, if any: a text
+  // cut to two lines keeps its third line, laid out but hidden.
+  const drawnPart = (rect: DOMRect, element: Element, box: Element): DOMRect | null => {
+    let { left, top, right, bottom } = rect;
+    for (let at: Element | null = element; at && at !== box; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = at.getBoundingClientRect();
+      left = Math.max(left, clip.left);
+      top = Math.max(top, clip.top);
+      right = Math.min(right, clip.right);
+      bottom = Math.min(bottom, clip.bottom);
+    }
+    return right - left > 0.5 && bottom - top > 0.5
+      ? new DOMRect(left, top, right - left, bottom - top)
+      : null;
+  };
   const describe = (element: Element) =>
     element.getAttribute('data-testid') ??
     element.getAttribute('aria-label') ??
@@ -42,8 +60,9 @@ function findSpills(selector: string): string[] {
       if (text === '' || !node.parentElement || !visible(node.parentElement)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      for (const rect of Array.from(range.getClientRects())) {
-        if (rect.width === 0) continue;
+      for (const line of Array.from(range.getClientRects())) {
+        const rect = line.width === 0 ? null : drawnPart(line, node.parentElement, box);
+        if (!rect) continue;
         const inside =
           rect.left >= outer.left - 1 &&
           rect.right <= outer.right + 1 &&

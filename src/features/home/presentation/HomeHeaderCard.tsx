@@ -24,8 +24,17 @@ export function HomeHeaderCard({
   const notAvailableYet = useNotAvailableYet();
   // The width the number takes on one line, so that it never has to break.
   const [phoneWidth, setPhoneWidth] = useState(0);
+  const [cardWidth, setCardWidth] = useState(0);
+  // The avatar is only a picture: where it would push the logo down a line (a small phone,
+  // large text), it gives its place up, so the card stays short and the services stay in sight.
+  const withAvatar =
+    cardWidth === 0 || avatarSize + gap + phoneWidth + gap + logoBoxSize <= cardWidth;
   return (
-    <View testID="home-header-card" style={styles.card}>
+    <View
+      testID="home-header-card"
+      style={styles.card}
+      onLayout={(event) => setCardWidth(Math.floor(event.nativeEvent.layout.width))}
+    >
       <Text
         style={[styles.phone, noWrap, styles.measure]}
         onLayout={(event) => setPhoneWidth(Math.ceil(event.nativeEvent.layout.width))}
@@ -40,10 +49,14 @@ export function HomeHeaderCard({
         large text), the logo moves down a line rather than the number breaking in two.
       */}
       <View style={styles.firstRow}>
-        <View style={[styles.identity, { minWidth: avatarSize + gap + phoneWidth }]}>
-          <View style={styles.avatar}>
-            <MaterialIcons name="person" size={30} color={AppColors.white} />
-          </View>
+        <View
+          style={[styles.identity, { minWidth: (withAvatar ? avatarSize + gap : 0) + phoneWidth }]}
+        >
+          {withAvatar && (
+            <View testID="home-header-avatar" style={styles.avatar}>
+              <MaterialIcons name="person" size={30} color={AppColors.white} />
+            </View>
+          )}
           <View style={styles.grow}>
             {/* An empty name would be a heading with nothing to read. */}
             <Text
@@ -99,6 +112,9 @@ export function HomeHeaderCard({
 
 const avatarSize = 56;
 const gap = 16;
+const logoSize = 52;
+const logoInset = 6;
+const logoBoxSize = logoSize + 2 * logoInset;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.transparent, gap },
@@ -117,8 +133,13 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   name: { ...AppTextStyles.h3, color: AppColors.white },
   phone: { ...AppTextStyles.bodyLarge, color: withOpacity(AppColors.white, 0.7), marginTop: 4 },
-  logoBox: { marginLeft: 'auto', backgroundColor: AppColors.white, borderRadius: 8, padding: 6 },
-  logo: { width: 52, height: 52 },
+  logoBox: {
+    marginLeft: 'auto',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    padding: logoInset,
+  },
+  logo: { width: logoSize, height: logoSize },
   secondRow: { flexDirection: 'row', alignItems: 'flex-start', gap },
   // The usual 48-unit tap target around the 30-unit icon.
   bell: { marginTop: 8, padding: 9, borderRadius: 24 },

@@ -25,7 +25,7 @@ export function NewsCard({ titleKey, descriptionKey, image }: NewsCardProps) {
   // A page whose keys stand for no text still says something, to the eye and to a screen reader.
   const shownTitle = title === '' && description === '' ? texts.newsPageWithoutText : title;
   return (
-    <View style={styles.card}>
+    <View testID="news-card" style={styles.card}>
       {/*
         Drawn as it is: a darkening filter of white leaves every pixel unchanged. Without a
         picture the card's own dark blue keeps the white texts readable.
