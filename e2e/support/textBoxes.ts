@@ -100,6 +100,24 @@ function findSpills(selector: string): string[] {
       }
     }
   }
+  // No word is broken in the middle ("Complain/Feedbac|k"); lines break between words, at a
+  // hyphen or where a text offers a break of its own.
+  const wordWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = wordWalker.nextNode(); node; node = wordWalker.nextNode()) {
+    const content = node.textContent ?? '';
+    if (content.trim() === '' || !node.parentElement || !visible(node.parentElement)) continue;
+    for (const word of content.matchAll(/[^\s\u200B-]+/g)) {
+      const range = document.createRange();
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      const tops = new Set(
+        Array.from(range.getClientRects())
+          .filter((rect) => rect.width > 0)
+          .map((rect) => Math.round(rect.top)),
+      );
+      if (tops.size > 1) spills.push(`"${word[0]}" is broken across ${tops.size} lines`);
+    }
+  }
   // Nothing reaches past the sides of the window, where no one can scroll to it.
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {

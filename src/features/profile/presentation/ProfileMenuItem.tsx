@@ -21,6 +21,15 @@ export interface ProfileMenuItemProps {
 
 const darkBlue10 = withOpacity(AppColors.darkBlue, 0.1);
 
+/**
+ * The title as drawn, with a zero-width space after each slash: without it "Complain/Feedback"
+ * is one word, which a narrow row at large text breaks anywhere ("Complain/Feedbac|k"). The
+ * spoken name keeps the text as it is.
+ */
+function breakableAfterSlashes(title: string): string {
+  return title.split('/').join('/\u200B');
+}
+
 /** One row of the profile menu; the whole card is the button. */
 export function ProfileMenuItem({
   icon,
@@ -48,7 +57,7 @@ export function ProfileMenuItem({
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title}>{breakableAfterSlashes(title)}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
       {opensPage && <MaterialIcons name="chevron-right" size={24} color={AppColors.greyDark} />}
