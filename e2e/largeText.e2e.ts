@@ -16,7 +16,7 @@ import {
 import { pressTo, tap, wheelTo } from './support/person';
 import { seededNumbers } from './support/seededNumbers';
 import { assertTextInsideBoxes } from './support/textBoxes';
-import { chooseLanguageByKeys, type Language } from './support/walkThrough';
+import { chooseLanguageByKeys, languageToggleName, type Language } from './support/walkThrough';
 
 const START_TIMEOUT_MS = 20_000;
 
@@ -142,7 +142,7 @@ async function walkAtLargeText(
   await saveScreenshot(page, shot('profile-notice'));
 
   await page.mouse.wheel(0, -5000);
-  const toggle = page.getByRole('button', { name: /^(Language|ভাষা): / });
+  const toggle = page.getByRole('button', { name: languageToggleName });
   await wheelTo(page, page.getByTestId('profile-scroll'), toggle, 'the language toggle');
   await tap(page, toggle, 'the language toggle');
   await page.getByRole('menu').waitFor();
