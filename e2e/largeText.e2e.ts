@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
 import { namesOfRole } from './support/accessibilityTree';
 import { saveScreenshot } from './support/artifacts';
-import { assertContrast } from './support/contrast';
+import { assertContrast, measureContrast } from './support/contrast';
 import {
   PHONE,
   SMALL_PHONE,
@@ -25,6 +25,15 @@ async function lookAt(page: Page, screen: string, shot: string): Promise<void> {
   await saveScreenshot(page, shot);
   await assertTextInsideBoxes(page, screen);
   await assertContrast(page, screen);
+}
+
+/** In Bangla every button is named in Bangla; the tabs' "Home" and "More" stay English. */
+async function assertButtonsNamedIn(page: Page, language: Language, screen: string) {
+  if (language !== 'bn') return;
+  const english = (await namesOfRole(page, 'button')).filter(
+    (name) => !/[\u0980-\u09FF]/.test(name) && !/^(Language|ভাষা): [A-Z]{2}$/.test(name),
+  );
+  assert.deepEqual(english, [], `buttons named in English on ${screen}`);
 }
 
 async function focusedTestId(page: Page): Promise<string | null> {
@@ -93,6 +102,7 @@ async function walkAtLargeText(
   await page.getByText(texts.services, { exact: true }).waitFor();
   await page.getByTestId('news-slider').waitFor();
   await lookAt(page, 'home', shot('home'));
+  await assertButtonsNamedIn(page, language, 'home');
   const headings = await namesOfRole(page, 'heading');
   assert.ok(headings.length > 1 && !headings.includes(''), `headings: ${headings.join(', ')}`);
   const home = page.getByTestId('home-scroll');
@@ -133,6 +143,7 @@ async function walkAtLargeText(
   await tap(page, page.getByRole('tab', { name: 'More' }), 'More');
   await page.getByTestId('profile-name').waitFor();
   await lookAt(page, 'profile', shot('profile'));
+  await assertButtonsNamedIn(page, language, 'the profile');
   assert.ok((await namesOfRole(page, 'button')).includes(texts.back), 'Back in the language shown');
   const complain = page.getByRole('button', { name: texts.complainFeedback });
   await wheelTo(page, page.getByTestId('profile-scroll'), complain, texts.complainFeedback);
@@ -214,6 +225,31 @@ describe('a run of the web preview', () => {
       await fresh.getByTestId('phone-input').waitFor({ timeout: START_TIMEOUT_MS });
       assert.equal(await fresh.getByText('User', { exact: true }).count(), 0);
       await fresh.close();
+    });
+  });
+
+  it('draws the business card of the passbook in a green that white text reads on', async () => {
+    await env.journey('business-card-contrast', {}, async (page) => {
+      await page.goto(env.baseUrl);
+      const field = page.getByTestId('phone-input');
+      await field.waitFor({ timeout: START_TIMEOUT_MS });
+      await tap(page, field, 'the number field');
+      await page.keyboard.type(seededNumbers.rahima);
+      await page.keyboard.press('Enter');
+      await tap(page, page.getByRole('button', { name: 'Pass Book' }), 'Pass Book');
+      const card = page.getByTestId('passbook-header-card');
+      await card.waitFor();
+      await page.waitForTimeout(500);
+      const cardTexts = new Set(
+        (await card.innerText())
+          .split('\n')
+          .map((line) => line.trim())
+          .filter(Boolean),
+      );
+      const measured = (await measureContrast(page)).filter((run) => cardTexts.has(run.text));
+      assert.ok(measured.length >= 4, `the card's texts were not measured: ${[...cardTexts]}`);
+      const low = measured.filter((run) => run.ratio < 4.5);
+      assert.deepEqual(low, [], 'texts of the business card under 4.5:1');
     });
   });
 
