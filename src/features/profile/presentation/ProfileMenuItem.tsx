@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
@@ -22,12 +22,13 @@ export interface ProfileMenuItemProps {
 const darkBlue10 = withOpacity(AppColors.darkBlue, 0.1);
 
 /**
- * The title as drawn, with a zero-width space after each slash: without it "Complain/Feedback"
- * is one word, which a narrow row at large text breaks anywhere ("Complain/Feedbac|k"). The
- * spoken name keeps the text as it is.
+ * The title as drawn, on the web with a zero-width space after each slash: the browser takes
+ * "Complain/Feedback" for one word, which a narrow row at large text then breaks anywhere
+ * ("Complain/Feedbac|k"). Android's line breaker already breaks after a slash. The spoken name
+ * keeps the text as it is.
  */
 function breakableAfterSlashes(title: string): string {
-  return title.split('/').join('/\u200B');
+  return Platform.OS === 'web' ? title.split('/').join('/\u200B') : title;
 }
 
 /** One row of the profile menu; the whole card is the button. */
