@@ -72,6 +72,8 @@ async function walkAtLargeText(
 
   // The whole number stays in sight, and Continue stays within reach under it.
   await tap(page, field, 'the number field');
+  // No square ring over the rounded field: its own green line shows the focus.
+  assert.equal(await field.evaluate((input) => getComputedStyle(input).outlineStyle), 'none');
   await page.keyboard.type(seededNumbers.unknown);
   const [contentWidth, boxWidth] = await field.evaluate((input) => [
     input.scrollWidth,
@@ -87,6 +89,11 @@ async function walkAtLargeText(
   const dialog = page.getByRole('dialog');
   await page.getByText(texts.pleaseInputCorrectNumber).waitFor();
   await lookAt(page, 'the refusal dialog', shot('refusal'));
+  // The focus ring of the dialog follows its rounded corners.
+  const focusedRadius = await page.evaluate(() =>
+    document.activeElement ? getComputedStyle(document.activeElement).borderTopLeftRadius : '',
+  );
+  assert.equal(focusedRadius, '16px', 'the focused dialog is rounded like the box it holds');
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
   await page.waitForTimeout(100);

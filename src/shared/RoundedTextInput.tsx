@@ -1,11 +1,13 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
   View,
   useWindowDimensions,
   type KeyboardTypeOptions,
+  type TextStyle,
 } from 'react-native';
 
 import { AppColors } from '../core/theme/AppColors';
@@ -39,6 +41,13 @@ export interface RoundedTextInputProps {
 }
 
 const decoration = AppTheme.lightTheme.inputDecoration;
+/**
+ * The field draws its own focus line along its rounded corners; the browser's square ring over
+ * it would only hide that. (React Native's types know no "none", which only the web draws.)
+ */
+const noFocusRing: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
 /** The text size from which the field narrows its side insets. */
 export const largeTextScale = 1.5;
 const noLine: BorderSpec = { width: 1, color: AppColors.transparent };
@@ -111,7 +120,12 @@ export function RoundedTextInput({
             accessibilityLabel={label ?? hintText}
             accessibilityHint={errorText ?? undefined}
             accessibilityState={{ disabled: !enabled }}
-            style={[AppTextStyles.input, styles.input, largeText && styles.inputLargeText]}
+            style={[
+              AppTextStyles.input,
+              styles.input,
+              noFocusRing,
+              largeText && styles.inputLargeText,
+            ]}
           />
         </View>
         {/* Drawn over the content so that a thicker line never shifts the text. */}
@@ -142,9 +156,7 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center' },
   contentDisabled: { opacity: 0.38 },
   // Without a minimum of 0 a browser keeps the input as wide as its default size at large text.
-  // The field draws its own focus line along its rounded corners; the browser's square ring over
-  // it would only hide that.
-  input: { flex: 1, minWidth: 0, padding: decoration.contentPadding, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, padding: decoration.contentPadding },
   inputLargeText: { paddingHorizontal: 8 },
   outline: {
     position: 'absolute',
