@@ -25,7 +25,8 @@ describe('language', () => {
     assert.equal(await page.getByText('About Us').count(), 0);
     await assertAccessible(page, 'profile in Bangla');
 
-    await tap(page, page.getByRole('button', { name: 'Back', exact: true }), 'Back');
+    // Named in Bangla now, like every other text.
+    await tap(page, page.getByRole('button', { name: 'ফিরে যান', exact: true }), 'ফিরে যান');
     await page.getByText('সেবাসমূহ').waitFor();
     await tap(page, page.getByRole('button', { name: 'পাসবই' }), 'পাসবই');
     const firstRow = page.getByTestId('passbook-row').first();

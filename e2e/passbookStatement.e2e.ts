@@ -130,7 +130,7 @@ describe('passbook statement', () => {
         if (language === 'bn') {
           await tap(page, page.getByRole('tab', { name: 'More' }), 'More');
           await chooseLanguage(page, 'বাংলা (BN)');
-          await tap(page, page.getByRole('button', { name: 'Back', exact: true }), 'Back');
+          await tap(page, page.getByRole('button', { name: texts.back, exact: true }), texts.back);
         }
         await tap(page, page.getByRole('button', { name: texts.passBook }), texts.passBook);
         await page.getByTestId('passbook-row').first().waitFor();

@@ -28,7 +28,7 @@ export async function signInToHome(page: Page, baseUrl: string, mobileNo: string
 
 /** Chooses a language from the toggle's menu. */
 export async function chooseLanguage(page: Page, label: 'English (EN)' | 'বাংলা (BN)') {
-  await tap(page, page.getByRole('button', { name: /^Language: / }), 'Language: ');
+  await tap(page, page.getByRole('button', { name: /^(Language|ভাষা): / }), 'the language toggle');
   await tap(
     page,
     page.getByRole('menuitem', { name: label }),

@@ -15,12 +15,15 @@ export type Language = 'en' | 'bn';
 
 const languageEntry: Record<Language, string> = { en: 'English (EN)', bn: 'বাংলা (BN)' };
 
+/** The toggle's spoken name, in the language it shows: "Language: EN" or "ভাষা: BN". */
+export const languageToggleName = /^(Language|ভাষা): /;
+
 /**
  * Chooses a language from the toggle as a keyboard user does: the menu opens on its first
  * entry, the arrow keys move through it and Enter takes the one that has the focus.
  */
 export async function chooseLanguageByKeys(page: Page, language: Language): Promise<void> {
-  await tap(page, page.getByRole('button', { name: /^Language: / }), 'the language toggle');
+  await tap(page, page.getByRole('button', { name: languageToggleName }), 'the language toggle');
   const entries = page.getByRole('menuitem');
   await entries.first().waitFor();
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
@@ -95,7 +98,7 @@ export async function walkThroughApp(
   await assertInWindow(page, feedbackCard.getByRole('button', { name: texts.yes }), 'Yes');
   await assertAccessible(page, `passbook question (${shots})`);
   await shot('passbook-feedback');
-  await tap(page, page.getByRole('button', { name: 'Back', exact: true }), 'Back');
+  await tap(page, page.getByRole('button', { name: texts.back, exact: true }), texts.back);
 
   await servicesHeading.waitFor();
   await tap(page, page.getByRole('tab', { name: 'More' }), 'More');

@@ -4,12 +4,12 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { AnalyticsRouteObserver } from '../core/analytics/AnalyticsRouteObserver';
 import { AppRouter, type RootStackParamList, type ScreenName } from './AppRouter';
-import { webLinking } from './webLinking';
+import { startRunAtSplash, webLinking } from './webLinking';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -29,6 +29,9 @@ interface Props {
 export function AppNavigator({ theme, observer, initialRouteName = '/' }: Props) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const shownKey = useRef<string | undefined>(undefined);
+  useState(() => {
+    if (Platform.OS === 'web') startRunAtSplash();
+  });
 
   // Push, replace and pop all show a different route on top; a change of anything else does not.
   const reportShownRoute = () => {

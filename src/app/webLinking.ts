@@ -11,6 +11,19 @@ function pathOf(url: string): string {
 }
 
 /**
+ * Every run passes through the splash and the sign-in, as the app does on a phone: a reload or
+ * a fresh tab on the address of a signed-in page ("/home", "/passbook", …) starts at "/".
+ * Unknown addresses still show the no-route page with their name. Call before the navigator
+ * reads the address.
+ */
+export function startRunAtSplash(): void {
+  const path = pathOf(window.location.pathname);
+  const route = AppRouter.onGenerateRoute({ name: path });
+  if (path === '/' || route.screen === 'NoRoute') return;
+  window.history.replaceState(null, '', '/' + window.location.search + window.location.hash);
+}
+
+/**
  * Browser addresses of the web preview go through the same route table as named navigation,
  * so an unknown address shows the no-route page with that address.
  */

@@ -65,6 +65,16 @@ describe('the text sets', () => {
     expect(new Set(texts).size).toBe(texts.length);
   });
 
+  // Text search and matching compare code points: "য়" as one character never equals the
+  // two-character form the rest of the table uses.
+  it.each([
+    ['English', en],
+    ['Bangla', bn],
+  ])('write every %s text in one Unicode form (NFC)', (_language, set) => {
+    const unnormalised = textKeys(set).filter((key) => set[key].normalize('NFC') !== set[key]);
+    expect(unnormalised).toEqual([]);
+  });
+
   it('give the passbook headers two lines, except the Bangla payback date', () => {
     const headers = [
       'paybackDateHeader',

@@ -12,7 +12,7 @@ export const bn = {
   pleaseInputCorrectNumber: 'দয়া করে সঠিক নম্বর প্রদান করুন!',
   businessCompleteMessage: 'আপনার ব্যবসা সম্পূর্ণ হয়েছে এবং আপনি নিবন্ধন করতে পারবেন না। ধন্যবাদ।',
   registration: 'নিবন্ধন!',
-  tryAgain: 'পুনরায় চেষ্টা করুন',
+  tryAgain: 'পুনরায় চেষ্টা করুন',
 
   // No-internet dialog.
   noInternetConnection: 'ইন্টারনেট সংযোগ নেই',
@@ -49,7 +49,7 @@ export const bn = {
   paybackDateHeader: 'তারিখ',
   pbNoHeader: 'পিবি\nনং',
   paybackAmountHeader: 'ফেরতের\nপরিমাণ',
-  totalUptoPaybackHeader: 'পুঞ্জিভূত\nআদায়',
+  totalUptoPaybackHeader: 'পুঞ্জিভূত\nআদায়',
   outstandingBalanceHeader: 'পুঞ্জিভূত\nস্থিতি',
 
   // Passbook summary and jump.
@@ -73,7 +73,7 @@ export const bn = {
 
   // Feedback card.
   provideFeedback: 'অনুগ্রহ করে মতামত দিন!',
-  passbookCorrectQuestion: 'আপনি আপনার পাসবইয়ের তথ্য দেখছেন। এই তথ্যগুলো কি সব সঠিক?',
+  passbookCorrectQuestion: 'আপনি আপনার পাসবইয়ের তথ্য দেখছেন। এই তথ্যগুলো কি সব সঠিক?',
   feedbackRecorded: 'আমরা আপনার মতামত রেকর্ড করেছি, ধন্যবাদ!',
 
   // Passbook refresh and the age of the shown records; {time} is a date and time.
@@ -131,6 +131,15 @@ export const bn = {
   permissionDenied: 'অনুমতি প্রত্যাখ্যান করা হয়েছে। আপডেট চালিয়ে যেতে পারবেন না।',
   allowUnknownSources: 'চালিয়ে যেতে অজানা উৎস থেকে ইনস্টলেশনের অনুমতি দিন',
   installationFailed: 'ইনস্টলেশন ব্যর্থ হয়েছে। আবার চেষ্টা করুন',
+
+  // Spoken names of controls that show an icon or a code only; {code} is "EN" or "BN".
+  back: 'ফিরে যান',
+  languageToggleLabel: 'ভাষা: {code}',
+  notifications: 'বিজ্ঞপ্তি',
+
+  // Controls with nothing behind them yet, and a news page without texts of its own.
+  notAvailableYet: 'এখনও চালু হয়নি',
+  newsPageWithoutText: 'আরও খবর শীঘ্রই আসছে',
 } satisfies AppLocalizations;
 
 /** The Bangla text set. */

@@ -135,6 +135,15 @@ export const en = {
   permissionDenied: 'Permission denied. Cannot proceed with update.',
   allowUnknownSources: 'Please allow installation from unknown sources to continue',
   installationFailed: 'Installation failed. Please try again',
+
+  // Spoken names of controls that show an icon or a code only; {code} is "EN" or "BN".
+  back: 'Back',
+  languageToggleLabel: 'Language: {code}',
+  notifications: 'Notifications',
+
+  // Controls with nothing behind them yet, and a news page without texts of its own.
+  notAvailableYet: 'Not available yet',
+  newsPageWithoutText: 'More news coming soon',
 } as const;
 
 /** The English text set. */

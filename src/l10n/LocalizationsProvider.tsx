@@ -6,6 +6,7 @@ import {
   type AppLocalizations,
   type SupportedLanguage,
 } from './AppLocalizations';
+import { useDocumentLanguage } from './useDocumentLanguage';
 
 export interface LocalizationsValue {
   /** The language the texts are in: the chosen one, or English when it has no text set. */
@@ -27,6 +28,7 @@ export function LocalizationsProvider({
   children: ReactNode;
 }) {
   const resolved = resolveSupportedLanguage(languageCode);
+  useDocumentLanguage(resolved);
   const value = useMemo<LocalizationsValue>(
     () => ({ languageCode: resolved, localizations: lookupAppLocalizations(resolved) }),
     [resolved],

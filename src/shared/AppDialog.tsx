@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { useDialogTitleId } from '../core/overlay/DialogTitleId';
 import { AppColors } from '../core/theme/AppColors';
 import { AppTextStyles } from '../core/theme/AppTextStyles';
+import { headingProps } from './headingProps';
 
 export interface AppDialogProps {
   title: string;
@@ -27,7 +28,7 @@ export function AppDialog({ title, icon, titleStyle, children, actions, testID }
         {icon}
         <Text
           nativeID={titleId}
-          accessibilityRole="header"
+          {...headingProps(2)}
           style={[AppTextStyles.h3, styles.title, titleStyle]}
         >
           {title}
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: AppColors.white,
     borderRadius: 16,
-    padding: 24,
+    padding: 20,
     maxHeight: '100%',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -43,7 +43,10 @@ export function DialogTextButton({
 }
 
 const styles = StyleSheet.create({
+  // Never wider than the dialog: at large text a long action wraps between its words instead.
   button: {
+    maxWidth: '100%',
+    flexShrink: 1,
     minHeight: 40,
     paddingHorizontal: 12,
     paddingVertical: 8,

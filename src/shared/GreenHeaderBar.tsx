@@ -1,10 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '../core/theme/AppColors';
 import { AppTextStyles } from '../core/theme/AppTextStyles';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { headingProps } from './headingProps';
+import { noWrap } from './noWrap';
 
 export interface GreenHeaderBarProps {
   title: string;
@@ -13,12 +16,30 @@ export interface GreenHeaderBarProps {
   trailing?: ReactNode;
 }
 
+const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) =>
+  set(Math.ceil(event.nativeEvent.layout.width));
+
 /**
- * The brand-green bar of the pushed pages: back arrow, centred title, optional trailing control.
+ * The green bar of the pushed pages: back arrow, centred title, optional trailing control.
  * Both ends take equal shares of the width, so the title stays centred whatever sits beside it.
+ * When the title cannot fit between them on one line (a small phone, large text), it moves to a
+ * line of its own under them rather than running into the controls.
  */
 export function GreenHeaderBar({ title, onBack, trailing }: GreenHeaderBarProps) {
   const insets = useSafeAreaInsets();
+  const texts = useAppLocalizations();
+  const [rowWidth, setRowWidth] = useState(0);
+  const [titleWidth, setTitleWidth] = useState(0);
+  const [leadingWidth, setLeadingWidth] = useState(0);
+  const [trailingWidth, setTrailingWidth] = useState(0);
+  const middle = rowWidth - 2 * Math.max(leadingWidth, trailingWidth) - 2 * titleGap;
+  const stacked = rowWidth > 0 && titleWidth > middle;
+
+  const titleText = (
+    <Text {...headingProps(1)} style={[styles.title, stacked && styles.stackedTitle]}>
+      {title}
+    </Text>
+  );
   return (
     <View
       testID="green-header-bar"
@@ -31,44 +52,62 @@ export function GreenHeaderBar({ title, onBack, trailing }: GreenHeaderBarProps)
         },
       ]}
     >
-      <View style={[styles.side, styles.leading]}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          android_ripple={{ color: withOpacity(AppColors.white, 0.24), borderless: true }}
-          style={styles.backButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
-        </Pressable>
-      </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text
+        style={[styles.title, noWrap, styles.measure]}
+        onLayout={widthOf(setTitleWidth)}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         {title}
       </Text>
-      <View style={[styles.side, styles.trailing]}>{trailing}</View>
+      <View style={styles.row} onLayout={widthOf(setRowWidth)}>
+        <View style={[styles.side, styles.leading]}>
+          <View onLayout={widthOf(setLeadingWidth)}>
+            <Pressable
+              onPress={onBack}
+              accessibilityRole="button"
+              accessibilityLabel={texts.back}
+              hitSlop={8}
+              android_ripple={{ color: withOpacity(AppColors.white, 0.24), borderless: true }}
+              style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+            >
+              <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+            </Pressable>
+          </View>
+        </View>
+        {!stacked && titleText}
+        <View style={[styles.side, styles.trailing]}>
+          <View onLayout={widthOf(setTrailingWidth)}>{trailing}</View>
+        </View>
+      </View>
+      {stacked && titleText}
     </View>
   );
 }
 
+const titleGap = 8;
+
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     minHeight: 56,
     paddingBottom: 8,
-    backgroundColor: AppColors.brandGreen,
+    // The deeper green: white titles and icons on the brand green itself read at only 2.4:1.
+    backgroundColor: AppColors.brandGreenDark,
   },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  measure: { position: 'absolute', top: 0, left: 0, opacity: 0 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   leading: { justifyContent: 'flex-start' },
   trailing: { justifyContent: 'flex-end' },
-  backButton: { padding: 8 },
+  backButton: { padding: 8, borderRadius: 20 },
+  pressed: { backgroundColor: withOpacity(AppColors.white, 0.24) },
   title: {
     ...AppTextStyles.h3,
     color: AppColors.white,
     textAlign: 'center',
     flexShrink: 1,
-    // Leaves each end a quarter of the bar, room for the toggle even at large text sizes.
-    maxWidth: '50%',
+    marginHorizontal: titleGap,
   },
+  stackedTitle: { marginTop: 4 },
 });

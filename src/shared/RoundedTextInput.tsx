@@ -1,19 +1,33 @@
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 
 import { AppColors } from '../core/theme/AppColors';
 import { AppTextStyles } from '../core/theme/AppTextStyles';
 import { AppTheme, type BorderSpec } from '../core/theme/AppTheme';
+import { textScale } from '../core/theme/textScale';
 
 export interface RoundedTextInputHandle {
   /** Runs the validator on the current text, shows or clears its error, and says whether it passed. */
   validate(): boolean;
+  /** Puts the keyboard focus in the field. */
+  focus(): void;
 }
 
 export interface RoundedTextInputProps {
   value: string;
   onChangeText: (text: string) => void;
   hintText: string;
+  /** The field's name for a screen reader: its visible label; the hint when it has none. */
+  label?: string;
   keyboardType?: KeyboardTypeOptions;
   /** Shown at the start of the field; it is not part of the value. */
   prefix?: ReactNode;
@@ -27,6 +41,15 @@ export interface RoundedTextInputProps {
 }
 
 const decoration = AppTheme.lightTheme.inputDecoration;
+/**
+ * The field draws its own focus line along its rounded corners; the browser's square ring over
+ * it would only hide that. (React Native's types know no "none", which only the web draws.)
+ */
+const noFocusRing: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
+/** The text size from which the field narrows its side insets. */
+export const largeTextScale = 1.5;
 const noLine: BorderSpec = { width: 1, color: AppColors.transparent };
 
 function outlineFor(enabled: boolean, focused: boolean, hasError: boolean): BorderSpec {
@@ -44,6 +67,7 @@ export function RoundedTextInput({
   value,
   onChangeText,
   hintText,
+  label,
   keyboardType,
   prefix,
   validator,
@@ -54,6 +78,7 @@ export function RoundedTextInput({
 }: RoundedTextInputProps) {
   const [focused, setFocused] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const input = useRef<TextInput>(null);
 
   useImperativeHandle(
     ref,
@@ -63,11 +88,16 @@ export function RoundedTextInput({
         setErrorText(error);
         return error === null;
       },
+      focus() {
+        input.current?.focus();
+      },
     }),
     [validator, value],
   );
 
   const outline = outlineFor(enabled, focused, errorText !== null);
+  // At large text the side insets give their room to the text, so a whole number stays in sight.
+  const largeText = useWindowDimensions().fontScale * textScale >= largeTextScale;
 
   return (
     <View>
@@ -75,6 +105,7 @@ export function RoundedTextInput({
         <View style={[styles.content, !enabled && styles.contentDisabled]}>
           {prefix}
           <TextInput
+            ref={input}
             testID={testID}
             value={value}
             onChangeText={onChangeText}
@@ -86,10 +117,15 @@ export function RoundedTextInput({
             returnKeyType={onSubmitEditing ? 'done' : undefined}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            accessibilityLabel={hintText}
+            accessibilityLabel={label ?? hintText}
             accessibilityHint={errorText ?? undefined}
             accessibilityState={{ disabled: !enabled }}
-            style={[AppTextStyles.input, styles.input]}
+            style={[
+              AppTextStyles.input,
+              styles.input,
+              noFocusRing,
+              largeText && styles.inputLargeText,
+            ]}
           />
         </View>
         {/* Drawn over the content so that a thicker line never shifts the text. */}
@@ -121,6 +157,7 @@ const styles = StyleSheet.create({
   contentDisabled: { opacity: 0.38 },
   // Without a minimum of 0 a browser keeps the input as wide as its default size at large text.
   input: { flex: 1, minWidth: 0, padding: decoration.contentPadding },
+  inputLargeText: { paddingHorizontal: 8 },
   outline: {
     position: 'absolute',
     top: 0,

@@ -1,11 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
+import type { ReactNode } from 'react';
 
 import { RecordingAnalyticsBackend } from '../../../test/support/RecordingAnalyticsBackend';
 import { AppScope } from '@/app/AppScope';
+import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
 import { ScopeProvider } from '../scope/ScopeProvider';
+import { useScope } from '../scope/useScope';
 import { LanguageToggle, type LanguageToggleScreenName } from './LanguageToggle';
 import type { PreferenceStore } from './PreferenceStore';
+import { useLanguageCode } from './useLanguageCode';
+
+/** The texts follow the language in force, as the app's shell has them do. */
+function Texts({ children }: { children: ReactNode }) {
+  const code = useLanguageCode(useScope().languageProvider);
+  return <LocalizationsProvider languageCode={code}>{children}</LocalizationsProvider>;
+}
 
 function memoryStore(saved: string | null) {
   const values = new Map<string, string>();
@@ -28,7 +38,9 @@ async function renderToggle({
   const scope = new AppScope({ analyticsBackend: analytics, preferenceStore: store });
   await render(
     <ScopeProvider scope={scope}>
-      <LanguageToggle screenName={screenName} />
+      <Texts>
+        <LanguageToggle screenName={screenName} />
+      </Texts>
     </ScopeProvider>,
   );
   // Let the saved-language read answer.
@@ -36,7 +48,7 @@ async function renderToggle({
   return { analytics, store, scope };
 }
 
-const toggle = () => screen.getByRole('button', { name: /^Language: / });
+const toggle = () => screen.getByRole('button', { name: /^(Language|ভাষা): / });
 const entry = (name: string) => screen.getByRole('menuitem', { name });
 const checkedEntries = () =>
   ['English (EN)', 'বাংলা (BN)'].filter(
@@ -104,7 +116,8 @@ describe('LanguageToggle', () => {
       });
       expect(store.values.get('language_code')).toBe('bn');
       expect(screen.queryByRole('menuitem')).toBeNull();
-      expect(toggle()).toHaveAccessibleName('Language: BN');
+      // Named in the language it now shows, so a Bangla voice reads it.
+      expect(toggle()).toHaveAccessibleName('ভাষা: BN');
 
       await openMenu();
       expect(checkedEntries()).toEqual(['বাংলা (BN)']);
@@ -132,7 +145,7 @@ describe('LanguageToggle', () => {
     ]);
     expect(store.setItem).not.toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
-    expect(toggle()).toHaveAccessibleName('Language: BN');
+    expect(toggle()).toHaveAccessibleName('ভাষা: BN');
   });
 
   it('shows an unknown saved code upper-cased, with no check, and reports it as the old one', async () => {

@@ -14,9 +14,10 @@ import {
 import { focusView } from '../overlay/dialogFocus';
 import type { KeyDownProps } from '../overlay/KeyDownProps';
 import { useScope } from '../scope/useScope';
-import { AppColors } from '../theme/AppColors';
+import { AppColors, withOpacity } from '../theme/AppColors';
 import { AppTextStyles } from '../theme/AppTextStyles';
 import { jostFamily } from '../theme/jostFonts';
+import { useAppLocalizations } from '../../l10n/useAppLocalizations';
 import { useLanguageCode } from './useLanguageCode';
 
 /** Where the toggle sits, as reported with each choice. */
@@ -49,6 +50,7 @@ export function LanguageToggle({ screenName }: { screenName: LanguageToggleScree
   const { languageProvider, analyticsService } = useScope();
   const code = useLanguageCode(languageProvider);
   const shownCode = code.toUpperCase();
+  const texts = useAppLocalizations();
   const toggleRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Point | null>(null);
   const [menuWidth, setMenuWidth] = useState(0);
@@ -114,7 +116,7 @@ export function LanguageToggle({ screenName }: { screenName: LanguageToggleScree
         ref={toggleRef}
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={`Language: ${shownCode}`}
+        accessibilityLabel={texts.languageToggleLabel.replace('{code}', shownCode)}
         accessibilityState={{ expanded: anchor !== null }}
         style={styles.pill}
       >
@@ -210,8 +212,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 12,
     backgroundColor: AppColors.white,
-    elevation: 3,
-    shadowColor: AppColors.black,
+    // A line and a shadow of its own: it often opens over a white card it would melt into.
+    borderWidth: 1,
+    borderColor: AppColors.borderGrey,
+    boxShadow: [
+      { offsetX: 0, offsetY: 4, blurRadius: 12, color: withOpacity(AppColors.black, 0.18) },
+    ],
   },
   entry: {
     flexDirection: 'row',

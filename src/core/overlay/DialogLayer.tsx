@@ -1,5 +1,5 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppColors, withOpacity } from '../theme/AppColors';
 import { moveFocusInto } from './dialogFocus';
 import { DialogTitleIdContext } from './DialogTitleId';
@@ -15,8 +15,12 @@ interface Props {
 export function DialogLayer({ barrierDismissible, onBarrierPress, children }: Props) {
   const titleId = useId();
   const box = useRef<View>(null);
+  // A small phone keeps most of its width for the dialog's words, which may be long at large text.
+  const narrow = useWindowDimensions().width < narrowWindow;
 
-  useEffect(() => (box.current ? moveFocusInto(box.current) : undefined), []);
+  // A layout effect of the dialog runs before the host's, which makes the page below inert and
+  // would take the focus from the control that opened the dialog before it could be noted.
+  useLayoutEffect(() => (box.current ? moveFocusInto(box.current) : undefined), []);
 
   // Escape is the keyboard's tap outside: it closes what a tap outside would, and nothing else.
   const keyDown: KeyDownProps = {
@@ -36,7 +40,7 @@ export function DialogLayer({ barrierDismissible, onBarrierPress, children }: Pr
         tabIndex={-1}
         importantForAccessibility="no"
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View style={[styles.centre, narrow && styles.centreNarrow]} pointerEvents="box-none">
         <View
           ref={box}
           testID="dialog-box"
@@ -55,6 +59,8 @@ export function DialogLayer({ barrierDismissible, onBarrierPress, children }: Pr
   );
 }
 
+const narrowWindow = 400;
+
 const styles = StyleSheet.create({
   barrier: { backgroundColor: withOpacity(AppColors.black, 0.54) },
   centre: {
@@ -68,5 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
-  content: { width: '100%', maxWidth: 560, maxHeight: '100%' },
+  centreNarrow: { paddingHorizontal: 16 },
+  // Rounded like the dialog inside, so the focus ring follows its corners.
+  content: { width: '100%', maxWidth: 560, maxHeight: '100%', borderRadius: 16 },
 });

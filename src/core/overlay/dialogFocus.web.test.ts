@@ -17,17 +17,18 @@ function element(tag: string, parent: HTMLElement = document.body): HTMLElement 
 describe('moveFocusInto on the web', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it('moves the focus onto the dialog and back to the control that opened it', () => {
+  it('moves the focus onto the dialog and back to the control that opened it', async () => {
     const opener = element('button');
     opener.focus();
     const dialog = element('div');
     const restore = moveFocusInto(asView(dialog));
     expect(document.activeElement).toBe(dialog);
     restore();
+    await Promise.resolve();
     expect(document.activeElement).toBe(opener);
   });
 
-  it('leaves the focus alone on closing when the opener has left the page', () => {
+  it('leaves the focus alone on closing when the opener has left the page', async () => {
     const opener = element('button');
     opener.focus();
     const dialog = element('div');
@@ -36,6 +37,7 @@ describe('moveFocusInto on the web', () => {
     const next = element('button');
     next.focus();
     restore();
+    await Promise.resolve();
     expect(document.activeElement).toBe(next);
   });
 });

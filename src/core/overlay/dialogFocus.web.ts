@@ -8,14 +8,17 @@ export function focusView(view: View): void {
 /**
  * Moves the keyboard focus onto the dialog that just opened, and returns a function that puts
  * it back on whatever held it before (the control that opened the dialog), if that is still on
- * the page.
+ * the page. Call it before the page under the dialog is made inert, which would blur that
+ * control. The focus goes back once the closing commit is done, when the page is no longer
+ * inert: an inert control refuses it, and the focus would fall to the page itself.
  */
 export function moveFocusInto(dialog: View): () => void {
   const previous = document.activeElement;
   focusView(dialog);
-  return () => {
-    if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
-  };
+  return () =>
+    queueMicrotask(() => {
+      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+    });
 }
 
 /**

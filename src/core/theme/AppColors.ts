@@ -14,8 +14,9 @@ export const AppColors = {
   backgroundGrey: '#F5F6FA',
   borderGrey: '#E0E0E0',
   successGreen: '#27AE60',
-  // The tick beside the language in force.
-  checkGreen: '#4CAF50',
+  // The tick beside the language in force: a darker tone of its green, which read at only 2.8:1
+  // on the white menu, where an icon needs 3:1.
+  checkGreen: '#3B8C3E',
   paleYellow: '#F9E79F',
   white: '#FFFFFF',
   black: '#000000',

@@ -5,6 +5,7 @@ import { useDialogTitleId } from '@/core/overlay/DialogTitleId';
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { headingProps } from '@/shared/headingProps';
 
 /** The icon, "Update Available" and, under it, the offered version. */
 export function UpdateDialogTitle({ version }: { version: string }) {
@@ -22,7 +23,7 @@ export function UpdateDialogTitle({ version }: { version: string }) {
         />
       </View>
       <View style={styles.texts}>
-        <Text nativeID={titleId} accessibilityRole="header" style={AppTextStyles.h3}>
+        <Text nativeID={titleId} {...headingProps(2)} style={AppTextStyles.h3}>
           {l10n.updateAvailable}
         </Text>
         {/* The version is the backend's label, the same in every language. */}

@@ -1,10 +1,15 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { textScale } from '@/core/theme/textScale';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { PrimaryButton } from '@/shared/PrimaryButton';
-import { RoundedTextInput, type RoundedTextInputHandle } from '@/shared/RoundedTextInput';
+import {
+  RoundedTextInput,
+  largeTextScale,
+  type RoundedTextInputHandle,
+} from '@/shared/RoundedTextInput';
 
 const minimumLength = 10;
 const shortNumberText = 'Please enter a valid phone number';
@@ -38,6 +43,7 @@ export function PhoneVerificationForm({
   fieldRef,
 }: PhoneVerificationFormProps) {
   const l10n = useAppLocalizations();
+  const largeText = useWindowDimensions().fontScale * textScale >= largeTextScale;
   return (
     <View style={styles.form}>
       <Text style={[AppTextStyles.bodyWhite, styles.label]}>{l10n.enterYourPhone}</Text>
@@ -47,8 +53,13 @@ export function PhoneVerificationForm({
         value={phone}
         onChangeText={onChangePhone}
         hintText="019XXXXXXXX"
+        label={l10n.enterYourPhone}
         keyboardType="phone-pad"
-        prefix={<Text style={[AppTextStyles.input, styles.prefix]}>+88</Text>}
+        prefix={
+          <Text style={[AppTextStyles.input, styles.prefix, largeText && styles.prefixLargeText]}>
+            +88
+          </Text>
+        }
         validator={(text) => phoneNumberError(text, l10n.enterYourPhone)}
         enabled={!isLoading}
         onSubmitEditing={onContinue}
@@ -69,5 +80,6 @@ const styles = StyleSheet.create({
   form: { alignSelf: 'stretch' },
   label: { marginBottom: 12 },
   prefix: { paddingLeft: 16 },
+  prefixLargeText: { paddingLeft: 12 },
   button: { marginTop: 24 },
 });

@@ -131,7 +131,13 @@ describe('PhoneVerificationPage', () => {
       // English only in both languages.
       expect(screen.getByText('+88')).toBeOnTheScreen();
       expect(field().props.placeholder).toBe('019XXXXXXXX');
-      expect(screen.getByRole('button', { name: /^Language: / })).toBeOnTheScreen();
+      // Named by its label, not by the hint or the heading above it.
+      expect(field()).toHaveAccessibleName(texts.enterYourPhone);
+      expect(
+        screen.getByRole('button', {
+          name: texts.languageToggleLabel.replace('{code}', language.toUpperCase()),
+        }),
+      ).toBeOnTheScreen();
       expect(analytics.screenViews()).toEqual([['PhoneVerificationPage', 'login_screen']]);
     },
   );

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenView } from '@/core/analytics/useScreenView';
@@ -26,6 +26,7 @@ import {
   PhoneVerificationSuccess,
 } from './PhoneVerificationState';
 import { SignInErrorDialog } from './SignInErrorDialog';
+import { headingProps } from '@/shared/headingProps';
 
 const screenName = 'login_screen';
 
@@ -105,6 +106,9 @@ export function PhoneVerificationPage() {
     void analyticsService.logApiError(error.message);
     void SignInErrorDialog.show(overlay, reaction.text, () => {
       void analyticsService.logButtonClick('try_again', screenName, { context: 'error_dialog' });
+    }).then(() => {
+      // A keyboard user goes on where the number is to be mended, whatever opened the dialog.
+      if (Platform.OS === 'web' && mounted.current) fieldRef.current?.focus();
     });
   };
 
@@ -127,7 +131,7 @@ export function PhoneVerificationPage() {
           <View style={styles.logo}>
             <AuthLogoCard />
           </View>
-          <Text accessibilityRole="header" style={[AppTextStyles.h2White, styles.title]}>
+          <Text {...headingProps(1)} style={[AppTextStyles.h2White, styles.title]}>
             {l10n.welcomeBack}
           </Text>
           <PhoneVerificationForm
@@ -145,7 +149,8 @@ export function PhoneVerificationPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  // 16 at the sides rather than 24: on a small phone at large text the number needs the room.
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   toggle: { alignSelf: 'flex-end', marginBottom: 24 },
   logo: { alignItems: 'center', marginBottom: 32 },
   title: { textAlign: 'center', marginBottom: 32 },

@@ -6,13 +6,12 @@ import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AssetImage } from '@/shared/AssetImage';
+import { headingProps } from '@/shared/headingProps';
 import { noWrap } from '@/shared/noWrap';
+import { useNotAvailableYet } from '@/shared/useNotAvailableYet';
 import type { HeaderData } from '@/features/auth/data/headerData';
 
 const logo: ImageSourcePropType = require('../../../../assets/images/logo.png');
-
-// The bell has no text set of its own, so its spoken label is fixed like the tab labels.
-const bellLabel = 'Notifications';
 
 /** Who is signed in. Values are shown exactly as stored: no digit conversion, no trimming. */
 export function HomeHeaderCard({
@@ -22,10 +21,20 @@ export function HomeHeaderCard({
   unitName,
 }: HeaderData) {
   const texts = useAppLocalizations();
+  const notAvailableYet = useNotAvailableYet();
   // The width the number takes on one line, so that it never has to break.
   const [phoneWidth, setPhoneWidth] = useState(0);
+  const [cardWidth, setCardWidth] = useState(0);
+  // The avatar is only a picture: where it would push the logo down a line (a small phone,
+  // large text), it gives its place up, so the card stays short and the services stay in sight.
+  const withAvatar =
+    cardWidth === 0 || avatarSize + gap + phoneWidth + gap + logoBoxSize <= cardWidth;
   return (
-    <View testID="home-header-card" style={styles.card}>
+    <View
+      testID="home-header-card"
+      style={styles.card}
+      onLayout={(event) => setCardWidth(Math.floor(event.nativeEvent.layout.width))}
+    >
       <Text
         style={[styles.phone, noWrap, styles.measure]}
         onLayout={(event) => setPhoneWidth(Math.ceil(event.nativeEvent.layout.width))}
@@ -40,12 +49,21 @@ export function HomeHeaderCard({
         large text), the logo moves down a line rather than the number breaking in two.
       */}
       <View style={styles.firstRow}>
-        <View style={[styles.identity, { minWidth: avatarSize + gap + phoneWidth }]}>
-          <View style={styles.avatar}>
-            <MaterialIcons name="person" size={30} color={AppColors.white} />
-          </View>
+        <View
+          style={[styles.identity, { minWidth: (withAvatar ? avatarSize + gap : 0) + phoneWidth }]}
+        >
+          {withAvatar && (
+            <View testID="home-header-avatar" style={styles.avatar}>
+              <MaterialIcons name="person" size={30} color={AppColors.white} />
+            </View>
+          )}
           <View style={styles.grow}>
-            <Text accessibilityRole="header" style={styles.name}>
+            {/* An empty name would be a heading with nothing to read. */}
+            <Text
+              testID="home-header-name"
+              {...(entrepreneurName === '' ? {} : headingProps(1))}
+              style={styles.name}
+            >
               {entrepreneurName}
             </Text>
             <Text style={styles.phone}>
@@ -74,16 +92,16 @@ export function HomeHeaderCard({
           <Text style={AppTextStyles.bodyWhite}>{`${texts.unitNameLabel} ${unitName}`}</Text>
         </View>
         <Pressable
-          // Nothing is behind the bell yet; it still answers a tap like any button.
-          onPress={() => undefined}
+          // Nothing is behind the bell yet; a tap says so rather than doing nothing.
+          onPress={notAvailableYet}
           accessibilityRole="button"
-          accessibilityLabel={bellLabel}
+          accessibilityLabel={texts.notifications}
           android_ripple={{
             color: withOpacity(AppColors.white, 0.24),
             borderless: true,
             radius: 24,
           }}
-          style={styles.bell}
+          style={({ pressed }) => [styles.bell, pressed && styles.bellPressed]}
         >
           <MaterialIcons name="notifications" size={30} color={AppColors.white} />
         </Pressable>
@@ -94,6 +112,9 @@ export function HomeHeaderCard({
 
 const avatarSize = 56;
 const gap = 16;
+const logoSize = 52;
+const logoInset = 6;
+const logoBoxSize = logoSize + 2 * logoInset;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.transparent, gap },
@@ -104,16 +125,23 @@ const styles = StyleSheet.create({
     width: avatarSize,
     height: avatarSize,
     borderRadius: 28,
-    backgroundColor: withOpacity(AppColors.white, 0.5),
+    // A quarter of white rather than half: on half the white person read at only 2.6:1.
+    backgroundColor: withOpacity(AppColors.white, 0.25),
     alignItems: 'center',
     justifyContent: 'center',
   },
   grow: { flex: 1 },
   name: { ...AppTextStyles.h3, color: AppColors.white },
   phone: { ...AppTextStyles.bodyLarge, color: withOpacity(AppColors.white, 0.7), marginTop: 4 },
-  logoBox: { marginLeft: 'auto', backgroundColor: AppColors.white, borderRadius: 8, padding: 6 },
-  logo: { width: 52, height: 52 },
+  logoBox: {
+    marginLeft: 'auto',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    padding: logoInset,
+  },
+  logo: { width: logoSize, height: logoSize },
   secondRow: { flexDirection: 'row', alignItems: 'flex-start', gap },
   // The usual 48-unit tap target around the 30-unit icon.
-  bell: { marginTop: 8, padding: 9 },
+  bell: { marginTop: 8, padding: 9, borderRadius: 24 },
+  bellPressed: { backgroundColor: withOpacity(AppColors.white, 0.24) },
 });

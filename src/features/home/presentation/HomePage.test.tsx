@@ -63,7 +63,9 @@ describe('HomePage', () => {
       async (_case, stored, name) => {
         await openHome({ stored });
         const card = screen.getByTestId('home-header-card');
-        expect(within(card).getByRole('header').props.children).toBe(name);
+        expect(within(card).getByTestId('home-header-name').props.children).toBe(name);
+        // An empty name is no heading: a screen reader would announce a heading with no words.
+        expect(within(card).queryAllByRole('header')).toHaveLength(name === '' ? 0 : 1);
         ['Phone:', 'Entrepreneur Code:', 'Unit Name:'].forEach((label) =>
           expect(within(card).getByText(`${label} `, { normalizer: (text) => text })).toBeTruthy(),
         );
@@ -269,6 +271,21 @@ describe('HomePage', () => {
       expect(screen.getByText('Services')).toBeOnTheScreen();
     });
   });
+
+  it.each([
+    ['en', 'Notifications', 'Not available yet'],
+    ['bn', 'বিজ্ঞপ্তি', 'এখনও চালু হয়নি'],
+  ] as const)(
+    'in %s names the bell %p and answers a tap with %p',
+    async (language, name, notice) => {
+      await openHome({ language });
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(() => fireEvent.press(screen.getByRole('button', { name })));
+      expect(screen.getByRole('alert')).toHaveTextContent(notice);
+      await settle(3000);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('reports its screen view once, after the first frame, and nothing else', async () => {
     const app = await renderTestApp({ initialRoute: '/home', stored: signedIn });

@@ -20,6 +20,7 @@ import { ServicesGrid } from './ServicesGrid';
 import { useExitAppOnBack } from './useExitAppOnBack';
 import { useHeaderData } from './useHeaderData';
 import { homeSheetInset } from './useSheetWidth';
+import { headingProps } from '@/shared/headingProps';
 
 const background: ImageSourcePropType = require('../../../../assets/images/bgimage.png');
 const moreTab = 1;
@@ -108,7 +109,7 @@ export function HomePage() {
       >
         <HeaderArea data={headerData} />
         <View style={styles.sheet}>
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text {...headingProps(2)} style={styles.heading}>
             {texts.services}
           </Text>
           <ServicesGrid
@@ -116,7 +117,7 @@ export function HomePage() {
             onPassBook={() => navigation.navigate('PassbookPage')}
           />
           <Text style={styles.comingSoon}>{texts.otherServicesComingSoon}</Text>
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text {...headingProps(2)} style={styles.heading}>
             {texts.news}
           </Text>
           <NewsSection isLoading={state.isLoadingNews} items={state.newsItems} />

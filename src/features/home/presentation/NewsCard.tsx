@@ -20,8 +20,12 @@ export function NewsCard({ titleKey, descriptionKey, image }: NewsCardProps) {
   const texts = useAppLocalizations();
   const getLocalized = (key: string) => resolveNewsText(texts, key);
   const source = newsImageSource(image);
+  const title = getLocalized(titleKey);
+  const description = getLocalized(descriptionKey);
+  // A page whose keys stand for no text still says something, to the eye and to a screen reader.
+  const shownTitle = title === '' && description === '' ? texts.newsPageWithoutText : title;
   return (
-    <View style={styles.card}>
+    <View testID="news-card" style={styles.card}>
       {/*
         Drawn as it is: a darkening filter of white leaves every pixel unchanged. Without a
         picture the card's own dark blue keeps the white texts readable.
@@ -38,7 +42,7 @@ export function NewsCard({ titleKey, descriptionKey, image }: NewsCardProps) {
       )}
       <View style={styles.texts}>
         <Text testID="news-card-title" style={styles.title}>
-          {getLocalized(titleKey)}
+          {shownTitle}
         </Text>
         <Text
           testID="news-card-description"
@@ -46,7 +50,7 @@ export function NewsCard({ titleKey, descriptionKey, image }: NewsCardProps) {
           numberOfLines={2}
           ellipsizeMode="tail"
         >
-          {getLocalized(descriptionKey)}
+          {description}
         </Text>
       </View>
     </View>

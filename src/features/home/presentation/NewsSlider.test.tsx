@@ -136,8 +136,10 @@ describe('NewsSlider', () => {
       'সর্বশেষ আপডেট',
       'কোরভেল থেকে সর্বশেষ আপডেট দেখুন...',
     ],
-    ['en', 'news2Title', 'news3Description', '', ''],
-    ['bn', 'news3Title', 'news2Description', '', ''],
+    // A page with no text of its own still says there is more to come.
+    ['en', 'news2Title', 'news3Description', 'More news coming soon', ''],
+    ['bn', 'news3Title', 'news2Description', 'আরও খবর শীঘ্রই আসছে', ''],
+    ['en', 'news2Title', 'checkLatestUpdates', '', 'Check out the latest updates from Korvel...'],
     ['bn', 'Cooperative fair', 'unknownKey', 'Cooperative fair', 'unknownKey'],
   ])(
     'shows in %s the keys %s and %s as their texts',

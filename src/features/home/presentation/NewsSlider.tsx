@@ -3,12 +3,13 @@ import {
   Animated,
   Easing,
   FlatList,
-  StyleSheet,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { textScale } from '@/core/theme/textScale';
 import type { NewsModel } from '../data/NewsModel';
 import { NewsCard } from './NewsCard';
 import { NewsDots } from './NewsDots';
@@ -16,7 +17,7 @@ import { useSheetWidth } from './useSheetWidth';
 
 const tickMs = 6000;
 const pageMoveMs = 500;
-const stripHeight = 160;
+const baseStripHeight = 160;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** The page after `page`, back to the first after the last. */
@@ -30,6 +31,11 @@ export function nextNewsPage(page: number, count: number): number {
  */
 export function NewsSlider({ news }: { news: readonly NewsModel[] }) {
   const { width: pageWidth, onLayout } = useSheetWidth();
+  // Taller at large text, so a title on two lines and the description still fit the card.
+  const stripHeight = Math.max(
+    baseStripHeight,
+    0.8 * baseStripHeight * useWindowDimensions().fontScale * textScale,
+  );
   // What the dots mark; it follows the pages the list reports, not the timer's intent.
   const [shownPage, setShownPage] = useState(0);
 
@@ -93,6 +99,7 @@ export function NewsSlider({ news }: { news: readonly NewsModel[] }) {
         ref={listRef}
         testID="news-slider"
         data={news}
+        extraData={shownPage}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -104,9 +111,15 @@ export function NewsSlider({ news }: { news: readonly NewsModel[] }) {
         scrollEventThrottle={16}
         // A finger on the strip wins over a page move still under way.
         onScrollBeginDrag={() => pageMove.current?.stop()}
-        style={styles.strip}
-        renderItem={({ item }) => (
-          <View style={{ width: pageWidth, height: stripHeight }}>
+        style={{ height: stripHeight }}
+        renderItem={({ item, index }) => (
+          // Only the page in sight is read out, so a screen reader follows the strip as it moves.
+          <View
+            style={{ width: pageWidth, height: stripHeight }}
+            importantForAccessibility={index === shownPage ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={index !== shownPage}
+            aria-hidden={index !== shownPage}
+          >
             <NewsCard
               titleKey={item.titleKey}
               descriptionKey={item.descriptionKey}
@@ -119,7 +132,3 @@ export function NewsSlider({ news }: { news: readonly NewsModel[] }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  strip: { height: stripHeight },
-});

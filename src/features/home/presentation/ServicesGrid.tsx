@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { textScale } from '@/core/theme/textScale';
 import { AssetImage } from '@/shared/AssetImage';
-import { ServiceCard } from './ServiceCard';
+import { ServiceCard, serviceCardInset } from './ServiceCard';
 import { useSheetWidth } from './useSheetWidth';
 
 const columns = 5;
@@ -20,18 +21,21 @@ export interface ServicesGridProps {
 /**
  * Five cells to a row. A cell is square unless its caption needs more height, which happens at
  * large font scales: then it grows rather than cutting the text. It grows wider with the text
- * size too, as a one-word caption cannot wrap and would otherwise be cut at the sides.
+ * size too, and at least to its caption's width on one line, so "Pass Book" never wraps.
  */
 export function ServicesGrid({ passBookTitle, onPassBook }: ServicesGridProps) {
   const { width, onLayout } = useSheetWidth();
   const { fontScale } = useWindowDimensions();
   const fitted = Math.max(0, (width - spacing * (columns - 1)) / columns);
-  const cell = Math.min(width, fitted * Math.max(1, fontScale * textScale));
+  const [titleWidth, setTitleWidth] = useState(0);
+  const scaled = fitted * Math.max(1, fontScale * textScale);
+  const cell = Math.min(width, Math.max(scaled, titleWidth + 2 * serviceCardInset));
   return (
     <View testID="services-grid" style={styles.grid} onLayout={onLayout}>
       <ServiceCard
         title={passBookTitle}
         onTap={onPassBook}
+        onTitleWidth={setTitleWidth}
         style={{ width: cell, minHeight: cell }}
         icon={
           <AssetImage

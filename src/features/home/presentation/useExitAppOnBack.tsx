@@ -1,8 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useOverlay } from '@/core/overlay/useOverlay';
+import { onBrowserBack } from '@/core/routes/browserBack';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
 import { useScope } from '@/core/scope/useScope';
 import { finishAppTask } from '@/core/services/finishAppTask';
@@ -18,14 +19,21 @@ export function useExitAppOnBack(): void {
   const overlay = useOverlay();
   const scope = useScope();
   const navigation = useNavigation<RootStackNavigation>();
+  // The browser's back button, unlike Android's, still reaches the page while the dialog is up.
+  const asking = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
       const confirmExit = async () => {
-        const leave = await overlay.showDialog<boolean>(
-          (close) => <ExitAppDialog onAnswer={close} />,
-          { barrierDismissible: true },
-        );
+        if (asking.current) return;
+        asking.current = true;
+        const leave = await overlay
+          .showDialog<boolean>((close) => <ExitAppDialog onAnswer={close} />, {
+            barrierDismissible: true,
+          })
+          .finally(() => {
+            asking.current = false;
+          });
         if (leave !== true) return;
         try {
           await scope.secureStorageService.clearAll();
@@ -44,7 +52,11 @@ export function useExitAppOnBack(): void {
         void confirmExit();
         return true;
       });
-      return () => subscription.remove();
+      const stopBrowserBack = onBrowserBack(() => void confirmExit());
+      return () => {
+        subscription.remove();
+        stopBrowserBack();
+      };
     }, [navigation, overlay, scope]),
   );
 }

@@ -18,6 +18,7 @@ import {
   PassbookFeedbackSubmitting,
   type PassbookState,
 } from './PassbookState';
+import { headingProps } from '@/shared/headingProps';
 
 const screenName = 'passbook_screen';
 const errorSnackBarMs = 3000;
@@ -85,7 +86,7 @@ export function FeedbackCard() {
         </View>
       ) : (
         <View style={styles.content}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...headingProps(2)} style={styles.title}>
             {texts.provideFeedback}
           </Text>
           <Text style={styles.question}>{texts.passbookCorrectQuestion}</Text>

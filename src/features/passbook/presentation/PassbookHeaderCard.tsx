@@ -7,6 +7,7 @@ import { jostFamily } from '@/core/theme/jostFonts';
 import { textScale } from '@/core/theme/textScale';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { formatCurrency } from './passbookFormat';
+import { headingProps } from '@/shared/headingProps';
 
 export interface PassbookHeaderCardProps {
   businessName: string;
@@ -26,12 +27,13 @@ export function PassbookHeaderCard({
   return (
     <LinearGradient
       testID="passbook-header-card"
-      colors={[AppColors.brandGreen, withOpacity(AppColors.brandGreen, 0.8)]}
+      // The deeper green: white on the brand green reads at only 2.4:1, on this at 5:1 or more.
+      colors={[AppColors.brandGreenDark, withOpacity(AppColors.brandGreenDark, 0.9)]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={styles.card}
     >
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...headingProps(2)} style={styles.title}>
         {texts.businessInformation}
       </Text>
       <InfoRow label={texts.businessNameLabel} value={businessName} />

@@ -9,6 +9,7 @@ import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { DeveloperFooter } from './DeveloperFooter';
 import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
 import { PrincipleCard } from './PrincipleCard';
+import { headingProps } from '@/shared/headingProps';
 
 const partnerLogo: ImageSourcePropType = require('../../../../assets/images/velt_logo.png');
 
@@ -44,7 +45,7 @@ export function AboutUsPage() {
             testID="partner-logo"
             accessibilityIgnoresInvertColors
           />
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text {...headingProps(2)} style={styles.heading}>
             {texts.sevenPrinciplesTitle}
           </Text>
           <View style={styles.cards}>

@@ -1,6 +1,7 @@
 import { openDialer } from '@/core/dialer/openDialer';
 import { useOverlay } from '@/core/overlay/useOverlay';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { useNotAvailableYet } from '@/shared/useNotAvailableYet';
 import { ProfileMenuItem } from './ProfileMenuItem';
 
 // Long enough to note the number down.
@@ -17,10 +18,15 @@ export interface ContactUsMenuItemProps {
 export function ContactUsMenuItem({ phoneNumber, onTap }: ContactUsMenuItemProps) {
   const texts = useAppLocalizations();
   const overlay = useOverlay();
+  const notAvailableYet = useNotAvailableYet();
 
   const contact = async () => {
     onTap();
-    if (phoneNumber === null || (await openDialer(phoneNumber))) return;
+    if (phoneNumber === null) {
+      notAvailableYet();
+      return;
+    }
+    if (await openDialer(phoneNumber)) return;
     // The snack bar belongs to the app-wide overlay, so it is right to show it even if the
     // screen was left meanwhile: the number is still what the user asked for.
     overlay.showSnackBar({

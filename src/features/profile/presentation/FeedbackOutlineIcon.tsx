@@ -15,7 +15,12 @@ export function FeedbackOutlineIcon({ size, color }: FeedbackOutlineIconProps) {
   const stroke = Math.max(1.5, size / 12);
   const bubble = size * 0.8;
   return (
-    <View style={{ width: size, height: size }} accessible={false} importantForAccessibility="no">
+    <View
+      style={{ width: size, height: size }}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
       <View
         style={[
           styles.bubble,

@@ -51,7 +51,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.brandGreen,
+    // White digits on the brand green read at only 2.4:1.
+    backgroundColor: AppColors.brandGreenDark,
   },
   number: { ...AppTextStyles.bodyMedium, fontFamily: jostFamily(700), color: AppColors.white },
   text: { ...AppTextStyles.bodyMedium, flex: 1 },

@@ -14,8 +14,10 @@ export interface ProfileHeaderProps {
   phoneNumber: string;
 }
 
-const brandGreen70 = withOpacity(AppColors.brandGreen, 0.7);
-const white70 = withOpacity(AppColors.white, 0.7);
+// The deeper green fading to 85 % over the page: white reads at 6.2:1 at the top and 4.6:1
+// at the bottom, where the brand green fading to 70 % left "Phone Number:" at about 1.8:1.
+const gradientTop = AppColors.brandGreenDark;
+const gradientBottom = withOpacity(AppColors.brandGreenDark, 0.85);
 const avatarSize = 96;
 
 /** Who is signed in: avatar, name and phone number on a green gradient. */
@@ -23,13 +25,13 @@ export function ProfileHeader({ name, phoneNumber }: ProfileHeaderProps) {
   const texts = useAppLocalizations();
   return (
     <LinearGradient
-      colors={[AppColors.brandGreen, brandGreen70]}
+      colors={[gradientTop, gradientBottom]}
       start={{ x: 0.5, y: 0 }}
       end={{ x: 0.5, y: 1 }}
       style={styles.header}
     >
       <View style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no">
-        <MaterialIcons name="person" size={56} color={AppColors.brandGreen} />
+        <MaterialIcons name="person" size={56} color={AppColors.brandGreenDark} />
       </View>
       <Text testID="profile-name" style={styles.name}>
         {name}
@@ -71,6 +73,6 @@ const styles = StyleSheet.create({
   name: { ...AppTextStyles.h2White, textAlign: 'center' },
   phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   phoneLine: { flexShrink: 1, textAlign: 'center' },
-  phoneLabel: { ...AppTextStyles.bodyMedium, color: white70 },
+  phoneLabel: { ...AppTextStyles.bodyMedium, color: AppColors.white },
   phoneNumber: { ...AppTextStyles.bodyMedium, fontFamily: jostFamily(600), color: AppColors.white },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
@@ -14,10 +14,22 @@ export interface ProfileMenuItemProps {
   subtitle?: string;
   /** What a tap does, when the title alone does not say. */
   accessibilityHint?: string;
+  /** Draws the chevron, which promises a page; rows that open none go without it. */
+  opensPage?: boolean;
   onTap: () => void;
 }
 
 const darkBlue10 = withOpacity(AppColors.darkBlue, 0.1);
+
+/**
+ * The title as drawn, on the web with a zero-width space after each slash: the browser takes
+ * "Complain/Feedback" for one word, which a narrow row at large text then breaks anywhere
+ * ("Complain/Feedbac|k"). Android's line breaker already breaks after a slash. The spoken name
+ * keeps the text as it is.
+ */
+function breakableAfterSlashes(title: string): string {
+  return Platform.OS === 'web' ? title.split('/').join('/\u200B') : title;
+}
 
 /** One row of the profile menu; the whole card is the button. */
 export function ProfileMenuItem({
@@ -25,6 +37,7 @@ export function ProfileMenuItem({
   title,
   subtitle,
   accessibilityHint,
+  opensPage = false,
   onTap,
 }: ProfileMenuItemProps) {
   return (
@@ -34,7 +47,8 @@ export function ProfileMenuItem({
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       accessibilityHint={accessibilityHint}
       android_ripple={{ color: darkBlue10 }}
-      style={styles.card}
+      // The ripple is Android's; elsewhere the card darkens while pressed.
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.badge}>
         {icon === 'feedback-outline' ? (
@@ -44,10 +58,10 @@ export function ProfileMenuItem({
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title}>{breakableAfterSlashes(title)}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={AppColors.grey} />
+      {opensPage && <MaterialIcons name="chevron-right" size={24} color={AppColors.greyDark} />}
     </Pressable>
   );
 }
@@ -62,6 +76,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: AppColors.backgroundGrey,
   },
+  pressed: { backgroundColor: AppColors.borderGrey },
   badge: {
     width: 40,
     height: 40,

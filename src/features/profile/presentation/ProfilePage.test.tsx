@@ -91,6 +91,7 @@ describe('ProfilePage', () => {
     await fireEvent.press(menuRow('Contact Us'));
     await fireEvent.press(menuRow('Complain/Feedback'));
     await advance(500);
+    expect(screen.getByRole('alert')).toHaveTextContent('Not available yet');
     expect(screen.getByText('Profile')).toBeOnTheScreen();
     expect(screen.queryByText('Seven Principles of Dravin Social Business')).toBeNull();
 
@@ -160,7 +161,7 @@ describe('Contact Us', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.restoreAllMocks());
 
-  it('without a number in the build shows none, and a tap is reported and opens nothing', async () => {
+  it('without a number in the build shows none, and a tap is reported and says it is not available yet', async () => {
     const linking = new FakeAndroidLinking(phone).install();
     const { analytics } = await openProfile();
     const row = menuRow('Contact Us');
@@ -170,7 +171,7 @@ describe('Contact Us', () => {
     await fireEvent.press(row);
     await advance(500);
     expect(linking.started).toEqual([]);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Not available yet');
     expect(analytics.calls.slice(1)).toEqual([menuClick('contact_us')]);
   });
 

@@ -17,6 +17,8 @@ import { DeveloperFooter } from './DeveloperFooter';
 import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileMenuItem } from './ProfileMenuItem';
+import { useNotAvailableYet } from '@/shared/useNotAvailableYet';
+import { headingProps } from '@/shared/headingProps';
 
 const screenName = 'profile_screen';
 const menuContext = { context: 'profile_menu' };
@@ -27,6 +29,7 @@ export function ProfilePage() {
   const navigation = useNavigation<RootStackNavigation>();
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const notAvailableYet = useNotAvailableYet();
 
   // The identity comes from the sign-in of this run, never from the store.
   const signedIn = useSignedInUser();
@@ -64,11 +67,16 @@ export function ProfilePage() {
       >
         <ProfileHeader name={name} phoneNumber={phoneNumber} />
         <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
-          <Text accessibilityRole="header" style={styles.sectionTitle}>
+          <Text {...headingProps(2)} style={styles.sectionTitle}>
             {texts.others}
           </Text>
           <View style={styles.menu}>
-            <ProfileMenuItem icon="info-outline" title={texts.aboutUs} onTap={openAboutUs} />
+            <ProfileMenuItem
+              icon="info-outline"
+              title={texts.aboutUs}
+              opensPage
+              onTap={openAboutUs}
+            />
             <ContactUsMenuItem
               phoneNumber={appConfig.contactPhone}
               onTap={() =>
@@ -78,9 +86,10 @@ export function ProfilePage() {
             <ProfileMenuItem
               icon="feedback-outline"
               title={texts.complainFeedback}
-              onTap={() =>
-                void analyticsService.logButtonClick('complain_feedback', screenName, menuContext)
-              }
+              onTap={() => {
+                void analyticsService.logButtonClick('complain_feedback', screenName, menuContext);
+                notAvailableYet();
+              }}
             />
           </View>
           <View style={styles.footer}>
