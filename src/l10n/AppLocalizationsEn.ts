@@ -16,6 +16,7 @@ export const en = {
   businessCompleteMessage: 'Your business is complete and you cannot register. Thank you',
   registration: 'Registration!',
   tryAgain: 'Try again',
+  passbookUnreadable: 'The backend sent a passbook this app cannot read.',
 
   // No-internet dialog.
   noInternetConnection: 'No Internet Connection',
@@ -91,6 +92,8 @@ export const en = {
   refreshNotOnRecord:
     'The server has no passbook for this phone number now. Your saved passbook is still shown.',
   refreshUnreadable: "The server's answer could not be read. Your saved passbook is still shown.",
+  refreshPassbookUnreadable:
+    'The backend sent a passbook this app cannot read. Your saved passbook is still shown.',
   refreshNotSaved:
     'The new passbook could not be saved on this phone. Your saved passbook is still shown.',
 
