@@ -79,6 +79,16 @@ export const en = {
   provideFeedback: 'Please Provide Feedback!',
   passbookCorrectQuestion: 'You have checked your Passbook data. Is it all correct?',
   feedbackRecorded: 'We have recorded your feedback, Thank you!',
+  // Why an answer was not saved; {message} is the server's own explanation.
+  feedbackOffline:
+    'You are offline, so your answer was not sent. Please try again when you are connected.',
+  feedbackTimedOut:
+    'The server did not answer in time, so your answer may not have been saved. Please try again.',
+  feedbackServerError: 'The server could not save your answer right now. Please try again later.',
+  feedbackRefused: 'The server did not accept your answer: {message}',
+  feedbackRefusedWithoutReason: 'The server did not accept your answer. Please try again.',
+  feedbackNotSignedIn: 'Your phone number is no longer saved on this phone. Please sign in again.',
+  feedbackFailed: 'Your answer could not be sent. Please try again.',
 
   // Passbook refresh and the age of the shown records; {time} is a date and time.
   refreshPassbook: 'Refresh passbook',
