@@ -1,6 +1,9 @@
 import { loadAsync } from 'expo-font';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
+import { freshDevicePerTest } from '../test/support/deviceFolders';
 import { initializeAnalytics } from './core/analytics/createAnalyticsBackend';
 import { main } from './main';
 
@@ -16,6 +19,8 @@ const steps = [
   jest.mocked(lockAsync),
   jest.mocked(loadAsync),
 ] as jest.Mock[];
+
+const device = freshDevicePerTest();
 
 describe('main', () => {
   let order: string[];
@@ -38,6 +43,20 @@ describe('main', () => {
       'Jost_600SemiBold',
       'Jost_700Bold',
     ]);
+  });
+
+  it('deletes the statements a crash left in the print folder', async () => {
+    const printFolder = join(device().cache, 'Print');
+    mkdirSync(printFolder, { recursive: true });
+    writeFileSync(join(printFolder, 'Korvel-statement-2026-12-20.pdf'), '%PDF statement');
+    writeFileSync(join(printFolder, '5b0c7d0e-1f2a-4b3c-8d4e-5f6a7b8c9d0e.pdf'), '');
+    await main();
+    expect(existsSync(printFolder)).toBe(false);
+    // Nothing to delete is no failure either.
+    const warn = jest.spyOn(console, 'warn');
+    await main();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it.each([0, 1, 2])('still mounts the app when step %i fails', async (failing) => {

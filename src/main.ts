@@ -3,6 +3,7 @@ import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
 import { initializeAnalytics } from './core/analytics/createAnalyticsBackend';
 import { appFonts } from './core/theme/jostFonts';
+import { deleteStatementFiles } from './features/passbook/data/statementFiles';
 
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
@@ -22,4 +23,6 @@ export async function main(): Promise<void> {
   await step('orientation', () => lockAsync(OrientationLock.PORTRAIT));
   // The font files ship inside the app; nothing is fetched at run time.
   await step('fonts', () => loadAsync(appFonts));
+  // Statements a crash or a killed process left behind; Exit and the share sheet delete the rest.
+  await step('statements', deleteStatementFiles);
 }

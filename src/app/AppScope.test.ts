@@ -1,3 +1,4 @@
+import { paybackRecord } from '../../test/support/AnsweringAuthApi';
 import { MemorySecureKeyValueStore } from '../../test/support/MemorySecureKeyValueStore';
 import { RecordingAnalyticsBackend } from '../../test/support/RecordingAnalyticsBackend';
 import { AppUpdateModel } from '../features/app_update/data/AppUpdateModel';
@@ -72,9 +73,7 @@ describe('AppScope.resetToFreshStart', () => {
     const scope = new AppScope({
       secureStorage: new SecureStorageService(new MemorySecureKeyValueStore()),
     });
-    await scope.signInStore.saveSignIn('01712345678', [
-      { EntrepreneurName: 'Amena Khatun', EntOfficialCode: 'ENT-0457', UnitName: 'Rangpur Sadar' },
-    ]);
+    await scope.signInStore.saveSignIn('01712345678', [paybackRecord()]);
     expect(scope.signInStore.signedInUser()).not.toBeNull();
 
     scope.resetToFreshStart();

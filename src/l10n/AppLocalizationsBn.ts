@@ -13,6 +13,7 @@ export const bn = {
   businessCompleteMessage: 'আপনার ব্যবসা সম্পূর্ণ হয়েছে এবং আপনি নিবন্ধন করতে পারবেন না। ধন্যবাদ।',
   registration: 'নিবন্ধন!',
   tryAgain: 'পুনরায় চেষ্টা করুন',
+  passbookUnreadable: 'সার্ভার এমন একটি পাসবই পাঠিয়েছে যা এই অ্যাপ পড়তে পারে না।',
 
   // No-internet dialog.
   noInternetConnection: 'ইন্টারনেট সংযোগ নেই',
@@ -75,6 +76,17 @@ export const bn = {
   provideFeedback: 'অনুগ্রহ করে মতামত দিন!',
   passbookCorrectQuestion: 'আপনি আপনার পাসবইয়ের তথ্য দেখছেন। এই তথ্যগুলো কি সব সঠিক?',
   feedbackRecorded: 'আমরা আপনার মতামত রেকর্ড করেছি, ধন্যবাদ!',
+  // Why an answer was not saved; {message} is the server's own explanation.
+  feedbackOffline:
+    'আপনি অফলাইনে আছেন, তাই আপনার উত্তর পাঠানো যায়নি। ইন্টারনেট সংযোগ পেলে আবার চেষ্টা করুন।',
+  feedbackTimedOut:
+    'সার্ভার সময়মতো উত্তর দেয়নি, তাই আপনার উত্তর হয়তো সংরক্ষিত হয়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  feedbackServerError:
+    'সার্ভার এই মুহূর্তে আপনার উত্তর সংরক্ষণ করতে পারেনি। অনুগ্রহ করে পরে আবার চেষ্টা করুন।',
+  feedbackRefused: 'সার্ভার আপনার উত্তর গ্রহণ করেনি: {message}',
+  feedbackRefusedWithoutReason: 'সার্ভার আপনার উত্তর গ্রহণ করেনি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  feedbackNotSignedIn: 'আপনার ফোন নম্বর এই ফোনে আর সংরক্ষিত নেই। অনুগ্রহ করে আবার সাইন ইন করুন।',
+  feedbackFailed: 'আপনার উত্তর পাঠানো যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
 
   // Passbook refresh and the age of the shown records; {time} is a date and time.
   refreshPassbook: 'পাসবই হালনাগাদ করুন',
@@ -88,6 +100,8 @@ export const bn = {
   refreshNotOnRecord:
     'এই ফোন নম্বরের জন্য সার্ভারে এখন কোনো পাসবই নেই। আপনার সংরক্ষিত পাসবই-ই দেখানো হচ্ছে।',
   refreshUnreadable: 'সার্ভারের উত্তর পড়া যায়নি। আপনার সংরক্ষিত পাসবই-ই দেখানো হচ্ছে।',
+  refreshPassbookUnreadable:
+    'সার্ভার এমন একটি পাসবই পাঠিয়েছে যা এই অ্যাপ পড়তে পারে না। আপনার সংরক্ষিত পাসবই-ই দেখানো হচ্ছে।',
   refreshNotSaved: 'নতুন পাসবই এই ফোনে সংরক্ষণ করা যায়নি। আপনার সংরক্ষিত পাসবই-ই দেখানো হচ্ছে।',
 
   // Profile screen.

@@ -16,6 +16,7 @@ export const en = {
   businessCompleteMessage: 'Your business is complete and you cannot register. Thank you',
   registration: 'Registration!',
   tryAgain: 'Try again',
+  passbookUnreadable: 'The backend sent a passbook this app cannot read.',
 
   // No-internet dialog.
   noInternetConnection: 'No Internet Connection',
@@ -78,6 +79,16 @@ export const en = {
   provideFeedback: 'Please Provide Feedback!',
   passbookCorrectQuestion: 'You have checked your Passbook data. Is it all correct?',
   feedbackRecorded: 'We have recorded your feedback, Thank you!',
+  // Why an answer was not saved; {message} is the server's own explanation.
+  feedbackOffline:
+    'You are offline, so your answer was not sent. Please try again when you are connected.',
+  feedbackTimedOut:
+    'The server did not answer in time, so your answer may not have been saved. Please try again.',
+  feedbackServerError: 'The server could not save your answer right now. Please try again later.',
+  feedbackRefused: 'The server did not accept your answer: {message}',
+  feedbackRefusedWithoutReason: 'The server did not accept your answer. Please try again.',
+  feedbackNotSignedIn: 'Your phone number is no longer saved on this phone. Please sign in again.',
+  feedbackFailed: 'Your answer could not be sent. Please try again.',
 
   // Passbook refresh and the age of the shown records; {time} is a date and time.
   refreshPassbook: 'Refresh passbook',
@@ -91,6 +102,8 @@ export const en = {
   refreshNotOnRecord:
     'The server has no passbook for this phone number now. Your saved passbook is still shown.',
   refreshUnreadable: "The server's answer could not be read. Your saved passbook is still shown.",
+  refreshPassbookUnreadable:
+    'The backend sent a passbook this app cannot read. Your saved passbook is still shown.',
   refreshNotSaved:
     'The new passbook could not be saved on this phone. Your saved passbook is still shown.',
 

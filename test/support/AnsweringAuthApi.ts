@@ -1,14 +1,14 @@
 import type { JsonObject } from '@/core/json/JsonValue';
 import { ApiClient } from '@/core/network/ApiClient';
 import { AuthApi } from '@/features/auth/data/AuthApi';
+import { passbookEntryJson } from './passbookFixtures';
 
-/** A payback-status record with the fields sign-in reads; tests override what they exercise. */
-export const paybackRecord = (overrides: JsonObject = {}): JsonObject => ({
-  EntrepreneurName: 'Amena Khatun',
-  EntOfficialCode: 'ENT-0457',
-  UnitName: 'Rangpur Sadar',
-  ...overrides,
-});
+/**
+ * A well-formed payback-status record (sign-in stores only records the passbook can show), with
+ * Amena Khatun, ENT-0457 and Rangpur Sadar as its identity; tests override what they exercise.
+ */
+export const paybackRecord = (overrides: JsonObject = {}): JsonObject =>
+  passbookEntryJson(overrides);
 
 /** Answers every payback-status request at once with what `answer` gives for the number. */
 export class AnsweringAuthApi extends AuthApi {

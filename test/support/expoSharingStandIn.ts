@@ -7,9 +7,13 @@
  * - only `file:` URLs the app may read, inside the provider's roots (files, cache, external
  *   files); anything else rejects with the module's texts;
  * - the promise ends when the chooser activity returns, whether the user picked an app or
- *   dismissed the sheet: nothing tells the app which, and the app picked may read the file later.
+ *   dismissed the sheet: nothing tells the app which, and the app picked may read the file later;
+ * - every app that can take the share is granted READ on the file's content URI
+ *   (`grantUriPermission`, never revoked, so until the device restarts), and the FileProvider
+ *   opens the file anew at each read: a file deleted since reads as `FileNotFoundException`.
  */
 import { existsSync, readFileSync } from 'node:fs';
+import { URL } from 'node:url';
 
 import { device } from './deviceFolders';
 
@@ -37,6 +41,17 @@ export const sharingStandIn = {
   reset(): void {
     this.requests = [];
     closeSheet = null;
+  },
+  /**
+   * What an app that took the share reads through its grant now, at any time after the sheet
+   * opened: the file as it is at that moment.
+   */
+  readAsRecipient(request: ShareRequest): string {
+    const path = decodeURIComponent(new URL(request.url).pathname);
+    if (!existsSync(path)) {
+      throw new Error(`java.io.FileNotFoundException: ${path}: open failed: ENOENT`);
+    }
+    return readFileSync(path, 'utf8');
   },
 };
 

@@ -2,7 +2,8 @@ import * as library from 'lossless-json';
 
 import { objectsIn } from '../../../test/support/objectsIn';
 import { passbookEntriesJsonText } from '../../../test/support/passbookFixtures';
-import { isJsonObject } from './JsonValue';
+import { FormatError } from './FormatError';
+import { isJsonObject, type JsonValue } from './JsonValue';
 import { parseFrozenJson, parseJson, stringifyJson } from './losslessJson';
 
 // The library's parser, watched, to tell which texts the native decode leaves to it.
@@ -70,14 +71,63 @@ describe('parseJson', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  it.each([
-    ['objects', '{"a":', '}', (node: unknown) => (node as { a: unknown }).a],
-    ['arrays', '[', ']', (node: unknown) => (node as unknown[])[0]],
-  ])('decodes %s nested 10,000 deep', (_case, open, close, child) => {
-    let node: unknown = parseJson(nested(10_000, '{"n":1.0}', open, close));
-    for (let depth = 0; depth < 10_000; depth++) node = child(node);
+  describe('nesting', () => {
+    const shapes = [
+      ['objects', '{"a":', '}'],
+      ['arrays', '[', ']'],
+    ] as const;
+    // A number in an array is one the native parse cannot vouch for, so the library decides.
+    const inners = [
+      ['natively', '{"n":1.0}'],
+      ['by the library', '[1.0]'],
+    ] as const;
+    const cases = shapes.flatMap(([shape, open, close]) =>
+      inners.map(([path, inner]) => [shape, path, open, close, inner] as const),
+    );
 
-    expect(node).toStrictEqual(parseWithLibrary('{"n":1.0}'));
+    it.each(cases)('decodes %s %s up to 64 levels deep', (_shape, _path, open, close, inner) => {
+      const text = nested(63, inner, open, close);
+      expect(stringifyJson(parseJson(text))).toBe(text);
+    });
+
+    it.each(cases.flatMap((c) => [65, 50_000].map((depth) => [...c, depth] as const)))(
+      'refuses %s %s nested deeper, with a format error (%i levels)',
+      (_shape, _path, open, close, inner, depth) => {
+        const text = nested(depth - 1, inner, open, close);
+        expect(() => parseJson(text)).toThrow(
+          new FormatError(null, 'JSON nested at most 64 levels deep'),
+        );
+        expect(() => parseFrozenJson(text)).toThrow(FormatError);
+      },
+    );
+
+    it('refuses it also where the native parser runs out of stack first, as on Hermes', () => {
+      const nativeParse = jest.spyOn(JSON, 'parse').mockImplementation(() => {
+        throw new RangeError('Maximum call stack size exceeded');
+      });
+      try {
+        expect(() => parseJson(nested(50_000, '{"n":1}', '{"a":', '}'))).toThrow(FormatError);
+        expect(parseJson('{"n":1}')).toStrictEqual(parseWithLibrary('{"n":1}'));
+      } finally {
+        nativeParse.mockRestore();
+      }
+    });
+
+    it('counts no brackets inside strings', () => {
+      const text = `{"notes":"${'[{'.repeat(100)}"}`;
+      expect(parseJson(text)).toStrictEqual({ notes: '[{'.repeat(100) });
+    });
+
+    it('writes 64 levels, and refuses a value nested deeper instead of recursing', () => {
+      const deep = (depth: number): JsonValue => {
+        let node: JsonValue = [];
+        for (let level = 1; level < depth; level++) node = { a: node };
+        return node;
+      };
+      expect(stringifyJson(deep(64))).toBe(nested(63, '[]', '{"a":', '}'));
+      expect(() => stringifyJson(deep(65))).toThrow(FormatError);
+      expect(() => stringifyJson(deep(50_000))).toThrow(FormatError);
+    });
   });
 
   it('decodes the stored passbook list natively, without the library parser', () => {

@@ -1,12 +1,15 @@
 import { parse as parseWithLibrary, stringify } from 'lossless-json';
 
 import { deepFreezeJson } from './frozenJson';
+import { checkTextDepth, checkValueDepth } from './jsonDepth';
 import type { JsonValue } from './JsonValue';
 import { markMemberNumbers, NUMBER_MARK } from './markMemberNumbers';
 import { restoreNumbers } from './restoreNumbers';
 
 /**
- * Decodes JSON text without rounding any number; a repeated key keeps its last value.
+ * Decodes JSON text without rounding any number; a repeated key keeps its last value. Arrays and
+ * objects nested deeper than `MAX_JSON_DEPTH` are refused with a `FormatError`, whichever parser
+ * runs: how deep the native one can go differs between engines, and the library's recurses.
  *
  * The native `JSON.parse` does the structural work: numbers that are members' values are first
  * rewritten as marked strings, then turned back into numbers holding their exact source text.
@@ -39,6 +42,7 @@ function decode(text: string, freeze: boolean): JsonValue {
 }
 
 function parseWithoutMarks(text: string): JsonValue {
+  checkTextDepth(text);
   try {
     return parseWithLibrary(text, null, {
       onDuplicateKey: ({ newValue }) => newValue,
@@ -50,8 +54,12 @@ function parseWithoutMarks(text: string): JsonValue {
   }
 }
 
-/** Compact JSON text; numbers decoded by `parseJson` are written back exactly as they were read. */
+/**
+ * Compact JSON text; numbers decoded by `parseJson` are written back exactly as they were read.
+ * The library's writer recurses, so nesting deeper than `MAX_JSON_DEPTH` is refused first.
+ */
 export function stringifyJson(value: JsonValue): string {
+  checkValueDepth(value);
   const text = stringify(value);
   if (text === undefined) throw new TypeError('Value cannot be written as JSON');
   return text;

@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 
+import { MAX_JSON_DEPTH, tooDeep } from './jsonDepth';
 import type { JsonValue } from './JsonValue';
 import { NUMBER_MARK_CODE } from './markMemberNumbers';
 
@@ -48,16 +49,20 @@ function restoredNumber(marked: string, freeze: boolean): LosslessNumber {
  * freezes every object, array and number on the way (a second walk would cost more than the
  * freezing). Returns undefined when the parse holds a number that was never marked (one outside
  * an object member, such as an array element), whose text the native parse has already rounded.
+ * Throws `tooDeep()` for arrays and objects nested deeper than the limit.
  */
 export function restoreNumbers(root: unknown, freeze: boolean): JsonValue | undefined {
   if (typeof root === 'string') {
     return root.charCodeAt(0) === NUMBER_MARK_CODE ? restoredNumber(root, freeze) : root;
   }
   if (typeof root === 'number') return undefined;
-  // An explicit stack rather than recursion, so nesting as deep as the parse accepts is fine.
+  // An explicit stack rather than recursion, so even nesting past the limit is walked safely.
   const pending: unknown[] = [root];
+  const depths: number[] = [1];
   while (pending.length > 0) {
     const node = pending.pop();
+    const depth = depths.pop() as number;
+    if (depth > MAX_JSON_DEPTH) throw tooDeep();
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length; i++) {
         const item: unknown = node[i];
@@ -67,6 +72,7 @@ export function restoreNumbers(root: unknown, freeze: boolean): JsonValue | unde
           return undefined;
         } else if (item !== null && typeof item === 'object') {
           pending.push(item);
+          depths.push(depth + 1);
         }
       }
       if (freeze) Object.freeze(node);
@@ -82,6 +88,7 @@ export function restoreNumbers(root: unknown, freeze: boolean): JsonValue | unde
           return undefined;
         } else if (member !== null && typeof member === 'object') {
           pending.push(member);
+          depths.push(depth + 1);
         }
       }
       if (freeze) Object.freeze(object);

@@ -22,6 +22,8 @@ function answer(status: number, body: unknown, contentType = 'application/json')
   };
 }
 
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
 const record = {
   version: '1.2.0',
   apkUrl: '/files/app.apk',
@@ -55,6 +57,11 @@ describe('AppUpdateApi.checkForUpdate', () => {
     ['an array', answer(200, [record]), null],
     ['a text body', answer(200, JSON.stringify(record), 'text/plain'), null],
     ['an empty body', answer(200, '', 'text/plain'), null],
+    [
+      'release notes nested 10,000 deep, as a body that is not JSON',
+      answer(200, `{"version":"1.2.0","apkUrl":"/a.apk","releaseNotes":${nested(10_000)}}`),
+      null,
+    ],
     ['status 201', answer(201, record), null],
     ['status 204', (_request, response) => void response.writeHead(204).end(), null],
     ['status 404', answer(404, record), null],

@@ -1,6 +1,7 @@
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
 import { passbookEntryJson } from '../../../../test/support/passbookFixtures';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
+import { SignInEndedError } from './signInErrors';
 import { SignInStore } from './SignInStore';
 
 function storeOver(initial: Record<string, string> = {}) {
@@ -66,7 +67,7 @@ describe('SignInStore', () => {
       await expect(signInStore.readUpdatedAt()).resolves.toBeNull();
     });
 
-    it.each(['user_phone', 'user_data', 'passbook_data', 'passbook_updated_at'])(
+    it.each(['user_phone', 'user_data', 'passbook_data'])(
       'is not left over from older records when the write of %s fails',
       async (failingKey) => {
         const { signInStore, secureStore } = timedStore({
@@ -78,6 +79,76 @@ describe('SignInStore', () => {
         await expect(signInStore.readUpdatedAt()).resolves.toBeNull();
       },
     );
+
+    it('is all that is missing when only its own write fails: the records are stored', async () => {
+      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { signInStore, secureStore } = timedStore({
+        passbook_data: '[]',
+        passbook_updated_at: '2025-01-01T00:00:00.000Z',
+      });
+      secureStore.failNextWrite('passbook_updated_at');
+      await expect(signInStore.saveSignIn('01712345678', [record('Amena')])).resolves.toEqual({
+        entrepreneurName: 'Amena',
+        mobileNo: '01712345678',
+      });
+      await expect(signInStore.readUpdatedAt()).resolves.toBeNull();
+      await expect(signInStore.readPaybacks()).resolves.toHaveLength(1);
+      expect(consoleError).toHaveBeenCalledWith(expect.not.stringContaining('Amena'));
+      consoleError.mockRestore();
+    });
+  });
+
+  describe('once the sign-in has ended', () => {
+    it.each([
+      ['Exit ends it', (store: SignInStore) => store.endSignIn()],
+      ['a fresh start ends it', (store: SignInStore) => store.reset()],
+    ])(
+      'stores nothing of an answer to a request made before, and signs no one in, when %s',
+      async (_case, end) => {
+        const { signInStore, secureStore } = storeOver();
+        const session = signInStore.currentSession();
+        await end(signInStore);
+
+        await expect(
+          signInStore.saveSignIn('01712345678', [record('Amena')], session),
+        ).rejects.toBeInstanceOf(SignInEndedError);
+        expect(secureStore.calls).toEqual([]);
+        expect(signInStore.signedInUser()).toBeNull();
+
+        // A request made afterwards belongs to the next sign-in.
+        await signInStore.saveSignIn('01712345678', [record('Amena')]);
+        expect(signInStore.signedInUser()).not.toBeNull();
+      },
+    );
+
+    it('lets a write already on its way land before Exit empties the store, and none after', async () => {
+      const secureStore = new MemorySecureKeyValueStore();
+      const storage = new SecureStorageService(secureStore);
+      const signInStore = new SignInStore(storage);
+      let landWrite: () => void = () => undefined;
+      const setItem = secureStore.setItem.bind(secureStore);
+      jest.spyOn(secureStore, 'setItem').mockImplementationOnce(async (key, value) => {
+        await new Promise<void>((resolve) => (landWrite = resolve));
+        await setItem(key, value);
+      });
+
+      const saving = signInStore.saveSignIn('01712345678', [record('Amena')]);
+      const settled = saving.catch((error: unknown) => error);
+      await new Promise((resolve) => setImmediate(resolve));
+      let ended = false;
+      const exit = signInStore.endSignIn().then(async () => {
+        ended = true;
+        await storage.clearAll();
+      });
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(ended).toBe(false);
+
+      landWrite();
+      await exit;
+      expect(await settled).toBeInstanceOf(SignInEndedError);
+      expect(secureStore.keys()).toEqual([]);
+      expect(signInStore.signedInUser()).toBeNull();
+    });
   });
 
   it('builds the paybacks of an unchanged stored list once, and anew after the next sign-in', async () => {

@@ -2,9 +2,16 @@ import { FormatError } from '@/core/json/FormatError';
 import { isJsonArray, isJsonObject, type JsonValue } from '@/core/json/JsonValue';
 import { readText } from '@/core/json/jsonReaders';
 import type { SecureStorageService } from '@/core/utils/SecureStorageService';
-import type { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
+import { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
 import { passbookEntriesOf } from '@/features/passbook/data/passbookEntriesOf';
 import { readHeaderData, type HeaderData } from './headerData';
+import { SignInEndedError, UnreadablePassbookError } from './signInErrors';
+
+/**
+ * Which sign-in of this run a request belongs to. Taken before the request is sent, so that an
+ * answer arriving after Exit is recognised as one for a sign-in that has ended.
+ */
+export type SignInSession = number & { readonly signInSession: unique symbol };
 
 /** Who signed in during this run, as the profile shows it. */
 export interface SignedInUser {
@@ -20,19 +27,33 @@ export interface SignedInUser {
 export class SignInStore {
   private signedIn: SignedInUser | null = null;
   private readonly listeners = new Set<() => void>();
+  private session = 0 as SignInSession;
+  private readonly writesOnTheirWay = new Set<Promise<void>>();
 
   constructor(
     private readonly storage: SecureStorageService,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
+  /** The sign-in a request made now belongs to; hand it to `saveSignIn` with the answer. */
+  currentSession(): SignInSession {
+    return this.session;
+  }
+
   /**
    * Stores a successful sign-in's records and when they were fetched: null, storing nothing, when
-   * there are none. Everything is read before anything is written, so a malformed identity stores
-   * nothing. The old time goes first: if a write fails halfway, the records show no time rather
-   * than one that belongs to other records.
+   * there are none. Every record is read as the passbook screen reads it before anything is
+   * written, so an answer the screen could not show stores nothing (`UnreadablePassbookError`);
+   * the records are stored as they came, not as read. The old time goes first: if a write fails
+   * halfway, the records show no time rather than one that belongs to other records; if only the
+   * new time cannot be written, the records are stored all the same and show none.
+   * A `session` that Exit has ended since stores nothing (`SignInEndedError`).
    */
-  async saveSignIn(mobileNo: string, records: JsonValue | undefined): Promise<SignedInUser | null> {
+  async saveSignIn(
+    mobileNo: string,
+    records: JsonValue | undefined,
+    session: SignInSession = this.session,
+  ): Promise<SignedInUser | null> {
     if (records !== undefined && records !== null && !isJsonArray(records)) {
       throw new FormatError('data', 'a JSON array');
     }
@@ -45,14 +66,30 @@ export class SignInStore {
       unitName: readText(first, 'UnitName'),
       mobileNo,
     };
+    try {
+      PassbookEntry.listFromJson(records);
+    } catch (error) {
+      throw new UnreadablePassbookError({ cause: error });
+    }
     const fetchedAt = this.now();
-    await this.storage.deletePassbookUpdatedAt();
-    await this.storage.savePhone(mobileNo);
-    await this.storage.saveUserData(userData);
-    await this.storage.savePassbookData(records);
-    await this.storage.savePassbookUpdatedAt(fetchedAt);
+    await this.write(session, () => this.storage.deletePassbookUpdatedAt());
+    await this.write(session, () => this.storage.savePhone(mobileNo));
+    await this.write(session, () => this.storage.saveUserData(userData));
+    await this.write(session, () => this.storage.savePassbookData(records));
+    await this.writeTime(session, fetchedAt);
+    if (session !== this.session) throw new SignInEndedError();
     this.setSignedIn({ entrepreneurName: userData.entrepreneurName, mobileNo });
     return this.signedIn;
+  }
+
+  /**
+   * Ends this run's sign-in, as Exit does before it empties the store: no answer to a request
+   * made before is stored from now on. Resolves once a write already on its way has landed, so
+   * that emptying the store afterwards leaves nothing of it.
+   */
+  async endSignIn(): Promise<void> {
+    this.session = (this.session + 1) as SignInSession;
+    await Promise.all(this.writesOnTheirWay);
   }
 
   /** This run's sign-in, or null before one (and after a fresh start). */
@@ -66,8 +103,12 @@ export class SignInStore {
     return () => this.listeners.delete(listener);
   }
 
-  /** Forgets this run's sign-in; the encrypted store is emptied by its own service. */
+  /**
+   * Forgets this run's sign-in, and ends it for answers still on their way; the encrypted store
+   * is emptied by its own service.
+   */
   reset(): void {
+    this.session = (this.session + 1) as SignInSession;
     this.setSignedIn(null);
   }
 
@@ -113,6 +154,38 @@ export class SignInStore {
    */
   async readPaybacks(): Promise<readonly PassbookEntry[]> {
     return passbookEntriesOf((await this.storage.getPassbookData()) ?? []);
+  }
+
+  /** One write of a sign-in, refused once its session has ended. */
+  private async write(session: SignInSession, step: () => Promise<void>): Promise<void> {
+    if (session !== this.session) throw new SignInEndedError();
+    const written = step();
+    const settled = written.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.writesOnTheirWay.add(settled);
+    try {
+      await written;
+    } finally {
+      this.writesOnTheirWay.delete(settled);
+    }
+  }
+
+  /**
+   * The records are stored by now; a time that cannot be written only costs them their time,
+   * which must then not be an older one either.
+   */
+  private async writeTime(session: SignInSession, fetchedAt: Date): Promise<void> {
+    try {
+      await this.write(session, () => this.storage.savePassbookUpdatedAt(fetchedAt));
+    } catch (error) {
+      if (error instanceof SignInEndedError) throw error;
+      console.error('Sign-in: the time of the stored paybacks could not be written');
+      await this.write(session, () => this.storage.deletePassbookUpdatedAt()).catch(
+        () => undefined,
+      );
+    }
   }
 
   private setSignedIn(user: SignedInUser | null): void {

@@ -1,8 +1,14 @@
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
 import type { FailureScenario } from '../../../../test/support/failureScenarios';
-import { passbookEntriesJsonText } from '../../../../test/support/passbookFixtures';
+import {
+  json,
+  passbookEntriesJsonText,
+  passbookEntryJson,
+} from '../../../../test/support/passbookFixtures';
 import { sendJson } from '../../../../test/support/testServer';
 import { localServers } from '../../../../test/support/localServers';
+import type { JsonValue } from '@/core/json/JsonValue';
+import { stringifyJson } from '@/core/json/losslessJson';
 import { ApiClient } from '@/core/network/ApiClient';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import { AuthApi } from '../data/AuthApi';
@@ -18,6 +24,8 @@ import {
 
 const phone = '01712345678';
 const failedToVerify = 'Failed to verify phone number. Please try again.';
+const unreadablePassbook = 'The backend sent a passbook this app cannot read';
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 const { serve, serveScenario } = localServers();
 
 /** A bloc over the real API, talking to `url`, storing into memory. */
@@ -43,13 +51,14 @@ async function signInAnswering(body: string) {
   return signInAt(server.url);
 }
 
-function record(overrides: string): string {
-  return `{"EntrepreneurName":"Amena Khatun","EntOfficialCode":"ENT-0457","UnitName":"Rangpur Sadar"${overrides}}`;
+/** A well-formed record's compact text, Amena Khatun's; an override of `undefined` drops a key. */
+function record(overrides: Partial<Record<string, JsonValue>> = {}): string {
+  return stringifyJson(passbookEntryJson(overrides));
 }
 
 describe('PhoneVerificationBloc', () => {
   it('stores the phone, the user data and every record in that order, then succeeds', async () => {
-    const data = `[${record(',"InstallmentNo":1,"TotalCollected":1250.50')},{"InstallmentNo":2}]`;
+    const data = `[${record({ TotalCollected: json('1250.50') })},${record({ InstallmentNo: json('2') })}]`;
     const { store, states, finished } = await signInAnswering(`{"success":true,"data":${data}}`);
 
     const state = await finished;
@@ -70,8 +79,13 @@ describe('PhoneVerificationBloc', () => {
   });
 
   it.each([
-    ['absent', '{"EntrepreneurName":"রহিমা বেগম"}', 'রহিমা বেগম', ''],
-    ['null', '{"EntrepreneurName":null,"EntOfficialCode":null,"UnitName":null}', '', ''],
+    [
+      'absent',
+      record({ EntrepreneurName: 'রহিমা বেগম', EntOfficialCode: undefined, UnitName: undefined }),
+      'রহিমা বেগম',
+      '',
+    ],
+    ['null', record({ EntrepreneurName: null, EntOfficialCode: null, UnitName: null }), '', ''],
   ])('stores %s identity fields as empty texts', async (_name, first, name, unit) => {
     const { store, finished } = await signInAnswering(`{"success":true,"data":[${first}]}`);
     expect(await finished).toMatchObject({ entrepreneurName: name });
@@ -80,7 +94,7 @@ describe('PhoneVerificationBloc', () => {
     );
   });
 
-  it.each([
+  it.each<[string, string, string]>([
     ['data is an empty array', '{"success":true,"data":[]}', 'No data found for this phone number'],
     ['data is null', '{"success":true,"data":null}', 'No data found for this phone number'],
     ['data is absent', '{"success":true}', 'No data found for this phone number'],
@@ -97,18 +111,35 @@ describe('PhoneVerificationBloc', () => {
     ['success is false without message', '{"success":false,"message":null}', 'Verification failed'],
     [
       'success is the text "true"',
-      `{"success":"true","data":[${record('')}]}`,
+      `{"success":"true","data":[${record()}]}`,
       'Verification failed',
     ],
     ['the message is not text', '{"success":false,"message":42}', failedToVerify],
-    ['data is an object', `{"success":true,"data":${record('')}}`, failedToVerify],
+    ['data is an object', `{"success":true,"data":${record()}}`, failedToVerify],
     ['the first record is not an object', '{"success":true,"data":["x"]}', failedToVerify],
     [
       'the name is a number',
-      `{"success":true,"data":[${record(',"EntrepreneurName":7')}]}`,
+      `{"success":true,"data":[${record({ EntrepreneurName: json('7') })}]}`,
       failedToVerify,
     ],
-    ['the unit is a list', `{"success":true,"data":[${record(',"UnitName":[]')}]}`, failedToVerify],
+    ['the unit is a list', `{"success":true,"data":[${record({ UnitName: [] })}]}`, failedToVerify],
+    [
+      'a record is nested 50,000 deep',
+      `{"success":true,"data":[${record({ Notes: [] }).replace('[]', nested(50_000))}]}`,
+      failedToVerify,
+    ],
+    ...(
+      [
+        ['is dated 31 February', { CollectionDt: '2024-02-31T00:00:00' }],
+        ['has an amount of 1e400', { TotalCollected: json('1e400') }],
+        ['has a payback number of 2^63', { InstallmentNo: json('9223372036854775808') }],
+        ['has an amount sent as text', { CollectionDayInstallmentAmt: '1250.5' }],
+      ] as const
+    ).map(([name, broken]): [string, string, string] => [
+      `a later record ${name}`,
+      `{"success":true,"data":[${record()},${record(broken)}]}`,
+      unreadablePassbook,
+    ]),
   ])('ends in an error and stores nothing when %s', async (_name, body, message) => {
     const { store, finished } = await signInAnswering(body);
     const state = await finished;
@@ -136,7 +167,7 @@ describe('PhoneVerificationBloc', () => {
 
   it('keeps the writes made before a failed one and ends in an error', async () => {
     const server = await serve((_request, response) =>
-      sendJson(response, 200, `{"success":true,"data":[${record('')}]}`),
+      sendJson(response, 200, `{"success":true,"data":[${record()}]}`),
     );
     const store = new MemorySecureKeyValueStore();
     store.failNextWrite('user_data');
@@ -175,7 +206,7 @@ describe('PhoneVerificationBloc', () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
       jest.spyOn(console, level),
     );
-    const { finished } = await signInAnswering(`{"success":true,"data":[${record('')}]}`);
+    const { finished } = await signInAnswering(`{"success":true,"data":[${record()}]}`);
     await finished;
     for (const spy of spies) {
       expect(spy).not.toHaveBeenCalled();

@@ -14,6 +14,7 @@ import {
 const noDataText = 'No data found for this phone number';
 const verificationFailedText = 'Verification failed';
 const failedToVerifyText = 'Failed to verify phone number. Please try again.';
+const unreadablePassbookText = 'The backend sent a passbook this app cannot read';
 
 /** Signs in by phone number; on success the sign-in store keeps everything the app later shows. */
 export class PhoneVerificationBloc extends Bloc<PhoneVerificationEvent, PhoneVerificationState> {
@@ -38,6 +39,9 @@ export class PhoneVerificationBloc extends Bloc<PhoneVerificationEvent, PhoneVer
           return;
         case 'noRecords':
           emit(new PhoneVerificationError(noDataText));
+          return;
+        case 'unreadablePassbook':
+          emit(new PhoneVerificationError(unreadablePassbookText));
           return;
         case 'signedIn':
           emit(new PhoneVerificationSuccess(answer.user.mobileNo, answer.user.entrepreneurName));

@@ -326,6 +326,18 @@ describe('PhoneVerificationPage', () => {
         'No data found for this phone number',
         (api) => api.answer({ success: true, data: [] }),
       ],
+      ...(['en', 'bn'] as const).map(
+        (language): [string, Language, string, (api: ScriptedAuthApi) => Promise<void>] => [
+          'a passbook with a record dated 31 February',
+          language,
+          lookupAppLocalizations(language).passbookUnreadable,
+          (api) =>
+            api.answer({
+              success: true,
+              data: [paybackRecord(), paybackRecord({ CollectionDt: '2024-02-31T00:00:00' })],
+            }),
+        ],
+      ),
       [
         'any other message',
         'en',

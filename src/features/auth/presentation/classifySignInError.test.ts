@@ -16,6 +16,10 @@ const verbatim = (message: string): SignInErrorReaction => ({
 
 describe('classifySignInError', () => {
   it.each<[string, SignInErrorReaction]>([
+    [
+      'The backend sent a passbook this app cannot read',
+      { kind: 'dialog', text: { localized: 'passbookUnreadable' } },
+    ],
     ['Cannot find table 0.', wrongNumber],
     ['Failed to verify phone number. Please try again.', wrongNumber],
     ['No records found for this entrepreneur', businessComplete],

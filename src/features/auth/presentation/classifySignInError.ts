@@ -1,10 +1,12 @@
 /** The dialog text for a failed sign-in: one of the screen's own texts, or a message as it came. */
 export type SignInErrorText =
-  { localized: 'pleaseInputCorrectNumber' | 'businessCompleteMessage' } | { verbatim: string };
+  | { localized: 'pleaseInputCorrectNumber' | 'businessCompleteMessage' | 'passbookUnreadable' }
+  | { verbatim: string };
 
 /** What the sign-in screen does about a failure: explain it, or stay quiet about the network. */
 export type SignInErrorReaction = { kind: 'dialog'; text: SignInErrorText } | { kind: 'network' };
 
+const unreadablePassbookMarkers = ['The backend sent a passbook this app cannot read'];
 const wrongNumberMarkers = ['Cannot find table 0', 'Failed to verify phone number'];
 const businessCompleteMarkers = ['No records found'];
 const networkMarkers = ['No internet connection', 'network', 'SocketException'];
@@ -18,6 +20,9 @@ const containsAny = (message: string, markers: readonly string[]) =>
  * first: a failed request that mentions the network still reads as a wrong number.
  */
 export function classifySignInError(message: string): SignInErrorReaction {
+  if (containsAny(message, unreadablePassbookMarkers)) {
+    return { kind: 'dialog', text: { localized: 'passbookUnreadable' } };
+  }
   if (containsAny(message, wrongNumberMarkers)) {
     return { kind: 'dialog', text: { localized: 'pleaseInputCorrectNumber' } };
   }

@@ -7,13 +7,16 @@ import { onBrowserBack } from '@/core/routes/browserBack';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
 import { useScope } from '@/core/scope/useScope';
 import { finishAppTask } from '@/core/services/finishAppTask';
+import { deleteStatementFiles } from '@/features/passbook/data/statementFiles';
 import { ExitAppDialog } from './ExitAppDialog';
 
 /**
  * While the calling screen is on top, a back press asks "Exit App" instead of leaving. Leaving
- * empties the encrypted store first, so nothing of the signed-in user stays on the device; if
- * that fails the app stays open. Then the app goes back to a fresh start in memory (state
- * machines and navigation), since the platform may keep the process alive, and the task ends.
+ * first ends the sign-in, so that no answer still on its way stores anything or signs anyone in
+ * again, then empties the encrypted store, so nothing of the signed-in user stays on the device;
+ * if that fails the app stays open. Statement files go next. Then the app goes back to a fresh
+ * start in memory (state machines and navigation), since the platform may keep the process
+ * alive, and the task ends.
  */
 export function useExitAppOnBack(): void {
   const overlay = useOverlay();
@@ -36,11 +39,19 @@ export function useExitAppOnBack(): void {
           });
         if (leave !== true) return;
         try {
+          await scope.signInStore.endSignIn();
           await scope.secureStorageService.clearAll();
           await scope.analyticsService.clearUserIdentity();
         } catch (error) {
           console.error('Exit App: the encrypted store could not be cleared', error);
           return;
+        }
+        try {
+          await deleteStatementFiles();
+        } catch (error) {
+          // They are in the app's own cache, out of other apps' reach, and the next start
+          // deletes them: no reason to keep the person from leaving.
+          console.error('Exit App: statement files could not be deleted', error);
         }
         scope.resetToFreshStart();
         navigation.reset({ index: 0, routes: [{ name: '/' }] });

@@ -1,9 +1,9 @@
 import { FormatError } from '@/core/json/FormatError';
 import { isJsonArray, isJsonObject, type JsonObject } from '@/core/json/JsonValue';
 import type { ApiClient } from '@/core/network/ApiClient';
-import { AppException } from '@/core/network/AppException';
 import { backendMessage, guardApiCall } from '@/core/network/guardApiCall';
 import type { SecureStorageService } from '@/core/utils/SecureStorageService';
+import { PhoneNotStored, RefusedAnswer } from './feedbackErrors';
 import { PassbookModel } from './PassbookModel';
 
 const entriesTexts = {
@@ -16,8 +16,6 @@ const feedbackTexts = {
   defaultFailureText: 'Failed to submit feedback',
 };
 
-const phoneMissingText = 'Phone number not found. Please login again.';
-
 // The backend serves a single page; nothing in the app asks for another.
 const pageQuery = { page: 1, limit: 20 };
 
@@ -25,7 +23,11 @@ const pageQuery = { page: 1, limit: 20 };
 function acceptedAnswer(body: unknown, defaultFailureText: string): JsonObject {
   if (!isJsonObject(body)) throw new FormatError(null, 'a JSON object');
   if (body.success !== true) {
-    throw new AppException(backendMessage(body) ?? defaultFailureText);
+    const message = body.message;
+    throw new RefusedAnswer(
+      typeof message === 'string' ? message : null,
+      backendMessage(body) ?? defaultFailureText,
+    );
   }
   return body;
 }
@@ -54,7 +56,7 @@ export class PassbookApi {
   submitFeedback(responseValue: string): Promise<void> {
     return guardApiCall(feedbackTexts, async () => {
       const phone = await this.storage.getPhone();
-      if (!phone) throw new AppException(phoneMissingText);
+      if (!phone) throw new PhoneNotStored();
       const response = await this.apiClient.post('/api/MerovaApp/save-user-response', {
         MobileNo: phone,
         ResponseValue: responseValue,

@@ -15,7 +15,12 @@ export type RefreshFailure =
   | 'notOnRecord'
   /** The answer broke the format the app reads. */
   | 'unreadable'
-  /** The new records came, but the phone's store refused them. */
+  /** The answer holds a payback record the passbook could not show; nothing was stored. */
+  | 'passbookUnreadable'
+  /**
+   * The new records came, but the phone's store refused them; what it holds now may have lost
+   * its time, so the screen reads it again.
+   */
   | 'notSaved';
 
 export type RefreshOutcome =
@@ -33,8 +38,14 @@ export async function fetchPaybacksAgain(
     const phone = await signInStore.readPhone();
     if (phone === null) return { kind: 'failed', reason: 'notOnRecord' };
     const answer = await requestSignIn(authApi, signInStore, phone);
-    if (answer.kind !== 'signedIn') return { kind: 'failed', reason: 'notOnRecord' };
-    return { kind: 'updated' };
+    switch (answer.kind) {
+      case 'signedIn':
+        return { kind: 'updated' };
+      case 'unreadablePassbook':
+        return { kind: 'failed', reason: 'passbookUnreadable' };
+      default:
+        return { kind: 'failed', reason: 'notOnRecord' };
+    }
   } catch (error) {
     return { kind: 'failed', reason: reasonOf(error) };
   }

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import type { FailureScenario } from '../../../../test/support/failureScenarios';
+import { localServers } from '../../../../test/support/localServers';
 import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
 import { passbookEntriesJsonText } from '../../../../test/support/passbookFixtures';
 import { renderTestApp, type TestApp } from '../../../../test/support/renderTestApp';
+import { sendJson, type TestHandler } from '../../../../test/support/testServer';
 import type { JsonObject } from '@/core/json/JsonValue';
 import { ApiClient } from '@/core/network/ApiClient';
 import { HttpFailure, type HttpResponse } from '@/core/network/HttpFailure';
 import { AppColors } from '@/core/theme/AppColors';
+import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import { PassbookApi } from '../data/PassbookApi';
 import { PassbookRepositoryImpl } from '../data/PassbookRepositoryImpl';
@@ -84,6 +88,60 @@ const answerButtons = () => screen.queryAllByRole('button', { name: /^(Yes|No)$/
 const feedbackEvents = ({ analytics }: TestApp) =>
   analytics.events().filter(([name]) => name !== 'passbook_viewed' && name !== 'passbook_action');
 
+// Real timers: the answer goes through the whole stack to a local server.
+describe('FeedbackCard, when the answer is not saved', () => {
+  const { serve, serveScenario } = localServers();
+  const answering =
+    (status: number, body: unknown): TestHandler =>
+    (_request, response) =>
+      sendJson(response, status, body);
+  const en = lookupAppLocalizations('en');
+  const bn = lookupAppLocalizations('bn');
+
+  it.each<[string, SupportedLanguage, FailureScenario | TestHandler, string]>([
+    ['offline', 'bn', 'refused', bn.feedbackOffline],
+    ['a server error', 'en', 'error500WithMessage', en.feedbackServerError],
+    [
+      'a refusal in the backend’s own words',
+      'bn',
+      answering(200, { success: false, message: 'Already answered today $&' }),
+      'সার্ভার আপনার উত্তর গ্রহণ করেনি: Already answered today $&',
+    ],
+    [
+      'a refusal without words',
+      'en',
+      answering(200, { success: false }),
+      en.feedbackRefusedWithoutReason,
+    ],
+  ])(
+    'says what happened, in the person’s language: %s, in %s',
+    async (_case, language, backend, text) => {
+      const server =
+        typeof backend === 'string' ? await serveScenario(backend) : await serve(backend);
+      const app = await renderTestApp({
+        initialRoute: 'PassbookPage',
+        language,
+        stored: { user_phone: '01711000111', passbook_data: passbookEntriesJsonText(2) },
+        scope: { api: { baseUrl: server.url } },
+      });
+      await screen.findByTestId('feedback-card');
+      app.analytics.clear();
+
+      await act(() =>
+        fireEvent.press(screen.getByRole('button', { name: lookupAppLocalizations(language).yes })),
+      );
+
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(text);
+      const [logged] = app.analytics.events().filter(([name]) => name === 'app_error');
+      expect(logged?.[1]).toMatchObject({
+        error_type: 'feedback_submission',
+        error_message: expect.stringMatching(/^Exception: Failed to submit feedback: /),
+      });
+    },
+  );
+});
+
 describe('FeedbackCard', () => {
   beforeEach(() => jest.useFakeTimers());
 
@@ -132,7 +190,10 @@ describe('FeedbackCard', () => {
     await press('No');
     expect(app.backend.bodies[0]?.ResponseValue).toBe('NO');
     await app.backend.failOffline();
-    expect(screen.getByRole('alert')).toHaveTextContent(offlineMessage);
+    // In words; the exception's text goes to the error log only.
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'You are offline, so your answer was not sent. Please try again when you are connected.',
+    );
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: AppColors.redDark });
     expect(answerButtons()).toHaveLength(2);
     expect(feedbackEvents(app).slice(2)).toEqual([

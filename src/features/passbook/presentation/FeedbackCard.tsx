@@ -11,6 +11,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { PillButton } from '@/shared/PillButton';
+import { feedbackFailureText } from './feedbackFailureText';
 import { SubmitPassbookFeedback } from './PassbookEvent';
 import {
   PassbookFeedbackError,
@@ -54,10 +55,11 @@ export function FeedbackCard() {
       setFeedbackSubmitted(true);
       void analyticsService.logFormSubmission(true);
     } else if (next instanceof PassbookFeedbackError) {
+      // The technical text goes to the error log only; the person is told what happened.
       void analyticsService.logFormSubmission(false, { errorMessage: next.message });
       void analyticsService.logError(next.message, 'feedback_submission');
       overlay.showSnackBar({
-        message: next.message,
+        message: feedbackFailureText(next.failure, texts),
         backgroundColor: AppColors.redDark,
         durationMs: errorSnackBarMs,
       });

@@ -6,6 +6,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { AppException } from '@/core/network/AppException';
 import { HttpFailure } from '@/core/network/HttpFailure';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
+import type { FeedbackFailure } from '../data/feedbackFailure';
 import { PassbookApi } from '../data/PassbookApi';
 import { PassbookModel } from '../data/PassbookModel';
 import { PassbookRepositoryImpl } from '../data/PassbookRepositoryImpl';
@@ -82,10 +83,13 @@ describe('PassbookFeedbackError messages', () => {
     return states[1];
   }
 
-  async function messageOf(baseUrl: string, storedPhone?: string | null): Promise<string> {
+  async function errorOf(
+    baseUrl: string,
+    storedPhone?: string | null,
+  ): Promise<PassbookFeedbackError> {
     const outcome = await submit(baseUrl, storedPhone);
     if (!(outcome instanceof PassbookFeedbackError)) throw new Error('expected a feedback error');
-    return outcome.message;
+    return outcome;
   }
 
   it('ends in PassbookFeedbackSubmitted when the backend accepts the answer', async () => {
@@ -95,39 +99,73 @@ describe('PassbookFeedbackError messages', () => {
 
   it('reports a missing phone number without sending anything', async () => {
     const server = await serve(answer(200, { success: true }));
-    expect(await messageOf(server.url, null)).toBe(
-      E + P + E + P + E + 'Phone number not found. Please login again.',
-    );
+    const error = await errorOf(server.url, null);
+    expect(error.message).toBe(E + P + E + P + E + 'Phone number not found. Please login again.');
+    expect(error.failure).toEqual({ kind: 'notSignedIn' });
     expect(server.requests).toHaveLength(0);
   });
 
-  it.each<[string, Backend, string]>([
+  const offline: FeedbackFailure = { kind: 'offline' };
+  const timedOut: FeedbackFailure = { kind: 'timedOut' };
+  const serverError: FeedbackFailure = { kind: 'serverError' };
+  it.each<[string, Backend, string, FeedbackFailure]>([
     [
       'success false with a message',
       answer(200, { success: false, message: 'Already answered' }),
       E + P + E + P + E + 'Already answered',
+      { kind: 'refused', backendText: 'Already answered' },
     ],
     [
       'success false without a message',
       answer(200, { success: false }),
       E + P + E + P + E + 'Failed to submit feedback',
+      { kind: 'refused', backendText: null },
     ],
-    ['a connect time-out', 'noHead', E + P + E + 'Request timeout. Please try again.'],
-    ['a receive time-out', 'stallMidBody', E + P + E + 'Request timeout. Please try again.'],
-    ['a refused connection', 'refused', E + P + E + 'No internet connection'],
-    ['a reset connection', 'reset', E + P + E + 'No internet connection'],
-    ['HTTP 500 with a JSON message', 'error500WithMessage', E + P + E + 'Database is down'],
+    ['a connect time-out', 'noHead', E + P + E + 'Request timeout. Please try again.', timedOut],
+    [
+      'a receive time-out',
+      'stallMidBody',
+      E + P + E + 'Request timeout. Please try again.',
+      timedOut,
+    ],
+    ['a refused connection', 'refused', E + P + E + 'No internet connection', offline],
+    ['a reset connection', 'reset', E + P + E + 'No internet connection', offline],
+    [
+      'HTTP 500 with a JSON message',
+      'error500WithMessage',
+      E + P + E + 'Database is down',
+      serverError,
+    ],
     [
       'HTTP 500 with JSON but no message',
       answer(500, { success: false }),
       E + P + E + 'Failed to submit feedback',
+      serverError,
     ],
-    ['HTTP 500 with an HTML page', 'error500Html', E + P + E + 'Failed to submit feedback'],
+    [
+      'HTTP 500 with an HTML page',
+      'error500Html',
+      E + P + E + 'Failed to submit feedback',
+      serverError,
+    ],
+    [
+      'HTTP 409 with a JSON message',
+      answer(409, { success: false, message: 'Answered already today' }),
+      E + P + E + 'Answered already today',
+      { kind: 'refused', backendText: 'Answered already today' },
+    ],
     // Not a transport failure: the body arrives and fails the call's own format check.
-    ['a 200 text/plain body', 'okText', E + P + E + P + 'FormatError: Expected a JSON object'],
-  ])('%s', async (_cause, backend, expected) => {
+    [
+      'a 200 text/plain body',
+      'okText',
+      E + P + E + P + 'FormatError: Expected a JSON object',
+      { kind: 'failed' },
+    ],
+  ])('%s', async (_cause, backend, expected, failure) => {
     const server = await start(backend);
-    expect(await messageOf(server.url)).toBe(expected);
+    const error = await errorOf(server.url);
+    expect(error.message).toBe(expected);
+    expect(error.failure).toEqual(failure);
   });
 
   // A TLS handshake against a plain HTTP server is the HTTP layer's kind "other".
@@ -138,7 +176,9 @@ describe('PassbookFeedbackError messages', () => {
       .post('/api/MerovaApp/save-user-response', {})
       .catch((e: unknown) => e);
     if (!(failure instanceof HttpFailure) || failure.kind !== 'other') throw failure;
-    expect(await messageOf(baseUrl)).toBe(E + P + E + P + failure.message);
+    const error = await errorOf(baseUrl);
+    expect(error.message).toBe(E + P + E + P + failure.message);
+    expect(error.failure).toEqual({ kind: 'failed' });
     expect(server.requests).toHaveLength(0);
   });
 });

@@ -1,6 +1,7 @@
 import { Bloc } from '@/core/bloc/Bloc';
 import { textForm } from '@/core/network/AppException';
 import { delay } from '@/core/utils/delay';
+import { feedbackFailureOf } from '../data/feedbackFailure';
 import type { PassbookModel } from '../data/PassbookModel';
 import type { PassbookRepository } from '../data/PassbookRepository';
 import {
@@ -99,7 +100,7 @@ export class PassbookBloc extends Bloc<PassbookEvent, PassbookState> {
       await this.repository.submitFeedback(event.responseValue);
       outcome = new PassbookFeedbackSubmitted();
     } catch (error) {
-      outcome = new PassbookFeedbackError(textForm(error));
+      outcome = new PassbookFeedbackError(textForm(error), feedbackFailureOf(error));
     }
     emit(outcome);
     await delay(feedbackResultMs);

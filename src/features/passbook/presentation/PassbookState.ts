@@ -1,3 +1,4 @@
+import type { FeedbackFailure } from '../data/feedbackFailure';
 import type { PassbookModel } from '../data/PassbookModel';
 
 export abstract class PassbookState {}
@@ -32,7 +33,12 @@ export class PassbookFeedbackSubmitting extends PassbookState {}
 export class PassbookFeedbackSubmitted extends PassbookState {}
 
 export class PassbookFeedbackError extends PassbookState {
-  constructor(readonly message: string) {
+  constructor(
+    /** The failure's text form: for the error log, not for the screen. */
+    readonly message: string,
+    /** What the person is told. */
+    readonly failure: FeedbackFailure,
+  ) {
     super();
   }
 }

@@ -100,7 +100,8 @@ export function usePaybacks(screenName: string): Paybacks {
     const outcome = await fetchPaybacksAgain(authApi, signInStore);
     // A closed screen still gets the new records stored; it just shows nothing.
     if (!mounted.current) return null;
-    if (outcome.kind === 'updated') await readIntoState();
+    // A store that refused a write may hold other records or no time now: show what it holds.
+    if (outcome.kind === 'updated' || outcome.reason === 'notSaved') await readIntoState();
     setIsRefreshing(false);
     return mounted.current ? outcome : null;
   };

@@ -43,27 +43,31 @@ describe('handOverStatement on Android', () => {
     });
     expect(request?.content).toBe(`${PDF_MARKER}<p>statement</p>`);
 
-    // A closed sheet, whatever the user chose there, is a finished hand-over.
+    // The app picked reads it while its screen is open.
+    expect(sharingStandIn.readAsRecipient(request!)).toBe(`${PDF_MARKER}<p>statement</p>`);
+
+    // A closed sheet, whatever the user chose there, is a finished hand-over, and the statement
+    // goes: a read through the grant after that finds no file.
     sharingStandIn.closeSheet();
     await expect(handedOver).resolves.toBe('shared');
-    // The app picked may still be reading it.
-    expect(statementsOnDevice()).toEqual(['Korvel-statement-2026-12-20.pdf']);
+    expect(statementsOnDevice()).toEqual([]);
+    expect(() => sharingStandIn.readAsRecipient(request!)).toThrow('FileNotFoundException');
   });
 
-  it('keeps only the newest statement, removing what an earlier failed render left', async () => {
+  it('leaves nothing of a failed render, nor of an earlier one', async () => {
     mkdirSync(printFolder(), { recursive: true });
     writeFileSync(join(printFolder(), 'Korvel-statement-2026-12-19.pdf'), 'yesterday');
     printStandIn.failNextRender = true;
     await expect(handOverStatement(statement('<p>one</p>'))).rejects.toThrow(
       'An error occured while writing the PDF data',
     );
-    expect(statementsOnDevice()).toHaveLength(1);
-    expect(statementsOnDevice()).not.toContain('Korvel-statement-2026-12-19.pdf');
+    expect(statementsOnDevice()).toEqual([]);
 
     const { handedOver } = await openSheet('<p>two</p>');
+    expect(statementsOnDevice()).toEqual(['Korvel-statement-2026-12-20.pdf']);
     sharingStandIn.closeSheet();
     await handedOver;
-    expect(statementsOnDevice()).toEqual(['Korvel-statement-2026-12-20.pdf']);
+    expect(statementsOnDevice()).toEqual([]);
   });
 
   it('makes a second statement of the same day under the same name', async () => {
@@ -76,6 +80,6 @@ describe('handOverStatement on Android', () => {
       `${PDF_MARKER}<p>morning</p>`,
       `${PDF_MARKER}<p>evening</p>`,
     ]);
-    expect(statementsOnDevice()).toEqual(['Korvel-statement-2026-12-20.pdf']);
+    expect(statementsOnDevice()).toEqual([]);
   });
 });

@@ -1,28 +1,12 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
+import { deleteStatementFiles } from '../../data/statementFiles';
 import type { StatementDocument, StatementHandOver } from './statementHandOver';
 
 // A4 in PostScript points; expo-print's own default is US Letter.
 const a4 = { width: 595, height: 842 } as const;
-
-/** Where printToFileAsync writes: `<cacheDir>/Print/<random>.pdf`. Only statements go there. */
-const printFolder = () => new Directory(Paths.cache, 'Print');
-
-/**
- * A statement holds the entrepreneur's records, so none is kept longer than the next one: the
- * share sheet's promise ends when the sheet closes, while the app the user chose may still be
- * reading the file, so the file cannot go then. It goes when the next statement is made,
- * together with anything a failed render left behind.
- */
-function removeEarlierStatements(): void {
-  const folder = printFolder();
-  if (!folder.exists) return;
-  for (const entry of folder.list()) {
-    if (entry instanceof File) entry.delete();
-  }
-}
 
 /** The PDF under a name the recipient can read, or under its random name if renaming fails. */
 function named(uri: string, fileName: string): string {
@@ -35,15 +19,24 @@ function named(uri: string, fileName: string): string {
   return file.uri;
 }
 
-/** Android: the HTML printed to a PDF in the cache and handed to the system's share sheet. */
+/**
+ * Android: the HTML printed to a PDF in the cache and handed to the system's share sheet. The
+ * file holds the entrepreneur's records, so it is deleted once the sheet has closed (the
+ * platform's answer comes when the person is back in the app, whatever they chose), and with it
+ * whatever a failed render left.
+ */
 export async function handOverStatement(statement: StatementDocument): Promise<StatementHandOver> {
   if (!(await Sharing.isAvailableAsync())) return 'unavailable';
-  removeEarlierStatements();
-  const { uri } = await Print.printToFileAsync({ html: statement.html, ...a4 });
-  await Sharing.shareAsync(named(uri, statement.fileName), {
-    mimeType: 'application/pdf',
-    UTI: 'com.adobe.pdf',
-    dialogTitle: statement.dialogTitle,
-  });
-  return 'shared';
+  try {
+    const { uri } = await Print.printToFileAsync({ html: statement.html, ...a4 });
+    await Sharing.shareAsync(named(uri, statement.fileName), {
+      mimeType: 'application/pdf',
+      UTI: 'com.adobe.pdf',
+      dialogTitle: statement.dialogTitle,
+    });
+    return 'shared';
+  } finally {
+    // A file that cannot go now goes with the next statement, at Exit or at the next start.
+    await deleteStatementFiles().catch(() => undefined);
+  }
 }
