@@ -49,6 +49,23 @@ describe('passbookTableLayout', () => {
     expect(layout.rowHeight).toBe(Math.ceil(32 + 20 + StyleSheet.hairlineWidth));
   });
 
+  it("at the web preview's text size, starts from the app's sizes times that size", () => {
+    // The probe measured at 1.3 × 11 and 1.3 × 12, on a table wide enough for all of it.
+    const scaled = (widths: readonly number[]) => widths.map((width) => width * 1.3);
+    const measures: PassbookTextMeasures = {
+      valueWidths: scaled(measuredAtScale1.valueWidths),
+      valueLineHeight: 21,
+      titleWordWidths: scaled(measuredAtScale1.titleWordWidths),
+    };
+    const layout = passbookTableLayout(420, measures, 1, 1.3);
+    layout.valueFontSizes.forEach((size) => expect(size).toBeCloseTo(14.3));
+    layout.titleFontSizes.forEach((size) => expect(size).toBeCloseTo(15.6));
+    expect(layout.rowHeight).toBe(Math.ceil(21 + 20 + StyleSheet.hairlineWidth));
+    expect(passbookTableLayout(336, undefined, 1, 2).rowHeight).toBeGreaterThan(
+      passbookTableLayout(336, undefined, 1, 1).rowHeight + 10,
+    );
+  });
+
   it('before anything is measured, keeps the sizes and estimates taller rows for larger text', () => {
     const normal = passbookTableLayout(336, undefined, 1);
     const large = passbookTableLayout(336, undefined, 2);
