@@ -12,12 +12,12 @@ import { PassbookTable } from './PassbookTable';
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** A payback of `no` on `date`, with the running totals the backend would send with it. */
-const payback = (no: number, date: string, total: number, remaining: number) =>
+const payback = (no: number, date: string, total: number, remaining: number, fee = '12.5') =>
   passbookEntryJson({
     InstallmentNo: json(String(no)),
     CollectionDt: `${date}T00:00:00`,
     CollectionDayInstallmentAmt: json('1000.0'),
-    CollectionDayTransferFeeAmt: json('12.5'),
+    CollectionDayTransferFeeAmt: json(fee),
     TotalCollected: json(total.toFixed(1)),
     RemainingCollectionAmount: json(remaining.toFixed(1)),
   });
@@ -128,6 +128,35 @@ describe('PassbookTable', () => {
         }
       },
     );
+
+    const withFees = (...fees: string[]) =>
+      stringifyJson(
+        fees.map((fee, index) =>
+          payback(index + 1, `2024-0${index + 1}-05`, 1000 * (index + 1), 0, fee),
+        ),
+      );
+
+    it.each([
+      ['en', withFees('50.0', '50.0'), 'Each payback amount includes a transfer fee of 50; '],
+      ['bn', withFees('2500.0', '2500.0'), 'প্রতিটি ফেরতের পরিমাণে 2,500 ট্রান্সফার ফি'],
+      ['en', withFees('50.0', '0.0'), 'Payback amounts include transfer fees; '],
+      ['bn', withFees('40.0', '50.0'), 'ফেরতের পরিমাণে ট্রান্সফার ফি ধরা আছে; '],
+    ] as const)(
+      'in %s, says the payback amounts include a fee the totals leave out',
+      async (language, stored, start) => {
+        await openPassbook(stored, language);
+        const note = within(screen.getByTestId('passbook-summary')).getByTestId(
+          'passbook-transfer-fee',
+        );
+        expect(String(note.props.children).startsWith(start)).toBe(true);
+      },
+    );
+
+    it('says nothing of a fee when no payback has one', async () => {
+      await openPassbook(withFees('0.0', '0.0'));
+      expect(screen.getByTestId('passbook-summary')).toBeOnTheScreen();
+      expect(screen.queryByTestId('passbook-transfer-fee')).toBeNull();
+    });
 
     it('comes under the business card, with the note under it and the column titles after', async () => {
       const entries = [PassbookEntry.fromJson(payback(1, '2024-01-05', 1012.5, 98987.5))];

@@ -6,6 +6,7 @@ import { summarizePaybacks } from '../../data/paybackSummary';
 import { passbookColumns } from '../passbookColumns';
 import { formatCurrency, formatDate } from '../passbookFormat';
 import { passbookRowTexts } from '../passbookRowTexts';
+import { transferFeeNote } from '../transferFeeNote';
 import { escapeHtml } from './escapeHtml';
 import { fontFaceRules, type StatementFontFace } from './statementFontFaces';
 import { statementStyles } from './statementStyles';
@@ -31,14 +32,17 @@ const pair = (label: string, value: string) =>
 function summarySection({ entries, texts, language }: StatementInput): string {
   const summary = summarizePaybacks(entries);
   if (summary === null) return '';
+  const feeNote = transferFeeNote(summary, texts);
   return (
     `<section class="summary"><h2>${escapeHtml(texts.passbookSummary)}</h2><div class="pairs">` +
     pair(texts.paidSoFar, formatCurrency(summary.paidSoFar)) +
     pair(texts.outstanding, formatCurrency(summary.outstanding)) +
-    pair(texts.numberOfPaybacks, NumberLocalizer.localize(language, summary.paybackCount)) +
+    pair(texts.numberOfPaybacks, NumberLocalizer.localizeGrouped(language, summary.paybackCount)) +
     pair(texts.latestPaybackDate, formatDate(summary.latest.collectionDt)) +
     pair(texts.latestPaybackAmount, formatCurrency(summary.latestAmount)) +
-    '</div></section>'
+    '</div>' +
+    (feeNote === null ? '' : `<p class="note">${escapeHtml(feeNote)}</p>`) +
+    '</section>'
   );
 }
 
