@@ -76,12 +76,24 @@ describe('PassbookPage', () => {
         ['05-Jan-24', '2', '1,276', '1,251', '14,500'],
         ['05-Jan-24', '3', '1,276', '1,251', '0'],
       ]);
-      // Read out as one item per row, each value after its column's title.
+      // A row of cells, each read out with its column's title, under a row of column headers.
+      const [first] = screen.getAllByTestId('passbook-row');
+      expect(first).toHaveProp('role', 'row');
       expect(
-        screen.getByLabelText(
-          'Payback Date: 09-Mar-24, P.B. No.: 1, Payback Amount: 101, Total Upto Payback: 101, Outstanding Balance: 12,34,567',
-        ),
-      ).toBeOnTheScreen();
+        within(first!)
+          .getAllByRole('cell')
+          .map((cell) => cell.props.accessibilityLabel as string),
+      ).toEqual([
+        'Payback Date: 09-Mar-24',
+        'P.B. No.: 1',
+        'Payback Amount: 101',
+        'Total Upto Payback: 101',
+        'Outstanding Balance: 12,34,567',
+      ]);
+      const headers = within(screen.getByTestId('passbook-header-row')).getAllByRole(
+        'columnheader',
+      );
+      expect(headers).toHaveLength(5);
       const card = within(screen.getByTestId('passbook-header-card'));
       expect(card.getByLabelText('Business Name: Amena Tailoring House')).toBeOnTheScreen();
       expect(card.getByLabelText('Disinvestment: 15,000')).toBeOnTheScreen();

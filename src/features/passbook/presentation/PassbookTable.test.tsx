@@ -100,7 +100,7 @@ const rowHeight = () =>
 const rowOf = (date: string) =>
   screen
     .queryAllByTestId('passbook-row')
-    .find((row) => String(row.props.accessibilityLabel).includes(`: ${date},`));
+    .find((row) => within(row).queryByText(date, { exact: true }) !== null);
 
 describe('PassbookTable', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -167,7 +167,7 @@ export function PassbookTable({
             />
             {summary && <PassbookSummaryCard summary={summary} />}
             {headerNote}
-            <PassbookHeaderRow titleFontSizes={layout.titleFontSizes} />
+            <PassbookHeaderRow titleFontSizes={layout.titleFontSizes} rowCount={entries.length} />
           </View>
         }
         ListFooterComponent={footer ? <View style={styles.footer}>{footer}</View> : null}
