@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { json, passbookEntryJson } from '../../../../test/support/passbookFixtures';
 import { renderTestApp } from '../../../../test/support/renderTestApp';
 import { stringifyJson } from '@/core/json/losslessJson';
+import { SnackBarHeightContext } from '@/core/overlay/SnackBarHeight';
 import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
 import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
 import { PassbookEntry } from '../data/PassbookEntry';
@@ -185,6 +186,32 @@ describe('PassbookTable', () => {
   });
 
   describe('jump to the latest payback', () => {
+    it('sits on a bar under the list, not over its rows, and a snack bar lifts it', async () => {
+      const entries = [PassbookEntry.fromJson(payback(1, '2024-01-05', 1012.5, 98987.5))];
+      const table = (snackBarHeight: number) => (
+        <SnackBarHeightContext.Provider value={snackBarHeight}>
+          <LocalizationsProvider languageCode="en">
+            <PassbookTable
+              entries={entries}
+              businessName="Amena Tailoring House"
+              disburseAmount={100000}
+              disbursementWithOTF={100000}
+            />
+          </LocalizationsProvider>
+        </SnackBarHeightContext.Provider>
+      );
+      await render(table(0));
+      await layOut(windowHeight * 2);
+      const bar = () => StyleSheet.flatten(screen.getByTestId('passbook-jump-bar').props.style);
+      const button = StyleSheet.flatten(screen.getByTestId('passbook-jump-latest').props.style);
+      expect(button.position).not.toBe('absolute');
+      expect(bar().position).not.toBe('absolute');
+      const resting = bar().paddingBottom as number;
+
+      await screen.rerender(table(56));
+      expect(bar().paddingBottom).toBe(resting + 56);
+    });
+
     it('is offered only while the content is taller than the window, as it changes', async () => {
       await openPassbook(outOfOrder);
       await layOut(windowHeight - 10);
