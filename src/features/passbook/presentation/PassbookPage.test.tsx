@@ -146,16 +146,17 @@ describe('PassbookPage', () => {
         }
       });
       const [row] = screen.getAllByTestId('passbook-row');
-      expect(StyleSheet.flatten(row?.props.style).height).toBe(
-        Math.ceil(48 + 20 + StyleSheet.hairlineWidth),
-      );
-      // Every value stays on one line, made smaller only where it would not fit: the one-digit
-      // instalment number fits as it is.
+      // Every value stays on one line, all made smaller alike where one would not fit, and the
+      // row as tall as a line of that size.
       const cells = within(row!).getAllByText(/./);
       expect(cells.map((cell) => cell.props.numberOfLines)).toEqual([1, 1, 1, 1, 1]);
       const sizes = cells.map((cell) => StyleSheet.flatten(cell.props.style).fontSize as number);
-      expect(sizes[1]).toBe(11);
-      for (const index of [0, 2, 3, 4]) expect(sizes[index]).toBeLessThan(11);
+      const [size = 0] = sizes;
+      expect(size).toBeLessThan(11);
+      expect(new Set(sizes)).toEqual(new Set([size]));
+      expect(StyleSheet.flatten(row?.props.style).height).toBe(
+        Math.ceil((48 * size) / 11 + 20 + StyleSheet.hairlineWidth),
+      );
       const titles = within(screen.getByTestId('passbook-header-row')).getAllByText(/./);
       expect(StyleSheet.flatten(titles[4]?.props.style).fontSize).toBeLessThan(12);
     });

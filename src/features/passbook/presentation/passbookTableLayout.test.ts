@@ -31,7 +31,7 @@ describe('passbookTableLayout', () => {
     expect((66 * (outstanding ?? 0)) / 12).toBeLessThanOrEqual((288 * 1) / 4.3 - 4);
   });
 
-  it('at twice the text size, shrinks the values that would not fit on one line and makes rows taller', () => {
+  it('at twice the text size, shrinks the values to one size at which all fit, and makes rows taller', () => {
     const large: PassbookTextMeasures = {
       valueWidths: twice(measuredAtScale1.valueWidths),
       valueLineHeight: 32,
@@ -43,10 +43,13 @@ describe('passbookTableLayout', () => {
       const drawn = ((large.valueWidths[index] ?? 0) * size) / 11;
       expect(drawn).toBeLessThanOrEqual(bodyWidths[index] ?? 0);
     });
-    // The date column (94 px wide at this size) must shrink; the one-digit number need not.
-    expect(layout.valueFontSizes[0]).toBeLessThan(11);
-    expect(layout.valueFontSizes[1]).toBe(11);
-    expect(layout.rowHeight).toBe(Math.ceil(32 + 20 + StyleSheet.hairlineWidth));
+    // The date column (94 px wide at this size) must shrink, and the one-digit number with it.
+    const [size = 0] = layout.valueFontSizes;
+    expect(size).toBeLessThan(11);
+    expect(new Set(layout.valueFontSizes)).toEqual(new Set([size]));
+    // Taller than at the usual size, by as much as the type was left larger.
+    expect(layout.rowHeight).toBe(Math.ceil((32 * size) / 11 + 20 + StyleSheet.hairlineWidth));
+    expect(layout.rowHeight).toBeGreaterThan(Math.ceil(16 + 20 + StyleSheet.hairlineWidth));
   });
 
   it("at the web preview's text size, starts from the app's sizes times that size", () => {

@@ -24,7 +24,10 @@ export interface PassbookTextMeasures {
 export interface PassbookTableLayout {
   /** Every row's height, bottom border included: rows never wrap, so all are alike. */
   rowHeight: number;
-  /** Per body column: the type size at which its widest value fits on one line. */
+  /**
+   * Per body column, all alike: the type size at which the widest value of every column fits on
+   * one line, so the numbers of a row read at one size.
+   */
   valueFontSizes: readonly number[];
   /** Per header column: the type size at which the title's longest word fits its width. */
   titleFontSizes: readonly number[];
@@ -68,13 +71,18 @@ export function passbookTableLayout(
   const titleFontSize = passbookTableMetrics.titleFontSize * textScale;
   const bodyWidths = columnWidths(tableWidth, (column) => column.bodyFlex);
   const headerWidths = columnWidths(tableWidth, (column) => column.headerFlex);
-  const lineHeight =
-    measures?.valueLineHeight ?? valueFontSize * fontScale * estimatedLineHeightPerPoint;
-  return {
-    rowHeight: Math.ceil(lineHeight + 2 * cellPaddingVertical + StyleSheet.hairlineWidth),
-    valueFontSizes: bodyWidths.map((width, index) =>
+  const bodySize = Math.min(
+    ...bodyWidths.map((width, index) =>
       fittingSize(valueFontSize, width, measures?.valueWidths[index]),
     ),
+  );
+  // A line is as tall as its type: the probe measured it at the full size.
+  const lineHeight =
+    (measures?.valueLineHeight ?? valueFontSize * fontScale * estimatedLineHeightPerPoint) *
+    (bodySize / valueFontSize);
+  return {
+    rowHeight: Math.ceil(lineHeight + 2 * cellPaddingVertical + StyleSheet.hairlineWidth),
+    valueFontSizes: bodyWidths.map(() => bodySize),
     titleFontSizes: headerWidths.map((width, index) =>
       fittingSize(titleFontSize, width, measures?.titleWordWidths[index]),
     ),
