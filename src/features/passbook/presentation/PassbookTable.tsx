@@ -51,13 +51,15 @@ const latestRowMarkMs = 2500;
  * 360×740). The list mounts blocks of rows rather than single rows: each change of what is
  * mounted re-renders every mounted cell of the list, and blocks of 20 rows made it a twentieth
  * as many cells (blocks of 10 dropped about twice the frames, of 30 no fewer). A block to start
- * with, and one screen above and below the one in view.
+ * with, and two screens above and below the one in view, filled two blocks at a time every 50 ms:
+ * with one screen each way, filled a block per 100 ms, a fast flick of the wheel outran the
+ * mounting and showed blank rows for a moment; this mounts at most about 140 rows.
  */
 const rowsPerBlock = 20;
 const initialBlocks = 1;
-const blocksPerBatch = 1;
-const screensMounted = 3;
-const batchingPeriodMs = 100;
+const blocksPerBatch = 2;
+const screensMounted = 5;
+const batchingPeriodMs = 50;
 
 /**
  * The business card, the summary, the column titles and one row per payback, with a button
