@@ -69,7 +69,7 @@ const walks: Walk[] = [
     summary: {
       paidSoFar: '5,04,000',
       outstanding: '0',
-      count: '1000',
+      count: '1,000',
       latestDate: '10-Mar-25',
       latestAmount: '504',
     },

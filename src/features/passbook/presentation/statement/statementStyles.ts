@@ -28,7 +28,7 @@ thead{display:table-header-group}
 th{background:${AppColors.brandGreenDark};color:${AppColors.white};font-weight:600;font-size:9.5pt;text-align:center;padding:5pt 4pt}
 td{padding:4pt;border-bottom:0.5pt solid #E0E0E0}
 td.centred{text-align:center}
-th.amount,td.amount{text-align:right;font-variant-numeric:tabular-nums}
+th.amount,td.amount{text-align:right}
 .holder{margin-bottom:12pt}
 .holder .pair{flex:1 1 28%}
 tr{break-inside:avoid}
