@@ -430,9 +430,17 @@ describe('passbook statement', () => {
         }
         assert.ok(printed.text.includes(texts.transferFeeEach.replace('{fee}', '50')));
         const sheet = await env.newPage({ ...options, viewport: { width: 794, height: 1123 } });
-        await sheet.setContent(printed.html);
-        await sheet.evaluate(() => document.fonts.ready);
-        await saveScreenshot(sheet, name);
+        // The document as printed: outerHTML leaves out the doctype, without which a table
+        // would not take the page's type size. Every face is loaded, as the print does.
+        // On the app's origin, as the print frame is, so the app's own font files load.
+        await sheet.goto(`${env.baseUrl}/api/statement-sheet`);
+        await sheet.setContent(`<!DOCTYPE html>${printed.html}`);
+        await sheet.evaluate(async () => {
+          const loads: Promise<unknown>[] = [];
+          document.fonts.forEach((face) => loads.push(face.load()));
+          await Promise.all(loads);
+        });
+        await saveScreenshot(sheet, `${name}-sheet`);
         await sheet.context().close();
       });
     });
