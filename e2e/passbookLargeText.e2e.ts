@@ -208,14 +208,18 @@ describe('the passbook at large text', () => {
           { from: before },
         );
 
-        // Both answers of the question can be reached at the end, none under the jump.
+        // Both answers of the question can be brought wholly into the list's window at the end,
+        // none under the jump.
         const feedbackCard = page.getByTestId('feedback-card');
         await wheelTo(page, list, feedbackCard, 'the feedback card');
+        await page.mouse.wheel(0, 2_000);
+        await page.waitForTimeout(300);
         for (const answer of [texts.yes, texts.no]) {
-          await waitUntilReachable(
-            page,
-            feedbackCard.getByRole('button', { name: answer }),
-            answer,
+          const button = feedbackCard.getByRole('button', { name: answer });
+          const box = await waitUntilReachable(page, button, answer);
+          assert.ok(
+            box.y >= listBox.y - 0.5 && box.y + box.height <= listBox.y + listBox.height + 0.5,
+            `"${answer}" (${JSON.stringify(box)}) is not wholly in the list (${JSON.stringify(listBox)})`,
           );
         }
         assert.deepEqual(
