@@ -115,6 +115,7 @@ describe('passbook render', () => {
               <PassbookTableRow
                 key={index}
                 entry={entry}
+                index={index}
                 isLast={index === entries.length - 1}
                 rowStyles={rowStyles}
               />

@@ -6,6 +6,7 @@ import { chooseLanguage, openSignIn, signInToHome } from './support/appFlows';
 import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment';
 import { seededNumbers } from './support/seededNumbers';
 import { tap } from './support/person';
+import { cellTexts } from './support/passbookRows';
 
 describe('language', () => {
   let env: E2eEnvironment;
@@ -31,7 +32,7 @@ describe('language', () => {
     await tap(page, page.getByRole('button', { name: 'পাসবই' }), 'পাসবই');
     const firstRow = page.getByTestId('passbook-row').first();
     await firstRow.waitFor();
-    const label = (await firstRow.getAttribute('aria-label')) ?? '';
+    const label = (await cellTexts(firstRow)).join(' ');
     for (const amount of ['09-Mar-24', '6,563', '1,50,938']) {
       assert.ok(label.includes(amount), `"${amount}" is missing from "${label}"`);
     }

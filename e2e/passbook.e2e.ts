@@ -7,6 +7,7 @@ import { signInToHome } from './support/appFlows';
 import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment';
 import { seededNumbers } from './support/seededNumbers';
 import { tap, wheelTo } from './support/person';
+import { cellTexts } from './support/passbookRows';
 
 describe('passbook', () => {
   let env: E2eEnvironment;
@@ -30,22 +31,20 @@ describe('passbook', () => {
       assert.equal(await page.getByLabel(label, { exact: true }).count(), 1, label);
     }
     // 6,562.5 a month: halves round up, and lakhs are grouped the Indian way.
-    assert.equal(
-      await rows.first().getAttribute('aria-label'),
-      'Payback Date: 09-Mar-24, P.B. No.: 1, Payback Amount: 6,563, ' +
-        'Total Upto Payback: 6,563, Outstanding Balance: 1,50,938',
-    );
+    assert.deepEqual(await cellTexts(rows.first()), [
+      '09-Mar-24',
+      '1',
+      '6,563',
+      '6,563',
+      '1,50,938',
+    ]);
     await assertAccessible(page, 'passbook');
 
     const feedbackCard = page.getByTestId('feedback-card');
     await wheelTo(page, page.getByTestId('passbook-list'), feedbackCard, 'the feedback card');
     await assertAccessible(page, 'passbook question');
     assert.equal(await rows.count(), 24);
-    assert.equal(
-      await rows.last().getAttribute('aria-label'),
-      'Payback Date: 09-Feb-26, P.B. No.: 24, Payback Amount: 6,563, ' +
-        'Total Upto Payback: 1,57,500, Outstanding Balance: 0',
-    );
+    assert.deepEqual(await cellTexts(rows.last()), ['09-Feb-26', '24', '6,563', '1,57,500', '0']);
 
     const answeredAt = Date.now();
     await tap(page, feedbackCard.getByRole('button', { name: 'Yes' }), 'Yes');

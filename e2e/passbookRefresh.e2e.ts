@@ -12,6 +12,7 @@ import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment'
 import { tap, wheelTo } from './support/person';
 import { seededNumbers } from './support/seededNumbers';
 import { chooseLanguageByKeys, type Language } from './support/walkThrough';
+import { cellTexts } from './support/passbookRows';
 
 describe('passbook refresh', () => {
   let env: E2eEnvironment;
@@ -77,7 +78,7 @@ describe('passbook refresh', () => {
         const feedbackCard = page.getByTestId('feedback-card');
         await wheelTo(page, page.getByTestId('passbook-list'), feedbackCard, 'the feedback card');
         assert.equal(await rows.count(), 24);
-        assert.match((await rows.last().getAttribute('aria-label')) ?? '', /: 24, /);
+        assert.equal((await cellTexts(rows.last()))[1], '24');
       });
     });
   }

@@ -16,11 +16,16 @@ import {
 import { buildStatementHtml } from '@/features/passbook/presentation/statement/statementHtml';
 import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
 import { assertAccessible } from './support/accessibility';
-import { chooseLanguage, signInToHome } from './support/appFlows';
-import { saveArtifact } from './support/artifacts';
-import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment';
+import { chooseLanguage, openSignIn, signInToHome } from './support/appFlows';
+import { saveArtifact, saveScreenshot } from './support/artifacts';
+import {
+  SMALL_PHONE,
+  startEnvironment,
+  type E2eEnvironment,
+  type PageOptions,
+} from './support/e2eEnvironment';
 import { readPdf } from './support/pdfText';
-import { tap } from './support/person';
+import { tap, wheelTo } from './support/person';
 import { seededNumbers } from './support/seededNumbers';
 
 /** What the statement frame held when it asked the browser to print. */
@@ -29,6 +34,7 @@ interface PrintRequest {
   title: string;
   text: string;
   loadedFaces: string[];
+  html: string;
 }
 
 /**
@@ -50,6 +56,7 @@ async function interceptPrints(page: Page): Promise<void> {
         title: document.title,
         text: document.body.innerText,
         loadedFaces,
+        html: document.documentElement.outerHTML,
       });
     };
   });
@@ -213,6 +220,30 @@ describe('passbook statement', () => {
       assert.ok(shortText.includes(expected), `the PDF does not read "${expected}"`);
     }
     assert.deepEqual(short.fonts.sort(), ['Jost-Regular', 'Jost-SemiBold']);
+    assert.ok(
+      shortText.includes(
+        'Account holder Rahima Begum Phone number 01711000001 Entrepreneur code ENT-1001',
+      ),
+      'the PDF does not name the account holder',
+    );
+    short.pages.forEach((text, index) =>
+      assert.ok(
+        text.includes(`Page ${index + 1} of ${short.pages.length}`),
+        `page ${index + 1} is not numbered: ${text.slice(-80)}`,
+      ),
+    );
+    // Amounts end on one line under each other: the totals of the first two rows, 6,563 and
+    // 13,125, end at the same point and start at different ones.
+    const [firstPage = []] = short.runs;
+    const rowAt = (date: string) => {
+      const y = firstPage.find((run) => run.text === date)?.y;
+      return firstPage.filter((run) => run.y === y).sort((a, b) => a.left - b.left);
+    };
+    const [firstTotal, secondTotal] = [rowAt('09-Mar-24')[3], rowAt('09-Apr-24')[3]];
+    assert.equal(firstTotal?.text, '6,563');
+    assert.equal(secondTotal?.text, '13,125');
+    assert.ok(Math.abs(firstTotal.right - secondTotal.right) < 0.5, 'totals end apart');
+    assert.ok(secondTotal.left < firstTotal.left - 2, 'totals start together');
 
     // Bangla is stored as shaped glyphs, which read back in drawing order rather than as typed;
     // each Bangla text is compared with the same text drawn alone in the same faces.
@@ -278,10 +309,16 @@ describe('passbook statement', () => {
       assert.ok(at >= from, `payback ${index + 1} ("${row}") is missing or out of order`);
       from = at + row.length;
     }
-    assert.ok(longText.includes('Paid so far 5,04,000 Outstanding 0 Number of paybacks 1000'));
+    assert.ok(longText.includes('Paid so far 5,04,000 Outstanding 0 Number of paybacks 1,000'));
     assert.ok(longText.includes('Latest payback date 10-Mar-25 Latest payback amount 504'));
     assert.ok(longText.includes('10-Mar-25 1000 504 5,04,000 0'));
     assert.ok(long.pages.length > 20, `${long.pages.length} pages`);
+    long.pages.forEach((text, index) =>
+      assert.ok(
+        text.includes(`Page ${index + 1} of ${long.pages.length}`),
+        `page ${index + 1} of the long statement is not numbered`,
+      ),
+    );
 
     const timings = {
       statementBuildMs: { paybacks24: shortBuildMs, paybacks1000: longBuildMs },
@@ -297,4 +334,115 @@ describe('passbook statement', () => {
     saveArtifact('statement-timings.json', `${JSON.stringify(timings, null, 2)}\n`);
     saveArtifact('statement-1000-paybacks.pdf', longPdf);
   });
+
+  /** Signs in, opens the passbook in `language` and waits for its rows and its share button. */
+  async function openPassbook(page: Page, mobileNo: string, language: SupportedLanguage) {
+    const texts = lookupAppLocalizations(language);
+    await interceptPrints(page);
+    // Enter rather than a tap on Continue, which large text on a small phone may push off-screen.
+    await openSignIn(page, env.baseUrl);
+    await tap(page, page.getByTestId('phone-input'), 'the number field');
+    await page.keyboard.type(mobileNo);
+    await page.keyboard.press('Enter');
+    await page.getByText('Services', { exact: true }).waitFor();
+    if (language === 'bn') {
+      await tap(page, page.getByRole('tab', { name: 'More' }), 'More');
+      await chooseLanguage(page, 'বাংলা (BN)');
+      await tap(page, page.getByRole('button', { name: 'Back', exact: true }), 'Back');
+    }
+    const passBook = page.getByRole('button', { name: texts.passBook });
+    await wheelTo(page, page.getByTestId('home-scroll'), passBook, texts.passBook);
+    await tap(page, passBook, texts.passBook);
+    await page.getByTestId('passbook-row').first().waitFor();
+    return page.getByRole('button', { name: texts.statementShare, exact: true });
+  }
+
+  it('draws the share button busy before it makes the statement of 1,000 paybacks', async () => {
+    await env.journey('passbook-statement-busy', {}, async (page) => {
+      const share = await openPassbook(page, seededNumbers.thousandPaybacks, 'en');
+      const devTools = await page.context().newCDPSession(page);
+      await devTools.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // From the tap on: the first frame drawn with the button busy, and every long task.
+      // A script of its own: the page runs it as written, without the test's compiled helpers.
+      await page.evaluate(`(() => {
+        const seen = { busyFrameAt: -1, longTasks: [] };
+        window.busyWatch = seen;
+        new PerformanceObserver((list) => {
+          for (const task of list.getEntries())
+            seen.longTasks.push({ start: task.startTime, ms: task.duration });
+        }).observe({ type: 'longtask' });
+        const frame = (now) => {
+          const button = document.querySelector('[data-testid="passbook-share"]');
+          if (button && button.getAttribute('aria-busy') === 'true') seen.busyFrameAt = now;
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      })()`);
+      const tapAt = await page.evaluate<number>('performance.now()');
+      await tap(page, share, 'the share button');
+      await page.waitForFunction(
+        () => ((window as unknown as { statementPrints?: unknown[] }).statementPrints ?? []).length,
+        undefined,
+        { timeout: 60_000 },
+      );
+      await devTools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const seen = await page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              busyWatch: { busyFrameAt: number; longTasks: { start: number; ms: number }[] };
+            }
+          ).busyWatch,
+      );
+      // Work that holds the page for a tenth of a second or more, from the tap on.
+      const heavy = seen.longTasks.filter((task) => task.start >= tapAt && task.ms >= 100);
+      assert.ok(heavy.length > 0, `no long work seen: ${JSON.stringify(seen.longTasks)}`);
+      assert.ok(seen.busyFrameAt >= 0, 'the busy button was never drawn');
+      const [firstHeavy] = heavy;
+      assert.ok(
+        seen.busyFrameAt < (firstHeavy?.start ?? 0),
+        `busy drawn at ${seen.busyFrameAt} ms, the work began at ${firstHeavy?.start} ms`,
+      );
+    });
+  });
+
+  const shots: { language: SupportedLanguage; options: Required<PageOptions> }[] = (
+    ['en', 'bn'] as const
+  ).flatMap((language) =>
+    [1.3, 2].map((textScale) => ({ language, options: { viewport: SMALL_PHONE, textScale } })),
+  );
+  for (const { language, options } of shots) {
+    it(`leaves a picture of the statement in ${language} at ${options.textScale} times the text size`, async () => {
+      const name = `statement-${language}-text${options.textScale}`;
+      await env.journey(name, options, async (page) => {
+        const share = await openPassbook(page, seededNumbers.transferFee, language);
+        await saveScreenshot(page, `${name}-passbook`);
+        await tap(page, share, 'the share button');
+        await page.waitForFunction(
+          () =>
+            ((window as unknown as { statementPrints?: unknown[] }).statementPrints ?? []).length,
+        );
+        const [printed] = await printRequests(page);
+        assert.ok(printed);
+        const texts = lookupAppLocalizations(language);
+        for (const expected of [texts.statementHolderName, '01711000002', 'ENT-1002']) {
+          assert.ok(printed.text.includes(expected), `the statement lacks "${expected}"`);
+        }
+        assert.ok(printed.text.includes(texts.transferFeeEach.replace('{fee}', '50')));
+        const sheet = await env.newPage({ ...options, viewport: { width: 794, height: 1123 } });
+        // The document as printed: outerHTML leaves out the doctype, without which a table
+        // would not take the page's type size. Every face is loaded, as the print does.
+        // On the app's origin, as the print frame is, so the app's own font files load.
+        await sheet.goto(`${env.baseUrl}/api/statement-sheet`);
+        await sheet.setContent(`<!DOCTYPE html>${printed.html}`);
+        await sheet.evaluate(async () => {
+          const loads: Promise<unknown>[] = [];
+          document.fonts.forEach((face) => loads.push(face.load()));
+          await Promise.all(loads);
+        });
+        await saveScreenshot(sheet, `${name}-sheet`);
+        await sheet.context().close();
+      });
+    });
+  }
 });

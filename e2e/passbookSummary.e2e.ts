@@ -17,6 +17,7 @@ import {
 import { assertInWindow, tap, waitUntilReachable, wheelTo } from './support/person';
 import { seededNumbers } from './support/seededNumbers';
 import { chooseLanguageByKeys, type Language } from './support/walkThrough';
+import { rowOfDate } from './support/passbookRows';
 
 interface Walk {
   name: string;
@@ -68,7 +69,7 @@ const walks: Walk[] = [
     summary: {
       paidSoFar: '5,04,000',
       outstanding: '0',
-      count: '1000',
+      count: '1,000',
       latestDate: '10-Mar-25',
       latestAmount: '504',
     },
@@ -162,9 +163,7 @@ describe('passbook summary and the jump to the latest payback', () => {
         await assertAccessible(page, `passbook with its summary (${walk.name})`);
 
         // The latest row is known by its date, which no other payback of the passbook has.
-        const latestRow = page.locator(
-          `[data-testid="passbook-row"][aria-label*=": ${walk.summary.latestDate},"]`,
-        );
+        const latestRow = rowOfDate(page.getByTestId('passbook-row'), walk.summary.latestDate);
         if (walk.mobileNo === seededNumbers.thousandPaybacks) {
           // A thousand rows down, far outside what the list has mounted so far.
           assert.equal(await latestRow.count(), 0, 'the latest row is mounted before the jump');

@@ -60,6 +60,9 @@ export const bn = {
   numberOfPaybacks: 'ফেরতের সংখ্যা',
   latestPaybackDate: 'সর্বশেষ ফেরতের তারিখ',
   latestPaybackAmount: 'সর্বশেষ ফেরতের পরিমাণ',
+  transferFeeEach:
+    'প্রতিটি ফেরতের পরিমাণে {fee} ট্রান্সফার ফি ধরা আছে; মোট হিসাবে শুধু কিস্তিগুলো গোনা হয়েছে',
+  transferFeeSome: 'ফেরতের পরিমাণে ট্রান্সফার ফি ধরা আছে; মোট হিসাবে শুধু কিস্তিগুলো গোনা হয়েছে',
   jumpToLatestPayback: 'সর্বশেষ ফেরতে যান',
   backToTop: 'উপরে ফিরে যান',
 
@@ -71,6 +74,10 @@ export const bn = {
   statementPaybacks: 'ফেরতের তালিকা',
   statementFailed: 'বিবরণী তৈরি করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
   statementSharingUnavailable: 'এই ডিভাইসে শেয়ার করার সুবিধা নেই।',
+  statementHolderName: 'হিসাবধারী',
+  statementPhoneNumber: 'ফোন নম্বর',
+  statementEntrepreneurCode: 'উদ্যোক্তা কোড',
+  statementPageOf: 'পৃষ্ঠা {page} / {pages}',
 
   // Feedback card.
   provideFeedback: 'অনুগ্রহ করে মতামত দিন!',

@@ -63,6 +63,10 @@ export const en = {
   numberOfPaybacks: 'Number of paybacks',
   latestPaybackDate: 'Latest payback date',
   latestPaybackAmount: 'Latest payback amount',
+  // {fee} is an amount.
+  transferFeeEach:
+    'Each payback amount includes a transfer fee of {fee}; the totals count the instalments only',
+  transferFeeSome: 'Payback amounts include transfer fees; the totals count the instalments only',
   jumpToLatestPayback: 'Go to latest payback',
   backToTop: 'Back to top',
 
@@ -74,6 +78,11 @@ export const en = {
   statementPaybacks: 'Paybacks',
   statementFailed: 'The statement could not be made. Please try again.',
   statementSharingUnavailable: 'Sharing is not available on this device.',
+  statementHolderName: 'Account holder',
+  statementPhoneNumber: 'Phone number',
+  statementEntrepreneurCode: 'Entrepreneur code',
+  // {page} and {pages} are counts.
+  statementPageOf: 'Page {page} of {pages}',
 
   // Feedback card.
   provideFeedback: 'Please Provide Feedback!',

@@ -43,6 +43,8 @@ export function BusyIconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
+      // The web knows no accessibilityState: its busy state is said with ARIA.
+      aria-busy={busy}
       hitSlop={hitSlop}
       android_ripple={{ color: withOpacity(color, 0.24), borderless: true }}
       style={[styles.centred, style]}

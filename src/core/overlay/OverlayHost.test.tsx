@@ -5,6 +5,7 @@ import { AccessibilityInfo, BackHandler, Pressable, Text } from 'react-native';
 import { pressAndroidBack } from '../../../test/support/pressAndroidBack';
 import { AppDialog } from '@/shared/AppDialog';
 import { OverlayHost } from './OverlayHost';
+import { useSnackBarHeight } from './SnackBarHeight';
 import type { DialogOptions, OverlayController } from './overlayTypes';
 import { useOverlay } from './useOverlay';
 
@@ -12,10 +13,11 @@ let overlay: OverlayController;
 
 function CaptureOverlay() {
   const controller = useOverlay();
+  const snackBarHeight = useSnackBarHeight();
   useEffect(() => {
     overlay = controller;
   }, [controller]);
-  return <Text>page</Text>;
+  return <Text testID="page">{`page ${snackBarHeight}`}</Text>;
 }
 
 async function renderHost() {
@@ -145,8 +147,8 @@ describe('OverlayHost dialogs', () => {
   it('hides the page from accessibility services while a dialog is open', async () => {
     await renderHost();
     await open('dialog');
-    expect(screen.queryByText('page')).toBeNull();
-    expect(screen.getByText('page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('page 0')).toBeNull();
+    expect(screen.getByText('page 0', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -165,5 +167,19 @@ describe('OverlayHost snack bar', () => {
     expect(screen.getByText('second')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('tells the page how far up the shown snack bar reaches, and 0 once it is gone', async () => {
+    await renderHost();
+    expect(screen.getByTestId('page')).toHaveTextContent('page 0');
+    await act(() => overlay.showSnackBar({ message: 'saved', durationMs: 3000 }));
+    await act(async () => {
+      fireEvent(screen.getByTestId('snack-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 692, width: 360, height: 48 } },
+      });
+    });
+    expect(screen.getByTestId('page')).toHaveTextContent('page 48');
+    await act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('page')).toHaveTextContent('page 0');
   });
 });

@@ -19,6 +19,7 @@ import type {
   SnackBarOptions,
 } from './overlayTypes';
 import { SnackBar } from './SnackBar';
+import { SnackBarHeightContext } from './SnackBarHeight';
 
 interface OpenDialog {
   id: number;
@@ -43,6 +44,7 @@ const defaultSnackBarMs = 4000;
 export function OverlayHost({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const [snackBar, setSnackBar] = useState<ShownSnackBar | null>(null);
+  const [snackBarHeight, setSnackBarHeight] = useState(0);
   const nextId = useRef(0);
   const snackBarTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -120,7 +122,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
         importantForAccessibility={hasDialogs ? 'no-hide-descendants' : 'auto'}
         aria-hidden={hasDialogs}
       >
-        {children}
+        <SnackBarHeightContext.Provider value={snackBar ? snackBarHeight : 0}>
+          {children}
+        </SnackBarHeightContext.Provider>
       </View>
       {dialogs.map((dialog, index) => (
         <View
@@ -147,6 +151,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           key={snackBar.id}
           message={snackBar.message}
           backgroundColor={snackBar.backgroundColor}
+          onHeight={setSnackBarHeight}
         />
       )}
     </OverlayContext.Provider>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/AppColors';
@@ -7,12 +7,18 @@ import { AppTextStyles } from '../theme/AppTextStyles';
 interface Props {
   message: string;
   backgroundColor: string;
+  /** How far the bar reaches up from the bottom of the screen, its safe-area margin included. */
+  onHeight: (height: number) => void;
 }
 
-export function SnackBar({ message, backgroundColor }: Props) {
+export function SnackBar({ message, backgroundColor, onHeight }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View
+      testID="snack-bar"
+      onLayout={(event: LayoutChangeEvent) =>
+        onHeight(event.nativeEvent.layout.height + insets.bottom)
+      }
       style={[styles.bar, { backgroundColor, marginBottom: insets.bottom }]}
       accessible
       accessibilityLiveRegion="polite"

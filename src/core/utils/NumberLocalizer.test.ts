@@ -13,3 +13,17 @@ describe('NumberLocalizer.localize', () => {
     expect(NumberLocalizer.localize(languageCode, value)).toBe(text);
   });
 });
+
+describe('NumberLocalizer.localizeGrouped', () => {
+  it.each([
+    ['en', 0, '0'],
+    ['en', 999, '999'],
+    ['en', 1000, '1,000'],
+    ['bn', 1000, '১,০০০'],
+    ['en', 100000, '1,00,000'],
+    ['en', 1234567, '12,34,567'],
+    ['bn', 1234567, '১২,৩৪,৫৬৭'],
+  ])('in %p writes %p as %p', (languageCode, value, text) => {
+    expect(NumberLocalizer.localizeGrouped(languageCode, value)).toBe(text);
+  });
+});

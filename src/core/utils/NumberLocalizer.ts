@@ -10,7 +10,19 @@ export class NumberLocalizer {
     return languageCode === 'bn' ? NumberLocalizer.toBangla(value) : String(value);
   }
 
-  private static toBangla(value: number): string {
+  /**
+   * A count that may run into thousands, grouped as the app groups its amounts (1,000 and
+   * 12,34,567), in the language's digits: a count beside amounts reads as they do.
+   */
+  static localizeGrouped(languageCode: string, value: number): string {
+    const digits = String(value);
+    const lastThree = digits.slice(-3);
+    const rest = digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',');
+    const grouped = rest === '' ? lastThree : `${rest},${lastThree}`;
+    return languageCode === 'bn' ? NumberLocalizer.toBangla(grouped) : grouped;
+  }
+
+  private static toBangla(value: number | string): string {
     return String(value).replace(/[0-9]/g, (digit) => banglaDigits[Number(digit)] ?? digit);
   }
 }

@@ -2,13 +2,13 @@ import { json, passbookEntryJson } from '../../../../test/support/passbookFixtur
 import { PassbookEntry } from './PassbookEntry';
 import { summarizePaybacks } from './paybackSummary';
 
-const payback = (no: number, date: string, total: number, remaining: number) =>
+const payback = (no: number, date: string, total: number, remaining: number, fee = '0.5') =>
   PassbookEntry.fromJson(
     passbookEntryJson({
       InstallmentNo: json(String(no)),
       CollectionDt: date,
       CollectionDayInstallmentAmt: json('100.0'),
-      CollectionDayTransferFeeAmt: json('0.5'),
+      CollectionDayTransferFeeAmt: json(fee),
       TotalCollected: json(total.toFixed(1)),
       RemainingCollectionAmount: json(remaining.toFixed(1)),
     }),
@@ -33,7 +33,20 @@ describe('summarizePaybacks', () => {
       latest: entries[2],
       latestIndex: 2,
       latestAmount: 100.5,
+      transferFee: 0.5,
     });
+  });
+
+  it.each([
+    ['none when no payback has one', ['0.0', '0.0', '-0.0'], null],
+    ['the fee when every payback has the same', ['50.0', '50.0', '50.0'], 50],
+    ['varies when the fees differ', ['50.0', '60.0', '50.0'], 'varies'],
+    ['varies when only some paybacks have one', ['0.0', '50.0', '0.0'], 'varies'],
+  ])('gives the transfer fee: %s', (_case, fees, expected) => {
+    const entries = fees.map((fee, index) =>
+      payback(index + 1, `2024-0${index + 1}-05T00:00:00`, 100 * (index + 1), 0, fee),
+    );
+    expect(summarizePaybacks(entries)?.transferFee).toBe(expected);
   });
 
   it.each([

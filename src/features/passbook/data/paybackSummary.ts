@@ -11,6 +11,21 @@ export interface PaybackSummary {
   readonly latestIndex: number;
   /** What was paid on that day: the instalment and its transfer fee, as the table shows it. */
   readonly latestAmount: number;
+  /**
+   * The transfer fee the payback amounts include, which the running totals leave out: the fee
+   * when every payback carries the same one, `varies` when some carry another or none, null
+   * when no payback carries one.
+   */
+  readonly transferFee: number | 'varies' | null;
+}
+
+function transferFeeOf(entries: readonly PassbookEntry[]): number | 'varies' | null {
+  const fees = new Set(entries.map((entry) => entry.collectionDayTransferFeeAmt));
+  if (fees.size === 1) {
+    const [fee = 0] = fees;
+    return fee === 0 ? null : fee;
+  }
+  return 'varies';
 }
 
 /**
@@ -40,5 +55,6 @@ export function summarizePaybacks(entries: readonly PassbookEntry[]): PaybackSum
     latest,
     latestIndex,
     latestAmount: latest.collectionDayInstallmentAmt + latest.collectionDayTransferFeeAmt,
+    transferFee: transferFeeOf(entries),
   };
 }

@@ -19,21 +19,18 @@ export type PassbookJumpTarget = 'latest' | 'top';
 export interface PassbookJumpButtonProps {
   target: PassbookJumpTarget;
   onPress: () => void;
-  /** Its height, as drawn at the current text size, so the list can keep room for it. */
-  onHeight: (height: number) => void;
-  /** Where it floats over the list. */
-  style: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
 }
 
 // Beyond this text size the caption would take two lines and much of a small screen.
 const largestCaptionScale = 1.5;
 
 /**
- * The floating button over the passbook's list that jumps to the latest payback and back. With
+ * The button under the passbook's list that jumps to the latest payback and back. With
  * large text it is a round button with only its arrow, which covers less of the table; its name
  * is read out all the same.
  */
-export function PassbookJumpButton({ target, onPress, onHeight, style }: PassbookJumpButtonProps) {
+export function PassbookJumpButton({ target, onPress, style }: PassbookJumpButtonProps) {
   const texts = useAppLocalizations();
   const { fontScale } = useWindowDimensions();
   const scale = fontScale * textScale;
@@ -43,7 +40,6 @@ export function PassbookJumpButton({ target, onPress, onHeight, style }: Passboo
     <Pressable
       testID={target === 'latest' ? 'passbook-jump-latest' : 'passbook-jump-top'}
       onPress={onPress}
-      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
       accessibilityRole="button"
       accessibilityLabel={caption}
       android_ripple={{ color: withOpacity(AppColors.white, 0.24) }}
@@ -63,14 +59,11 @@ export function PassbookJumpButton({ target, onPress, onHeight, style }: Passboo
 
 const styles = StyleSheet.create({
   button: {
-    position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
     backgroundColor: AppColors.brandGreenDark,
-    // Above the list, which comes after it so that it is met first by keys and screen readers.
-    zIndex: 1,
     elevation: 4,
     shadowColor: AppColors.black,
     shadowOpacity: 0.2,

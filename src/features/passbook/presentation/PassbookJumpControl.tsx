@@ -1,5 +1,12 @@
 import { useSyncExternalStore, type RefObject } from 'react';
-import type { FlatList, StyleProp, ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type FlatList,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { PassbookJumpButton, type PassbookJumpTarget } from './PassbookJumpButton';
 import { offsetShowingRow } from './passbookJumpOffset';
@@ -15,7 +22,7 @@ export interface PassbookJumpControlProps {
   latestIndex: number;
   /** Called once the list has been sent to the latest row. */
   onJumpedToRow: (index: number) => void;
-  onHeight: (height: number) => void;
+  /** The bar's own spacing, its lift above a snack bar included. */
   style: StyleProp<ViewStyle>;
 }
 
@@ -24,11 +31,21 @@ function targetOf(metrics: PassbookScrollMetrics, rowsTop: number): PassbookJump
   return metrics.offset > rowsTop ? 'top' : 'latest';
 }
 
+interface WheelEvent {
+  nativeEvent: { deltaY: number; deltaMode: number };
+  preventDefault(): void;
+}
+
+// A wheel's lines and pages, in points, as a browser scrolls by them.
+const wheelLinePx = 16;
+
 /**
- * The jump to the latest payback and back to the top. It is there only while the content is
- * taller than the list's window, which the list reports again after a refresh or a change of
- * text size; once the header has scrolled away it offers the way back up instead. It re-renders
- * only when one of those changes, not on every scrolled frame.
+ * The jump to the latest payback and back to the top, on a bar of its own under the list, so it
+ * covers no row and no answer of the question. It is there only while the content is taller
+ * than the list's window, which the list reports again after a refresh or a change of text size;
+ * once the header has scrolled away it offers the way back up instead. It re-renders only when
+ * one of those changes, not on every scrolled frame. In the browser, the wheel over the bar
+ * scrolls the list, as it would if the bar floated over it.
  */
 export function PassbookJumpControl({
   metrics,
@@ -37,7 +54,6 @@ export function PassbookJumpControl({
   rowHeight,
   latestIndex,
   onJumpedToRow,
-  onHeight,
   style,
 }: PassbookJumpControlProps) {
   const target = useSyncExternalStore(metrics.subscribe, () => targetOf(metrics, rowsTop));
@@ -62,5 +78,27 @@ export function PassbookJumpControl({
     onJumpedToRow(latestIndex);
   };
 
-  return <PassbookJumpButton target={target} onPress={jump} onHeight={onHeight} style={style} />;
+  const onWheel = (event: WheelEvent) => {
+    const { deltaY, deltaMode } = event.nativeEvent;
+    const page = metrics.windowHeight ?? 0;
+    const delta = deltaMode === 0 ? deltaY : deltaY * (deltaMode === 1 ? wheelLinePx : page);
+    const end = Math.max(0, (metrics.contentHeight ?? 0) - page);
+    event.preventDefault();
+    list.current?.scrollToOffset({
+      offset: Math.max(0, Math.min(end, metrics.offset + delta)),
+      animated: false,
+    });
+  };
+  const wheelProps: object = Platform.OS === 'web' ? { onWheel } : {};
+
+  return (
+    <View testID="passbook-jump-bar" style={[styles.bar, style]} {...wheelProps}>
+      <PassbookJumpButton target={target} onPress={jump} style={styles.button} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: { alignItems: 'flex-end' },
+  button: { maxWidth: '100%' },
+});

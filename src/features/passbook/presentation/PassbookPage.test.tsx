@@ -76,12 +76,24 @@ describe('PassbookPage', () => {
         ['05-Jan-24', '2', '1,276', '1,251', '14,500'],
         ['05-Jan-24', '3', '1,276', '1,251', '0'],
       ]);
-      // Read out as one item per row, each value after its column's title.
+      // A row of cells, each read out with its column's title, under a row of column headers.
+      const [first] = screen.getAllByTestId('passbook-row');
+      expect(first).toHaveProp('role', 'row');
       expect(
-        screen.getByLabelText(
-          'Payback Date: 09-Mar-24, P.B. No.: 1, Payback Amount: 101, Total Upto Payback: 101, Outstanding Balance: 12,34,567',
-        ),
-      ).toBeOnTheScreen();
+        within(first!)
+          .getAllByRole('cell')
+          .map((cell) => cell.props.accessibilityLabel as string),
+      ).toEqual([
+        'Payback Date: 09-Mar-24',
+        'P.B. No.: 1',
+        'Payback Amount: 101',
+        'Total Upto Payback: 101',
+        'Outstanding Balance: 12,34,567',
+      ]);
+      const headers = within(screen.getByTestId('passbook-header-row')).getAllByRole(
+        'columnheader',
+      );
+      expect(headers).toHaveLength(5);
       const card = within(screen.getByTestId('passbook-header-card'));
       expect(card.getByLabelText('Business Name: Amena Tailoring House')).toBeOnTheScreen();
       expect(card.getByLabelText('Disinvestment: 15,000')).toBeOnTheScreen();
@@ -134,16 +146,17 @@ describe('PassbookPage', () => {
         }
       });
       const [row] = screen.getAllByTestId('passbook-row');
-      expect(StyleSheet.flatten(row?.props.style).height).toBe(
-        Math.ceil(48 + 20 + StyleSheet.hairlineWidth),
-      );
-      // Every value stays on one line, made smaller only where it would not fit: the one-digit
-      // instalment number fits as it is.
+      // Every value stays on one line, all made smaller alike where one would not fit, and the
+      // row as tall as a line of that size.
       const cells = within(row!).getAllByText(/./);
       expect(cells.map((cell) => cell.props.numberOfLines)).toEqual([1, 1, 1, 1, 1]);
       const sizes = cells.map((cell) => StyleSheet.flatten(cell.props.style).fontSize as number);
-      expect(sizes[1]).toBe(11);
-      for (const index of [0, 2, 3, 4]) expect(sizes[index]).toBeLessThan(11);
+      const [size = 0] = sizes;
+      expect(size).toBeLessThan(11);
+      expect(new Set(sizes)).toEqual(new Set([size]));
+      expect(StyleSheet.flatten(row?.props.style).height).toBe(
+        Math.ceil((48 * size) / 11 + 20 + StyleSheet.hairlineWidth),
+      );
       const titles = within(screen.getByTestId('passbook-header-row')).getAllByText(/./);
       expect(StyleSheet.flatten(titles[4]?.props.style).fontSize).toBeLessThan(12);
     });

@@ -31,6 +31,7 @@ export const PassbookRowBlock = memo(function PassbookRowBlock({
     <PassbookTableRow
       key={offset}
       entry={entry}
+      index={block.start + offset}
       isLast={block.start + offset === lastIndex}
       isHighlighted={block.start + offset === highlightedIndex}
       rowStyles={rowStyles}

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 import type { PaybackSummary } from '../data/paybackSummary';
 import { formatCurrency, formatDate } from './passbookFormat';
+import { transferFeeNote } from './transferFeeNote';
 
 export interface PassbookSummaryCardProps {
   summary: PaybackSummary;
@@ -16,6 +17,7 @@ export interface PassbookSummaryCardProps {
 export function PassbookSummaryCard({ summary }: PassbookSummaryCardProps) {
   const texts = useAppLocalizations();
   const languageCode = useLocaleCode();
+  const feeNote = transferFeeNote(summary, texts);
   return (
     <View testID="passbook-summary" style={styles.card}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -26,13 +28,18 @@ export function PassbookSummaryCard({ summary }: PassbookSummaryCardProps) {
       {/* A count, so it follows the language; amounts and dates keep the table's digits. */}
       <SummaryLine
         label={texts.numberOfPaybacks}
-        value={NumberLocalizer.localize(languageCode, summary.paybackCount)}
+        value={NumberLocalizer.localizeGrouped(languageCode, summary.paybackCount)}
       />
       <SummaryLine
         label={texts.latestPaybackDate}
         value={formatDate(summary.latest.collectionDt)}
       />
       <SummaryLine label={texts.latestPaybackAmount} value={formatCurrency(summary.latestAmount)} />
+      {feeNote !== null && (
+        <Text testID="passbook-transfer-fee" style={styles.note}>
+          {feeNote}
+        </Text>
+      )}
     </View>
   );
 }
@@ -68,4 +75,5 @@ const styles = StyleSheet.create({
   },
   label: { ...AppTextStyles.bodyMedium, color: AppColors.greyDark, flexShrink: 1 },
   value: { ...AppTextStyles.bodyLarge, marginLeft: 'auto' },
+  note: { ...AppTextStyles.bodyMedium, color: AppColors.greyDark },
 });

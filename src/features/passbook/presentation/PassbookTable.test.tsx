@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { json, passbookEntryJson } from '../../../../test/support/passbookFixtures';
 import { renderTestApp } from '../../../../test/support/renderTestApp';
 import { stringifyJson } from '@/core/json/losslessJson';
+import { SnackBarHeightContext } from '@/core/overlay/SnackBarHeight';
 import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
 import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
 import { PassbookEntry } from '../data/PassbookEntry';
@@ -12,12 +13,12 @@ import { PassbookTable } from './PassbookTable';
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** A payback of `no` on `date`, with the running totals the backend would send with it. */
-const payback = (no: number, date: string, total: number, remaining: number) =>
+const payback = (no: number, date: string, total: number, remaining: number, fee = '12.5') =>
   passbookEntryJson({
     InstallmentNo: json(String(no)),
     CollectionDt: `${date}T00:00:00`,
     CollectionDayInstallmentAmt: json('1000.0'),
-    CollectionDayTransferFeeAmt: json('12.5'),
+    CollectionDayTransferFeeAmt: json(fee),
     TotalCollected: json(total.toFixed(1)),
     RemainingCollectionAmount: json(remaining.toFixed(1)),
   });
@@ -100,7 +101,7 @@ const rowHeight = () =>
 const rowOf = (date: string) =>
   screen
     .queryAllByTestId('passbook-row')
-    .find((row) => String(row.props.accessibilityLabel).includes(`: ${date},`));
+    .find((row) => within(row).queryByText(date, { exact: true }) !== null);
 
 describe('PassbookTable', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -129,6 +130,35 @@ describe('PassbookTable', () => {
       },
     );
 
+    const withFees = (...fees: string[]) =>
+      stringifyJson(
+        fees.map((fee, index) =>
+          payback(index + 1, `2024-0${index + 1}-05`, 1000 * (index + 1), 0, fee),
+        ),
+      );
+
+    it.each([
+      ['en', withFees('50.0', '50.0'), 'Each payback amount includes a transfer fee of 50; '],
+      ['bn', withFees('2500.0', '2500.0'), 'প্রতিটি ফেরতের পরিমাণে 2,500 ট্রান্সফার ফি'],
+      ['en', withFees('50.0', '0.0'), 'Payback amounts include transfer fees; '],
+      ['bn', withFees('40.0', '50.0'), 'ফেরতের পরিমাণে ট্রান্সফার ফি ধরা আছে; '],
+    ] as const)(
+      'in %s, says the payback amounts include a fee the totals leave out',
+      async (language, stored, start) => {
+        await openPassbook(stored, language);
+        const note = within(screen.getByTestId('passbook-summary')).getByTestId(
+          'passbook-transfer-fee',
+        );
+        expect(String(note.props.children).startsWith(start)).toBe(true);
+      },
+    );
+
+    it('says nothing of a fee when no payback has one', async () => {
+      await openPassbook(withFees('0.0', '0.0'));
+      expect(screen.getByTestId('passbook-summary')).toBeOnTheScreen();
+      expect(screen.queryByTestId('passbook-transfer-fee')).toBeNull();
+    });
+
     it('comes under the business card, with the note under it and the column titles after', async () => {
       const entries = [PassbookEntry.fromJson(payback(1, '2024-01-05', 1012.5, 98987.5))];
       await render(
@@ -156,6 +186,32 @@ describe('PassbookTable', () => {
   });
 
   describe('jump to the latest payback', () => {
+    it('sits on a bar under the list, not over its rows, and a snack bar lifts it', async () => {
+      const entries = [PassbookEntry.fromJson(payback(1, '2024-01-05', 1012.5, 98987.5))];
+      const table = (snackBarHeight: number) => (
+        <SnackBarHeightContext.Provider value={snackBarHeight}>
+          <LocalizationsProvider languageCode="en">
+            <PassbookTable
+              entries={entries}
+              businessName="Amena Tailoring House"
+              disburseAmount={100000}
+              disbursementWithOTF={100000}
+            />
+          </LocalizationsProvider>
+        </SnackBarHeightContext.Provider>
+      );
+      await render(table(0));
+      await layOut(windowHeight * 2);
+      const bar = () => StyleSheet.flatten(screen.getByTestId('passbook-jump-bar').props.style);
+      const button = StyleSheet.flatten(screen.getByTestId('passbook-jump-latest').props.style);
+      expect(button.position).not.toBe('absolute');
+      expect(bar().position).not.toBe('absolute');
+      const resting = bar().paddingBottom as number;
+
+      await screen.rerender(table(56));
+      expect(bar().paddingBottom).toBe(resting + 56);
+    });
+
     it('is offered only while the content is taller than the window, as it changes', async () => {
       await openPassbook(outOfOrder);
       await layOut(windowHeight - 10);

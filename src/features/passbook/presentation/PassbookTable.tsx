@@ -8,6 +8,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSnackBarHeight } from '@/core/overlay/SnackBarHeight';
+
 import type { PassbookEntry } from '../data/PassbookEntry';
 import { summarizePaybacks } from '../data/paybackSummary';
 import { PassbookHeaderCard } from './PassbookHeaderCard';
@@ -41,9 +43,7 @@ export interface PassbookTableProps {
 const keyOfBlock = (block: PassbookRowBlockItem) => String(block.start);
 
 const contentPadding = 12;
-const jumpButtonMargin = 16;
-// The jump button's height until it has been drawn once: one line of its caption.
-const estimatedJumpButtonHeight = 48;
+const jumpBarPadding = 8;
 const latestRowMarkMs = 2500;
 
 /*
@@ -51,17 +51,19 @@ const latestRowMarkMs = 2500;
  * 360×740). The list mounts blocks of rows rather than single rows: each change of what is
  * mounted re-renders every mounted cell of the list, and blocks of 20 rows made it a twentieth
  * as many cells (blocks of 10 dropped about twice the frames, of 30 no fewer). A block to start
- * with, and one screen above and below the one in view.
+ * with, and two screens above and below the one in view, filled two blocks at a time every 50 ms:
+ * with one screen each way, filled a block per 100 ms, a fast flick of the wheel outran the
+ * mounting and showed blank rows for a moment; this mounts at most about 140 rows.
  */
 const rowsPerBlock = 20;
 const initialBlocks = 1;
-const blocksPerBatch = 1;
-const screensMounted = 3;
-const batchingPeriodMs = 100;
+const blocksPerBatch = 2;
+const screensMounted = 5;
+const batchingPeriodMs = 50;
 
 /**
  * The business card, the summary, the column titles and one row per payback, with a button
- * floating over them that jumps to the latest payback and back to the top. The rows are a
+ * under them that jumps to the latest payback and back to the top. The rows are a
  * virtualised list of rows of one height, so a passbook of thousands of paybacks mounts only the
  * rows near the screen and the list can place any row without drawing the ones before it.
  */
@@ -75,12 +77,12 @@ export function PassbookTable({
   refreshControl,
 }: PassbookTableProps) {
   const insets = useSafeAreaInsets();
+  const snackBarHeight = useSnackBarHeight();
   const list = useRef<FlatList<PassbookRowBlockItem>>(null);
   const [scrollMetrics] = useState(() => new PassbookScrollMetrics());
   const [highlightedIndex, highlightRow] = useMomentaryMark(latestRowMarkMs);
   const [listWidth, setListWidth] = useState<number>();
   const [headerHeight, setHeaderHeight] = useState(0);
-  const [jumpButtonHeight, setJumpButtonHeight] = useState(estimatedJumpButtonHeight);
   const { layout, probe } = usePassbookTableLayout(
     entries,
     listWidth === undefined ? undefined : listWidth - 2 * contentPadding,
@@ -112,12 +114,17 @@ export function PassbookTable({
     }),
     [layout.rowHeight, rowsTop],
   );
-  // The end of the content stays clear of the button, so the last row and the feedback card's
-  // answers can be scrolled out from under it.
-  const jumpButtonBottom = jumpButtonMargin + insets.bottom;
-  const contentBottom = jumpButtonBottom + jumpButtonHeight + jumpButtonMargin;
+  // The bar sits above the snack bar while one is shown, and clear of the system's bar below.
+  const jumpBarStyle = {
+    paddingTop: jumpBarPadding,
+    paddingBottom: jumpBarPadding + Math.max(insets.bottom, snackBarHeight),
+    paddingLeft: contentPadding + insets.left,
+    paddingRight: contentPadding + insets.right,
+  };
 
   return (
+    // Reversed, so that the jump comes before the list for keys and screen readers, as the
+    // first way through a long passbook, and under it on the screen.
     <View style={styles.frame}>
       {probe}
       {summary && (
@@ -128,12 +135,7 @@ export function PassbookTable({
           rowHeight={layout.rowHeight}
           latestIndex={summary.latestIndex}
           onJumpedToRow={highlightRow}
-          onHeight={setJumpButtonHeight}
-          style={{
-            bottom: jumpButtonBottom,
-            right: jumpButtonMargin + insets.right,
-            maxWidth: (listWidth ?? 0) - 2 * jumpButtonMargin - insets.left - insets.right,
-          }}
+          style={jumpBarStyle}
         />
       )}
       <FlatList
@@ -167,11 +169,11 @@ export function PassbookTable({
             />
             {summary && <PassbookSummaryCard summary={summary} />}
             {headerNote}
-            <PassbookHeaderRow titleFontSizes={layout.titleFontSizes} />
+            <PassbookHeaderRow titleFontSizes={layout.titleFontSizes} rowCount={entries.length} />
           </View>
         }
         ListFooterComponent={footer ? <View style={styles.footer}>{footer}</View> : null}
-        contentContainerStyle={[styles.content, { paddingBottom: contentBottom }]}
+        contentContainerStyle={styles.content}
         initialNumToRender={initialBlocks}
         maxToRenderPerBatch={blocksPerBatch}
         windowSize={screensMounted}
@@ -182,7 +184,7 @@ export function PassbookTable({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
+  frame: { flex: 1, flexDirection: 'column-reverse' },
   list: { flex: 1 },
   content: { padding: contentPadding },
   header: { gap: 16 },

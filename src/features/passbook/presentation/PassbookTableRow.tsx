@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
@@ -7,10 +7,13 @@ import type { PassbookEntry } from '../data/PassbookEntry';
 import { passbookColumns } from './passbookColumns';
 import { passbookRowTexts } from './passbookRowTexts';
 import { passbookTableMetrics } from './passbookTableLayout';
+import { passbookRowId, webRowProps } from './passbookTableSemantics';
 import type { PassbookRowStyles } from './passbookTableStyles';
 
 export interface PassbookTableRowProps {
   entry: PassbookEntry;
+  /** The row's position in the whole table, from 0. */
+  index: number;
   /** The last row closes the table with rounded bottom corners. */
   isLast: boolean;
   /** Marked for a moment after a jump to it, so the eye finds it. */
@@ -19,32 +22,39 @@ export interface PassbookTableRowProps {
   rowStyles: PassbookRowStyles;
 }
 
+// A browser's screen reader names a cell by its column's title itself; TalkBack knows no
+// tables, so there each cell says what its number is.
+const namesCells = Platform.OS !== 'web';
+
 /**
  * One payback of the table, as tall as every other row: each value stays on one line, its type
- * made smaller where the column is too narrow for it. Memoised: a long list re-renders only the
- * rows that change.
+ * made smaller where the column is too narrow for it. To a screen reader a row of the table,
+ * each value a cell of its column. Memoised: a long list re-renders only the rows that change.
  */
 export const PassbookTableRow = memo(function PassbookTableRow({
   entry,
+  index,
   isLast,
   isHighlighted = false,
   rowStyles,
 }: PassbookTableRowProps) {
   const l10n = useAppLocalizations();
   const texts = passbookRowTexts(entry);
-  // A screen reader reads the row as one item, each value after its column's title.
-  const label = useMemo(
+  const cellNames = useMemo(
     () =>
-      passbookColumns
-        .map((column, index) => `${l10n[column.title].replace(/\n/g, ' ')}: ${texts[index]}`)
-        .join(', '),
+      namesCells
+        ? passbookColumns.map(
+            (column, position) => `${l10n[column.title].replace(/\n/g, ' ')}: ${texts[position]}`,
+          )
+        : undefined,
     [l10n, texts],
   );
   return (
     <View
       testID="passbook-row"
-      accessible
-      accessibilityLabel={label}
+      nativeID={passbookRowId(index)}
+      role="row"
+      {...webRowProps(index)}
       style={[
         styles.row,
         rowStyles.row,
@@ -53,9 +63,15 @@ export const PassbookTableRow = memo(function PassbookTableRow({
       ]}
     >
       {/* Each value is its own cell: no wrapper views, which a long scroll would pay for. */}
-      {passbookColumns.map((column, index) => (
-        <Text key={column.title} numberOfLines={1} style={rowStyles.values[index]}>
-          {texts[index]}
+      {passbookColumns.map((column, position) => (
+        <Text
+          key={column.title}
+          role="cell"
+          accessibilityLabel={cellNames?.[position]}
+          numberOfLines={1}
+          style={rowStyles.values[position]}
+        >
+          {texts[position]}
         </Text>
       ))}
     </View>

@@ -31,7 +31,7 @@ describe('passbookTableLayout', () => {
     expect((66 * (outstanding ?? 0)) / 12).toBeLessThanOrEqual((288 * 1) / 4.3 - 4);
   });
 
-  it('at twice the text size, shrinks the values that would not fit on one line and makes rows taller', () => {
+  it('at twice the text size, shrinks the values to one size at which all fit, and makes rows taller', () => {
     const large: PassbookTextMeasures = {
       valueWidths: twice(measuredAtScale1.valueWidths),
       valueLineHeight: 32,
@@ -43,10 +43,30 @@ describe('passbookTableLayout', () => {
       const drawn = ((large.valueWidths[index] ?? 0) * size) / 11;
       expect(drawn).toBeLessThanOrEqual(bodyWidths[index] ?? 0);
     });
-    // The date column (94 px wide at this size) must shrink; the one-digit number need not.
-    expect(layout.valueFontSizes[0]).toBeLessThan(11);
-    expect(layout.valueFontSizes[1]).toBe(11);
-    expect(layout.rowHeight).toBe(Math.ceil(32 + 20 + StyleSheet.hairlineWidth));
+    // The date column (94 px wide at this size) must shrink, and the one-digit number with it.
+    const [size = 0] = layout.valueFontSizes;
+    expect(size).toBeLessThan(11);
+    expect(new Set(layout.valueFontSizes)).toEqual(new Set([size]));
+    // Taller than at the usual size, by as much as the type was left larger.
+    expect(layout.rowHeight).toBe(Math.ceil((32 * size) / 11 + 20 + StyleSheet.hairlineWidth));
+    expect(layout.rowHeight).toBeGreaterThan(Math.ceil(16 + 20 + StyleSheet.hairlineWidth));
+  });
+
+  it("at the web preview's text size, starts from the app's sizes times that size", () => {
+    // The probe measured at 1.3 × 11 and 1.3 × 12, on a table wide enough for all of it.
+    const scaled = (widths: readonly number[]) => widths.map((width) => width * 1.3);
+    const measures: PassbookTextMeasures = {
+      valueWidths: scaled(measuredAtScale1.valueWidths),
+      valueLineHeight: 21,
+      titleWordWidths: scaled(measuredAtScale1.titleWordWidths),
+    };
+    const layout = passbookTableLayout(420, measures, 1, 1.3);
+    layout.valueFontSizes.forEach((size) => expect(size).toBeCloseTo(14.3));
+    layout.titleFontSizes.forEach((size) => expect(size).toBeCloseTo(15.6));
+    expect(layout.rowHeight).toBe(Math.ceil(21 + 20 + StyleSheet.hairlineWidth));
+    expect(passbookTableLayout(336, undefined, 1, 2).rowHeight).toBeGreaterThan(
+      passbookTableLayout(336, undefined, 1, 1).rowHeight + 10,
+    );
   });
 
   it('before anything is measured, keeps the sizes and estimates taller rows for larger text', () => {

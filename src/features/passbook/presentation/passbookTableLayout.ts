@@ -11,7 +11,7 @@ export const passbookTableMetrics = {
   titleFontSize: 12,
 } as const;
 
-/** What the probe measured at the current font scale, at the table's own type sizes. */
+/** What the probe measured at the current text size, at the table's own type sizes. */
 export interface PassbookTextMeasures {
   /** Per body column: the width of the widest value it may have to show on one line. */
   valueWidths: readonly number[];
@@ -24,7 +24,10 @@ export interface PassbookTextMeasures {
 export interface PassbookTableLayout {
   /** Every row's height, bottom border included: rows never wrap, so all are alike. */
   rowHeight: number;
-  /** Per body column: the type size at which its widest value fits on one line. */
+  /**
+   * Per body column, all alike: the type size at which the widest value of every column fits on
+   * one line, so the numbers of a row read at one size.
+   */
   valueFontSizes: readonly number[];
   /** Per header column: the type size at which the title's longest word fits its width. */
   titleFontSizes: readonly number[];
@@ -52,24 +55,34 @@ function fittingSize(base: number, available: number, needed: number | undefined
 }
 
 /**
- * The sizes of the table for a table `tableWidth` wide. Until the probe has measured the texts
- * (`measures` undefined), type keeps its sizes and the row height is estimated from the font scale.
+ * The sizes of the table for a table `tableWidth` wide. `textScale` is the factor the app's own
+ * type sizes are multiplied by (the web preview's text size; 1 where the platform scales text
+ * itself by `fontScale`). Until the probe has measured the texts (`measures` undefined), type
+ * keeps its sizes and the row height is estimated from both scales.
  */
 export function passbookTableLayout(
   tableWidth: number,
   measures: PassbookTextMeasures | undefined,
   fontScale: number,
+  textScale = 1,
 ): PassbookTableLayout {
-  const { cellPaddingVertical, valueFontSize, titleFontSize } = passbookTableMetrics;
+  const { cellPaddingVertical } = passbookTableMetrics;
+  const valueFontSize = passbookTableMetrics.valueFontSize * textScale;
+  const titleFontSize = passbookTableMetrics.titleFontSize * textScale;
   const bodyWidths = columnWidths(tableWidth, (column) => column.bodyFlex);
   const headerWidths = columnWidths(tableWidth, (column) => column.headerFlex);
-  const lineHeight =
-    measures?.valueLineHeight ?? valueFontSize * fontScale * estimatedLineHeightPerPoint;
-  return {
-    rowHeight: Math.ceil(lineHeight + 2 * cellPaddingVertical + StyleSheet.hairlineWidth),
-    valueFontSizes: bodyWidths.map((width, index) =>
+  const bodySize = Math.min(
+    ...bodyWidths.map((width, index) =>
       fittingSize(valueFontSize, width, measures?.valueWidths[index]),
     ),
+  );
+  // A line is as tall as its type: the probe measured it at the full size.
+  const lineHeight =
+    (measures?.valueLineHeight ?? valueFontSize * fontScale * estimatedLineHeightPerPoint) *
+    (bodySize / valueFontSize);
+  return {
+    rowHeight: Math.ceil(lineHeight + 2 * cellPaddingVertical + StyleSheet.hairlineWidth),
+    valueFontSizes: bodyWidths.map(() => bodySize),
     titleFontSizes: headerWidths.map((width, index) =>
       fittingSize(titleFontSize, width, measures?.titleWordWidths[index]),
     ),

@@ -3,20 +3,24 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { jostFamily } from '@/core/theme/jostFonts';
+import { textScale } from '@/core/theme/textScale';
 import { passbookColumns } from './passbookColumns';
 import { passbookTableMetrics, type PassbookTableLayout } from './passbookTableLayout';
 
-/** A value of the table's body, dark type one step smaller than the titles. */
+/**
+ * A value of the table's body, dark type one step smaller than the titles, at the person's text
+ * size as every other text of the app.
+ */
 export const passbookValueStyle: TextStyle = {
   ...AppTextStyles.bodySmall,
-  fontSize: passbookTableMetrics.valueFontSize,
+  fontSize: passbookTableMetrics.valueFontSize * textScale,
   color: AppColors.darkText,
 };
 
 /** A column title, white semi-bold on the brand green. */
 export const passbookTitleStyle: TextStyle = {
   ...AppTextStyles.bodySmall,
-  fontSize: passbookTableMetrics.titleFontSize,
+  fontSize: passbookTableMetrics.titleFontSize * textScale,
   color: AppColors.white,
   fontFamily: jostFamily(600),
   textAlign: 'center',

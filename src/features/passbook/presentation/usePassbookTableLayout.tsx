@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { textScale } from '@/core/theme/textScale';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import type { PassbookEntry } from '../data/PassbookEntry';
 import { passbookColumns } from './passbookColumns';
@@ -34,7 +35,7 @@ export function usePassbookTableLayout(
   );
   const width = tableWidth ?? window.width;
   const layout = useMemo(
-    () => passbookTableLayout(width, measures, window.fontScale),
+    () => passbookTableLayout(width, measures, window.fontScale, textScale),
     [width, measures, window.fontScale],
   );
   const probe = (

@@ -24,10 +24,13 @@ async function openPassbook(language: SupportedLanguage, stored = twoPaybacks): 
   return app;
 }
 
+// One frame of the fake clock: the statement is made once the busy button has been drawn.
+const frameMs = 16;
+
 const shareButton = () => screen.getByTestId('passbook-share');
 const press = async () => {
   await act(async () => fireEvent.press(shareButton()));
-  await settle();
+  await settle(frameMs);
 };
 
 describe('the statement share button', () => {
@@ -57,6 +60,11 @@ describe('the statement share button', () => {
         fireEvent.press(shareButton());
       });
       await settle();
+      // Drawn busy before the heavy work of the statement starts, which waits for the frame.
+      expect(shareButton()).toBeBusy();
+      expect(printStandIn.held).toEqual([]);
+      await settle(frameMs);
+      expect(printStandIn.held).toHaveLength(1);
       await press();
       expect(shareButton()).toBeDisabled();
       expect(shareButton()).toBeBusy();

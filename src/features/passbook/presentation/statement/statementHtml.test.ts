@@ -106,6 +106,7 @@ describe('buildStatementHtml', () => {
     [
       'en',
       'Passbook Statement Statement made on: 20 Dec 2026, 3:04 PM ' +
+        'Account holder Amena Khatun Phone number 01711000111 Entrepreneur code ENT-0457 ' +
         'Business Information Business Name Tailoring Disinvestment 1,50,000 ' +
         'Disinvestment with TAC 1,57,500 ' +
         'Summary Paid so far 19,688 Outstanding 1,37,813 Number of paybacks 3 ' +
@@ -115,6 +116,7 @@ describe('buildStatementHtml', () => {
     [
       'bn',
       'পাসবইয়ের বিবরণী বিবরণী তৈরির সময়: ২০ ডিসেম্বর ২০২৬, দুপুর ৩:০৪ ' +
+        'হিসাবধারী Amena Khatun ফোন নম্বর 01711000111 উদ্যোক্তা কোড ENT-0457 ' +
         'ব্যবসায়িক তথ্য ব্যবসার নাম Tailoring বিনিয়োগ প্রত্যাহার 1,50,000 ' +
         'TAC সহ বিনিয়োগ প্রত্যাহার 1,57,500 ' +
         'সারসংক্ষেপ এ পর্যন্ত ফেরত 19,688 বকেয়া 1,37,813 ফেরতের সংখ্যা ৩ ' +
@@ -122,7 +124,7 @@ describe('buildStatementHtml', () => {
         'ফেরতের তালিকা তারিখ পিবি নং ফেরতের পরিমাণ পুঞ্জিভূত আদায় পুঞ্জিভূত স্থিতি',
     ],
   ] as const)(
-    'reads in %s: made-at time, card, summary of the latest payback, titles on one line',
+    'reads in %s: made-at time, holder, card, summary of the latest payback, titles on one line',
     (language, text) => {
       const html = build(language, [], plainEntries);
       expect(html).toMatch(new RegExp(`^<!DOCTYPE html><html lang="${language}">`));
@@ -137,6 +139,39 @@ describe('buildStatementHtml', () => {
       ['09-May-24', '3', '6,563', '19,688', '1,37,813'],
       ['09-Apr-24', '2', '6,563', '13,125', '1,44,375'],
     ]);
+  });
+
+  it('leaves out a detail of the holder that is not on record', () => {
+    const unnamed = PassbookEntry.fromJson(
+      passbookEntryJson({ EntrepreneurName: ' ', MobileNo1: '', CollectionDt: '2024-03-09' }),
+    );
+    const text = visibleText(build('en', [], [unnamed]));
+    expect(text).toContain('3:04 PM Entrepreneur code ENT-0457 Business Information');
+    expect(text).not.toContain('Account holder');
+    expect(text).not.toContain('Phone number');
+  });
+
+  it('aligns the amounts and their titles right, the date left and the number centred', () => {
+    const html = build('en', [], plainEntries);
+    const classes = (tag: string) =>
+      [...html.matchAll(new RegExp(`<${tag}\\b[^>]*?(?: class="([a-z]+)")?>`, 'g'))]
+        .slice(0, 5)
+        .map((match) => match[1] ?? 'left');
+    const expected = ['left', 'centred', 'amount', 'amount', 'amount'];
+    expect(classes('th')).toEqual(expected);
+    expect(classes('td')).toEqual(expected);
+    expect(html).toMatch(/th\.amount,td\.amount\{text-align:right/);
+  });
+
+  it.each([
+    ['en', 'content:"Page " counter(page) " of " counter(pages);'],
+    ['bn', 'content:"পৃষ্ঠা " counter(page, bengali) " / " counter(pages, bengali);'],
+  ] as const)('numbers every page at its foot in %s', (language, content) => {
+    const html = build(language);
+    const rule = html.match(/@page\{@bottom-right\{([^}]*)\}\}/)?.[1] ?? '';
+    expect(rule).toContain(content.normalize('NFC'));
+    // Inside the style element, before the body.
+    expect(html.indexOf('@bottom-right')).toBeLessThan(html.indexOf('</style>'));
   });
 
   it('declares only font sources that cannot leave their url()', () => {

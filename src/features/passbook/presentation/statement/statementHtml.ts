@@ -6,8 +6,10 @@ import { summarizePaybacks } from '../../data/paybackSummary';
 import { passbookColumns } from '../passbookColumns';
 import { formatCurrency, formatDate } from '../passbookFormat';
 import { passbookRowTexts } from '../passbookRowTexts';
+import { transferFeeNote } from '../transferFeeNote';
 import { escapeHtml } from './escapeHtml';
 import { fontFaceRules, type StatementFontFace } from './statementFontFaces';
+import { statementPageNumberRule } from './statementPageNumbers';
 import { statementStyles } from './statementStyles';
 
 export interface StatementInput {
@@ -31,14 +33,17 @@ const pair = (label: string, value: string) =>
 function summarySection({ entries, texts, language }: StatementInput): string {
   const summary = summarizePaybacks(entries);
   if (summary === null) return '';
+  const feeNote = transferFeeNote(summary, texts);
   return (
     `<section class="summary"><h2>${escapeHtml(texts.passbookSummary)}</h2><div class="pairs">` +
     pair(texts.paidSoFar, formatCurrency(summary.paidSoFar)) +
     pair(texts.outstanding, formatCurrency(summary.outstanding)) +
-    pair(texts.numberOfPaybacks, NumberLocalizer.localize(language, summary.paybackCount)) +
+    pair(texts.numberOfPaybacks, NumberLocalizer.localizeGrouped(language, summary.paybackCount)) +
     pair(texts.latestPaybackDate, formatDate(summary.latest.collectionDt)) +
     pair(texts.latestPaybackAmount, formatCurrency(summary.latestAmount)) +
-    '</div></section>'
+    '</div>' +
+    (feeNote === null ? '' : `<p class="note">${escapeHtml(feeNote)}</p>`) +
+    '</section>'
   );
 }
 
@@ -55,15 +60,44 @@ function businessCard({ entries, texts }: StatementInput): string {
   );
 }
 
+/** The account holder as the first payback names them; a detail not on record is left out. */
+function holderDetails({ entries, texts }: StatementInput): string {
+  const first = entries[0];
+  if (first === undefined) return '';
+  const details = [
+    pair(texts.statementHolderName, first.entrepreneurName),
+    pair(texts.statementPhoneNumber, first.mobileNo1),
+    pair(texts.statementEntrepreneurCode, first.entOfficialCode),
+  ].filter((_detail, index) =>
+    [first.entrepreneurName, first.mobileNo1, first.entOfficialCode][index]?.trim(),
+  );
+  return details.length === 0 ? '' : `<div class="pairs holder">${details.join('')}</div>`;
+}
+
+// Amounts line up on their last digit, under titles aligned the same way.
+const amountTitles: ReadonlySet<string> = new Set([
+  'paybackAmountHeader',
+  'totalUptoPaybackHeader',
+  'outstandingBalanceHeader',
+]);
+
+const cellClasses = passbookColumns.map((column) => {
+  if (column.centered) return ' class="centred"';
+  return amountTitles.has(column.title) ? ' class="amount"' : '';
+});
+
 function paybackTable({ entries, texts }: StatementInput): string {
   const head = passbookColumns
-    .map((column) => `<th scope="col">${escapeHtml(texts[column.title].replace(/\n/g, ' '))}</th>`)
+    .map(
+      (column, index) =>
+        `<th scope="col"${cellClasses[index]}>` +
+        `${escapeHtml(texts[column.title].replace(/\n/g, ' '))}</th>`,
+    )
     .join('');
   const rows = entries.map((entry) => {
-    const cells = passbookRowTexts(entry).map((text, index) => {
-      const centred = passbookColumns[index]?.centered ? ' class="centred"' : '';
-      return `<td${centred}>${escapeHtml(text)}</td>`;
-    });
+    const cells = passbookRowTexts(entry).map(
+      (text, index) => `<td${cellClasses[index] ?? ''}>${escapeHtml(text)}</td>`,
+    );
     return `<tr>${cells.join('')}</tr>`;
   });
   return (
@@ -78,8 +112,9 @@ const isoDay = (moment: Date) =>
     .join('-');
 
 /**
- * The passbook as one printable HTML document in the language of the texts: the business card,
- * the summary, every payback row in the given order and the moment it was made. Every value
+ * The passbook as one printable HTML document in the language of the texts: the account holder,
+ * the business card, the summary, every payback row in the given order, the moment it was made
+ * and the number of every page. Every value
  * from the backend goes into element content, HTML-escaped; the fonts are the only URLs.
  */
 export function buildStatementHtml(input: StatementInput): string {
@@ -90,9 +125,11 @@ export function buildStatementHtml(input: StatementInput): string {
     `<meta http-equiv="Content-Security-Policy" content="${contentPolicy}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>${escapeHtml(title)}</title>` +
-    `<style>${fontFaceRules(fonts)}\n${statementStyles}</style></head><body>` +
+    `<style>${fontFaceRules(fonts)}\n${statementStyles}\n` +
+    `${statementPageNumberRule(texts.statementPageOf, language)}</style></head><body>` +
     `<header><h1>${escapeHtml(texts.statementTitle)}</h1>` +
-    `<p class="made">${escapeHtml(`${texts.statementMadeAt}: ${formatDateTime(madeAt, language)}`)}</p></header>` +
+    `<p class="made">${escapeHtml(`${texts.statementMadeAt}: ${formatDateTime(madeAt, language)}`)}</p>` +
+    `${holderDetails(input)}</header>` +
     businessCard(input) +
     summarySection(input) +
     paybackTable(input) +

@@ -22,10 +22,14 @@ h2{font-size:12pt;font-weight:600;margin:0 0 6pt}
 .pair .value{display:block;font-weight:600;font-size:11.5pt;overflow-wrap:anywhere}
 .summary{border:1pt solid #D5DBDB;border-radius:8pt;padding:10pt 12pt;margin-bottom:12pt;break-inside:avoid}
 .summary .label{color:${AppColors.greyDark}}
+.note{color:${AppColors.greyDark};font-size:9.5pt;margin:8pt 0 0}
 table{width:100%;border-collapse:collapse}
 thead{display:table-header-group}
 th{background:${AppColors.brandGreenDark};color:${AppColors.white};font-weight:600;font-size:9.5pt;text-align:center;padding:5pt 4pt}
 td{padding:4pt;border-bottom:0.5pt solid #E0E0E0}
 td.centred{text-align:center}
+th.amount,td.amount{text-align:right}
+.holder{margin-bottom:12pt}
+.holder .pair{flex:1 1 28%}
 tr{break-inside:avoid}
 `;

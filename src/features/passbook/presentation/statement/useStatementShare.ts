@@ -7,6 +7,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 import type { PassbookEntry } from '../../data/PassbookEntry';
+import { afterNextPaint } from './afterNextPaint';
 import { handOverStatement } from './handOverStatement';
 import { statementFonts } from './statementFonts';
 import { buildStatementHtml, statementFileName } from './statementHtml';
@@ -47,6 +48,8 @@ export function useStatementShare(entries: readonly PassbookEntry[]): StatementS
     setBusy(true);
     void analyticsService.logButtonClick('share_statement', screenName);
     try {
+      // A long passbook's statement blocks the thread while it is built and laid out.
+      await afterNextPaint();
       const madeAt = new Date();
       const html = buildStatementHtml({
         entries,
