@@ -131,6 +131,8 @@ export const bn = {
   permissionDenied: 'অনুমতি প্রত্যাখ্যান করা হয়েছে। আপডেট চালিয়ে যেতে পারবেন না।',
   allowUnknownSources: 'চালিয়ে যেতে অজানা উৎস থেকে ইনস্টলেশনের অনুমতি দিন',
   installationFailed: 'ইনস্টলেশন ব্যর্থ হয়েছে। আবার চেষ্টা করুন',
+  somethingWentWrong: 'কিছু একটা ভুল হয়েছে',
+  startAgain: 'আবার শুরু করুন',
 } satisfies AppLocalizations;
 
 /** The Bangla text set. */

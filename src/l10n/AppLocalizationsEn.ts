@@ -135,6 +135,9 @@ export const en = {
   permissionDenied: 'Permission denied. Cannot proceed with update.',
   allowUnknownSources: 'Please allow installation from unknown sources to continue',
   installationFailed: 'Installation failed. Please try again',
+  // The screen a render error leaves.
+  somethingWentWrong: 'Something went wrong',
+  startAgain: 'Start again',
 } as const;
 
 /** The English text set. */

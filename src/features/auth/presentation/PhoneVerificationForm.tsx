@@ -1,5 +1,5 @@
-import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, type Ref } from 'react';
+import { StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
@@ -27,6 +27,8 @@ export interface PhoneVerificationFormProps {
   onContinue: () => void;
   /** Runs the field's validation when the screen asks for it. */
   fieldRef: Ref<RoundedTextInputHandle>;
+  /** How far the button's bottom lies below the field's top, whenever either moves. */
+  onButtonReachChange?: (distance: number) => void;
 }
 
 /** The label, the number field and the Continue button of the sign-in screen. */
@@ -36,24 +38,37 @@ export function PhoneVerificationForm({
   isLoading,
   onContinue,
   fieldRef,
+  onButtonReachChange,
 }: PhoneVerificationFormProps) {
   const l10n = useAppLocalizations();
+  const laidOut = useRef<{ field?: LayoutRectangle; button?: LayoutRectangle }>({});
+  const measured = (part: 'field' | 'button', layout: LayoutRectangle) => {
+    laidOut.current[part] = layout;
+    const { field, button } = laidOut.current;
+    if (field && button) onButtonReachChange?.(button.y + button.height - field.y);
+  };
   return (
     <View style={styles.form}>
       <Text style={[AppTextStyles.bodyWhite, styles.label]}>{l10n.enterYourPhone}</Text>
-      <RoundedTextInput
-        ref={fieldRef}
-        testID="phone-input"
-        value={phone}
-        onChangeText={onChangePhone}
-        hintText="019XXXXXXXX"
-        keyboardType="phone-pad"
-        prefix={<Text style={[AppTextStyles.input, styles.prefix]}>+88</Text>}
-        validator={(text) => phoneNumberError(text, l10n.enterYourPhone)}
-        enabled={!isLoading}
-        onSubmitEditing={onContinue}
-      />
-      <View style={styles.button}>
+      <View testID="phone-field" onLayout={(event) => measured('field', event.nativeEvent.layout)}>
+        <RoundedTextInput
+          ref={fieldRef}
+          testID="phone-input"
+          value={phone}
+          onChangeText={onChangePhone}
+          hintText="019XXXXXXXX"
+          keyboardType="phone-pad"
+          prefix={<Text style={[AppTextStyles.input, styles.prefix]}>+88</Text>}
+          validator={(text) => phoneNumberError(text, l10n.enterYourPhone)}
+          enabled={!isLoading}
+          onSubmitEditing={onContinue}
+        />
+      </View>
+      <View
+        style={styles.button}
+        testID="continue-area"
+        onLayout={(event) => measured('button', event.nativeEvent.layout)}
+      >
         <PrimaryButton
           testID="continue-button"
           text={l10n.continueButton}

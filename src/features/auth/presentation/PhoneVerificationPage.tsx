@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenView } from '@/core/analytics/useScreenView';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useBlocState } from '@/core/bloc/useBlocState';
+import { KeyboardAwareScroll } from '@/core/keyboard/KeyboardAwareScroll';
 import { LanguageToggle } from '@/core/l10n/LanguageToggle';
 import { useOverlay } from '@/core/overlay/useOverlay';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
@@ -28,6 +29,10 @@ import {
 import { SignInErrorDialog } from './SignInErrorDialog';
 
 const screenName = 'login_screen';
+// Until the form is laid out: the field and the button at the normal text size.
+const initialButtonReach = 132;
+// Between "Continue" and the keyboard's top edge.
+const keyboardGap = 16;
 
 /** Sign-in by phone number; on success it gives its place in the stack to home. */
 export function PhoneVerificationPage() {
@@ -43,6 +48,7 @@ export function PhoneVerificationPage() {
   const mounted = useRef(false);
   // A second tap while the first is still asking for the network would send the number twice.
   const verifying = useRef(false);
+  const [buttonReach, setButtonReach] = useState(initialButtonReach);
 
   useScreenView('PhoneVerificationPage', screenName);
 
@@ -116,9 +122,9 @@ export function PhoneVerificationPage() {
   return (
     <DecorativeBackground>
       <SafeAreaView style={styles.fill}>
-        <ScrollView
+        <KeyboardAwareScroll
           contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
+          bottomOffset={buttonReach + keyboardGap}
           testID="phone-verification-scroll"
         >
           <View style={styles.toggle}>
@@ -136,8 +142,9 @@ export function PhoneVerificationPage() {
             isLoading={state instanceof PhoneVerificationLoading}
             onContinue={() => void verifyPhone()}
             fieldRef={fieldRef}
+            onButtonReachChange={setButtonReach}
           />
-        </ScrollView>
+        </KeyboardAwareScroll>
       </SafeAreaView>
     </DecorativeBackground>
   );
