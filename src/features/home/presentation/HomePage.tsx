@@ -1,4 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +20,7 @@ import { NewsSection } from './NewsSection';
 import { ServicesGrid } from './ServicesGrid';
 import { useExitAppOnBack } from './useExitAppOnBack';
 import { useHeaderData } from './useHeaderData';
+import { useStatusBarOverSheet } from './useStatusBarOverSheet';
 import { homeSheetInset } from './useSheetWidth';
 
 const background: ImageSourcePropType = require('../../../../assets/images/bgimage.png');
@@ -59,6 +61,9 @@ export function HomePage() {
   const insets = useSafeAreaInsets();
   const [state, setState] = useState(initialState);
   const headerData = useHeaderData(signInStore, state.readGeneration);
+  const statusBar = useStatusBarOverSheet(insets.top);
+  // Pages pushed on top draw their own header under the bar; this screen's style is for itself.
+  const focused = useIsFocused();
 
   useExitAppOnBack();
 
@@ -88,6 +93,7 @@ export function HomePage() {
 
   return (
     <View style={styles.page}>
+      {focused && <StatusBar style={statusBar.style} />}
       <Image
         source={background}
         resizeMode="cover"
@@ -101,13 +107,15 @@ export function HomePage() {
       <ScrollView
         testID="home-scroll"
         style={styles.scroll}
+        onScroll={statusBar.onScroll}
+        scrollEventThrottle={16}
         contentContainerStyle={[
           styles.scrollContent,
           { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
         <HeaderArea data={headerData} />
-        <View style={styles.sheet}>
+        <View style={styles.sheet} testID="home-sheet" onLayout={statusBar.onSheetLayout}>
           <Text accessibilityRole="header" style={styles.heading}>
             {texts.services}
           </Text>
