@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-/**
- * The widest a column of text and controls grows, in dp: past this lines get too long to read
- * and buttons stretch across a tablet. Phones (up to about 430 dp) never reach it.
- */
-export const readableMaxWidth = 600;
+import { readableMaxWidth } from './readableMaxWidth';
+
+export { readableMaxWidth };
 
 /**
  * The style of a readable column: the full width it is given up to `readableMaxWidth`, centred.

@@ -15,6 +15,7 @@ import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { DecorativeBackground } from '@/shared/DecorativeBackground';
 import { NoInternetDialog } from '@/shared/NoInternetDialog';
+import { readableColumn } from '@/shared/ReadableWidth';
 import type { RoundedTextInputHandle } from '@/shared/RoundedTextInput';
 import { AuthLogoCard } from './AuthLogoCard';
 import { classifySignInError } from './classifySignInError';
@@ -152,7 +153,7 @@ export function PhoneVerificationPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24, ...readableColumn },
   toggle: { alignSelf: 'flex-end', marginBottom: 24 },
   logo: { alignItems: 'center', marginBottom: 32 },
   title: { textAlign: 'center', marginBottom: 32 },

@@ -13,6 +13,8 @@ import { sheetStyle } from '@/core/theme/sheetStyle';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { CustomBottomNavBar } from '@/shared/CustomBottomNavBar';
+import { fillPicture } from '@/shared/fillPicture';
+import { readableColumn } from '@/shared/ReadableWidth';
 import type { NewsModel } from '../data/NewsModel';
 import { NewsRepository } from '../data/NewsRepository';
 import { HeaderArea } from './HeaderArea';
@@ -97,7 +99,7 @@ export function HomePage() {
       <Image
         source={background}
         resizeMode="cover"
-        style={[StyleSheet.absoluteFill, styles.background]}
+        style={[fillPicture, styles.background]}
         accessibilityIgnoresInvertColors
       />
       {/*
@@ -140,7 +142,7 @@ const styles = StyleSheet.create({
   background: { opacity: 0.9 },
   scroll: { flex: 1 },
   // The sheet reaches down to the bar even when its content is shorter than the window.
-  scrollContent: { flexGrow: 1 },
+  scrollContent: { flexGrow: 1, ...readableColumn },
   sheet: { flexGrow: 1, ...sheetStyle, padding: homeSheetInset },
   heading: { ...AppTextStyles.h3, marginBottom: 16 },
   comingSoon: {
