@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { KeyboardRoot } from '../core/keyboard/KeyboardRoot';
 import { useLanguageCode } from '../core/l10n/useLanguageCode';
 import { OverlayHost } from '../core/overlay/OverlayHost';
 import { ScopeProvider } from '../core/scope/ScopeProvider';
@@ -69,20 +68,18 @@ function Shell({ initialRouteName }: { initialRouteName?: ScreenName }) {
   const theme = AppTheme.lightTheme;
   return (
     <View style={styles.fill}>
-      <KeyboardRoot>
-        <SafeAreaProvider>
-          <LocalizationsProvider languageCode={languageCode}>
-            <OverlayHost>
-              <StatusBar style="light" />
-              <AppNavigator
-                theme={theme.navigationTheme}
-                observer={scope.analyticsService.observer}
-                initialRouteName={initialRouteName}
-              />
-            </OverlayHost>
-          </LocalizationsProvider>
-        </SafeAreaProvider>
-      </KeyboardRoot>
+      <SafeAreaProvider>
+        <LocalizationsProvider languageCode={languageCode}>
+          <OverlayHost>
+            <StatusBar style="light" />
+            <AppNavigator
+              theme={theme.navigationTheme}
+              observer={scope.analyticsService.observer}
+              initialRouteName={initialRouteName}
+            />
+          </OverlayHost>
+        </LocalizationsProvider>
+      </SafeAreaProvider>
     </View>
   );
 }

@@ -24,6 +24,3 @@ const { default: buildConfig } = require('../../app.config') as typeof import('.
 Object.assign(Constants.expoConfig ?? {}, {
   version: buildConfig({ config: {} } as import('expo/config').ConfigContext).version,
 });
-
-// The keyboard's frames and the scrolling they cause, with the library's rules.
-jest.mock('react-native-keyboard-controller', () => require('./keyboardControllerStandIn'));

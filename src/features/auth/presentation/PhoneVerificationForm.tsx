@@ -1,6 +1,7 @@
 import { useRef, type Ref } from 'react';
 import { StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
+import type { ContentSpan } from '@/core/keyboard/KeyboardAwareScrollProps';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { PrimaryButton } from '@/shared/PrimaryButton';
@@ -27,8 +28,11 @@ export interface PhoneVerificationFormProps {
   onContinue: () => void;
   /** Runs the field's validation when the screen asks for it. */
   fieldRef: Ref<RoundedTextInputHandle>;
-  /** How far the button's bottom lies below the field's top, whenever either moves. */
-  onButtonReachChange?: (distance: number) => void;
+  /**
+   * Where the field's top and the button's bottom lie in the view that holds the form, whenever
+   * one of them moves.
+   */
+  onFieldToButtonChange?: (span: ContentSpan) => void;
 }
 
 /** The label, the number field and the Continue button of the sign-in screen. */
@@ -38,17 +42,30 @@ export function PhoneVerificationForm({
   isLoading,
   onContinue,
   fieldRef,
-  onButtonReachChange,
+  onFieldToButtonChange,
 }: PhoneVerificationFormProps) {
   const l10n = useAppLocalizations();
-  const laidOut = useRef<{ field?: LayoutRectangle; button?: LayoutRectangle }>({});
-  const measured = (part: 'field' | 'button', layout: LayoutRectangle) => {
+  const laidOut = useRef<{
+    form?: LayoutRectangle;
+    field?: LayoutRectangle;
+    button?: LayoutRectangle;
+  }>({});
+  const measured = (part: 'form' | 'field' | 'button', layout: LayoutRectangle) => {
     laidOut.current[part] = layout;
-    const { field, button } = laidOut.current;
-    if (field && button) onButtonReachChange?.(button.y + button.height - field.y);
+    const { form, field, button } = laidOut.current;
+    if (form && field && button) {
+      onFieldToButtonChange?.({
+        top: form.y + field.y,
+        bottom: form.y + button.y + button.height,
+      });
+    }
   };
   return (
-    <View style={styles.form}>
+    <View
+      style={styles.form}
+      testID="phone-form"
+      onLayout={(event) => measured('form', event.nativeEvent.layout)}
+    >
       <Text style={[AppTextStyles.bodyWhite, styles.label]}>{l10n.enterYourPhone}</Text>
       <View testID="phone-field" onLayout={(event) => measured('field', event.nativeEvent.layout)}>
         <RoundedTextInput

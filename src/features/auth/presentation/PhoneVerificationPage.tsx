@@ -7,6 +7,7 @@ import { useScreenView } from '@/core/analytics/useScreenView';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { KeyboardAwareScroll } from '@/core/keyboard/KeyboardAwareScroll';
+import type { ContentSpan } from '@/core/keyboard/KeyboardAwareScrollProps';
 import { LanguageToggle } from '@/core/l10n/LanguageToggle';
 import { useOverlay } from '@/core/overlay/useOverlay';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
@@ -30,8 +31,6 @@ import {
 import { SignInErrorDialog } from './SignInErrorDialog';
 
 const screenName = 'login_screen';
-// Until the form is laid out: the field and the button at the normal text size.
-const initialButtonReach = 132;
 // Between "Continue" and the keyboard's top edge.
 const keyboardGap = 16;
 
@@ -49,7 +48,7 @@ export function PhoneVerificationPage() {
   const mounted = useRef(false);
   // A second tap while the first is still asking for the network would send the number twice.
   const verifying = useRef(false);
-  const [buttonReach, setButtonReach] = useState(initialButtonReach);
+  const [fieldToButton, setFieldToButton] = useState<ContentSpan>();
 
   useScreenView('PhoneVerificationPage', screenName);
 
@@ -125,7 +124,9 @@ export function PhoneVerificationPage() {
       <SafeAreaView style={styles.fill}>
         <KeyboardAwareScroll
           contentContainerStyle={styles.content}
-          bottomOffset={buttonReach + keyboardGap}
+          keepAboveKeyboard={
+            fieldToButton && { top: fieldToButton.top, bottom: fieldToButton.bottom + keyboardGap }
+          }
           testID="phone-verification-scroll"
         >
           <View style={styles.toggle}>
@@ -137,13 +138,14 @@ export function PhoneVerificationPage() {
           <Text accessibilityRole="header" style={[AppTextStyles.h2White, styles.title]}>
             {l10n.welcomeBack}
           </Text>
+          {/* Straight in the scroll content, so the form measures in the content's coordinates. */}
           <PhoneVerificationForm
             phone={phone}
             onChangePhone={changePhone}
             isLoading={state instanceof PhoneVerificationLoading}
             onContinue={() => void verifyPhone()}
             fieldRef={fieldRef}
-            onButtonReachChange={setButtonReach}
+            onFieldToButtonChange={setFieldToButton}
           />
         </KeyboardAwareScroll>
       </SafeAreaView>
