@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from './core/theme/AppColors';
 import { KorvelApp } from './app/KorvelApp';
+import { LaunchScreenLookalike } from './core/splash/LaunchScreenLookalike';
+import { holdNativeSplash } from './core/splash/NativeSplash';
 import { main } from './main';
 
 /**
@@ -12,15 +12,14 @@ import { main } from './main';
 export function KorvelRoot() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
+    // A process that outlives an Exit mounts this root again without running the bundle, so the
+    // hold of index.ts is asked for again for the new opening.
+    holdNativeSplash();
     // main() mends its own steps' failures; should it still fail, the app mounts all the same,
     // so the launch screen it holds gives way to the splash screen instead of staying for good.
     main()
       .catch((error: unknown) => console.warn('Start-up failed:', String(error)))
       .finally(() => setStarted(true));
   }, []);
-  return started ? <KorvelApp /> : <View style={styles.starting} />;
+  return started ? <KorvelApp /> : <LaunchScreenLookalike />;
 }
-
-const styles = StyleSheet.create({
-  starting: { flex: 1, backgroundColor: AppColors.backgroundGrey },
-});

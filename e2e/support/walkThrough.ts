@@ -47,9 +47,14 @@ export async function walkThroughApp(
   baseUrl: string,
   language: Language,
   shots: string,
+  /** Runs on every screen of the walk, where its screenshot is taken. */
+  checkScreen?: (screen: string) => Promise<void>,
 ): Promise<void> {
   const texts = lookupAppLocalizations(language);
-  const shot = (screen: string) => saveScreenshot(page, `${shots}-${screen}`);
+  const shot = async (screen: string) => {
+    await checkScreen?.(screen);
+    await saveScreenshot(page, `${shots}-${screen}`);
+  };
 
   await page.goto(baseUrl);
   const field = page.getByTestId('phone-input');

@@ -39,6 +39,22 @@ describe('AppScope services', () => {
     expect(scope.secureStorageService).toBe(storage);
   });
 
+  it('starts afresh with new state machines over the same store and backend', () => {
+    const storage = new SecureStorageService(new MemorySecureKeyValueStore());
+    const failed = new AppScope({
+      secureStorage: storage,
+      api: { baseUrl: 'https://api.example.org' },
+    });
+    const oldBloc = failed.passbookBloc;
+    const oldSignIn = failed.phoneVerificationBloc;
+
+    const fresh = failed.startAfresh();
+    expect(fresh.passbookBloc).not.toBe(oldBloc);
+    expect(fresh.phoneVerificationBloc).not.toBe(oldSignIn);
+    expect(fresh.secureStorageService).toBe(storage);
+    expect(fresh.apiClient.baseUrl).toBe('https://api.example.org');
+  });
+
   it('builds the update machinery once, over the installer and storage it was given', async () => {
     const scope = new AppScope({
       installerChannel: { invokeMethod: async (method) => method === 'canInstallPackages' },

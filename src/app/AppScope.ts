@@ -142,6 +142,15 @@ export class AppScope implements ScopeEntries {
    * far returns to its initial state and this run's sign-in is forgotten, so nothing of a signed-in user outlives an exit in a
    * process the platform keeps alive.
    */
+  /**
+   * A scope over the same settings and platform services with every entry still to be built,
+   * for starting the app again after a failure. Nothing stored is touched; ready-made entries
+   * given in the options (tests') are handed over as they are.
+   */
+  startAfresh(): AppScope {
+    return new AppScope(this.options);
+  }
+
   resetToFreshStart(): void {
     for (const entry of this.entries.values()) {
       if (entry instanceof Bloc || entry instanceof SignInStore) entry.reset();

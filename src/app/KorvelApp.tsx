@@ -12,6 +12,9 @@ import { LocalizationsProvider } from '../l10n/LocalizationsProvider';
 import { AppNavigator } from './AppNavigator';
 import type { ScreenName } from './AppRouter';
 import { AppScope } from './AppScope';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
+import { renderErrorReport } from './renderErrorReport';
+import { StartAgainPage } from './StartAgainPage';
 
 interface Props {
   /** Tests pass a scope built over fakes. */
@@ -20,13 +23,41 @@ interface Props {
   initialRouteName?: ScreenName;
 }
 
-/** The root: the app-wide scope and, inside it, the shell. */
+interface Run {
+  scope: AppScope;
+  /** Counts the starts, so that starting again mounts everything anew. */
+  generation: number;
+  initialRouteName?: ScreenName;
+}
+
+/**
+ * The root: the app-wide scope and, inside it, the shell. A render error below shows a way to
+ * start again, which mounts the app anew at its start over a fresh scope.
+ */
 export function KorvelApp({ scope, initialRouteName }: Props) {
-  const [rootScope] = useState(() => scope ?? new AppScope());
+  const [run, setRun] = useState<Run>(() => ({
+    scope: scope ?? new AppScope(),
+    generation: 0,
+    initialRouteName,
+  }));
+  const startAgain = () =>
+    setRun((failed) => ({ scope: failed.scope.startAfresh(), generation: failed.generation + 1 }));
+  const report = (error: unknown, componentStack: string | null | undefined) => {
+    const { message, type } = renderErrorReport(error, componentStack);
+    void run.scope.analyticsService.logError(message, type);
+  };
   return (
-    <ScopeProvider scope={rootScope}>
-      <Shell initialRouteName={initialRouteName} />
-    </ScopeProvider>
+    <RenderErrorBoundary
+      key={run.generation}
+      onError={report}
+      fallback={
+        <StartAgainPage languageProvider={run.scope.languageProvider} onStartAgain={startAgain} />
+      }
+    >
+      <ScopeProvider scope={run.scope}>
+        <Shell initialRouteName={run.initialRouteName} />
+      </ScopeProvider>
+    </RenderErrorBoundary>
   );
 }
 

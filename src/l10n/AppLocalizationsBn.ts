@@ -161,6 +161,9 @@ export const bn = {
   // Controls with nothing behind them yet, and a news page without texts of its own.
   notAvailableYet: 'এখনও চালু হয়নি',
   newsPageWithoutText: 'আরও খবর শীঘ্রই আসছে',
+
+  somethingWentWrong: 'কিছু একটা ভুল হয়েছে',
+  startAgain: 'আবার শুরু করুন',
 } satisfies AppLocalizations;
 
 /** The Bangla text set. */

@@ -166,6 +166,10 @@ export const en = {
   // Controls with nothing behind them yet, and a news page without texts of its own.
   notAvailableYet: 'Not available yet',
   newsPageWithoutText: 'More news coming soon',
+
+  // The screen a render error leaves.
+  somethingWentWrong: 'Something went wrong',
+  startAgain: 'Start again',
 } as const;
 
 /** The English text set. */

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '../core/theme/AppColors';
 import { NavItem, type NavIconName } from './NavItem';
+import { readableColumn } from './ReadableWidth';
 
 export interface CustomBottomNavBarProps {
   /** The selected item: 0 "Home", 1 "More"; any other value selects neither. */
@@ -32,15 +33,17 @@ export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarPr
         },
       ]}
     >
-      {items.map((item, index) => (
-        <NavItem
-          key={item.label}
-          icon={item.icon}
-          label={item.label}
-          isSelected={currentIndex === index}
-          onTap={() => onTap(index)}
-        />
-      ))}
+      <View style={styles.items}>
+        {items.map((item, index) => (
+          <NavItem
+            key={item.label}
+            icon={item.icon}
+            label={item.label}
+            isSelected={currentIndex === index}
+            onTap={() => onTap(index)}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -52,6 +55,10 @@ const styles = StyleSheet.create({
       { offsetX: 0, offsetY: -2, blurRadius: 10, color: withOpacity(AppColors.black, 0.1) },
     ],
     paddingTop: 12,
+  },
+  // On a wide screen the tabs stay under the column they serve instead of at its far edges.
+  items: {
+    ...readableColumn,
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',

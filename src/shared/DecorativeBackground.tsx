@@ -23,6 +23,7 @@ export function DecorativeBackground({ children, style }: DecorativeBackgroundPr
       source={background}
       resizeMode="cover"
       style={[styles.fill, style]}
+      imageStyle={styles.picture}
       testID="decorative-background"
     >
       {children}
@@ -33,4 +34,6 @@ export function DecorativeBackground({ children, style }: DecorativeBackgroundPr
 const styles = StyleSheet.create({
   // The dark blue shows only while the picture decodes, and keeps white text readable meanwhile.
   fill: { flex: 1, backgroundColor: AppColors.darkBlue },
+  // Without a size the picture takes its own (540 dp wide) and leaves a wide screen half bare.
+  picture: { width: '100%', height: '100%' },
 });

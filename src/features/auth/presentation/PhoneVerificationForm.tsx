@@ -1,6 +1,7 @@
-import type { Ref } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRef, type Ref } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 
+import type { ContentSpan } from '@/core/keyboard/KeyboardAwareScrollProps';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { textScale } from '@/core/theme/textScale';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
@@ -32,6 +33,11 @@ export interface PhoneVerificationFormProps {
   onContinue: () => void;
   /** Runs the field's validation when the screen asks for it. */
   fieldRef: Ref<RoundedTextInputHandle>;
+  /**
+   * Where the field's top and the button's bottom lie in the view that holds the form, whenever
+   * one of them moves.
+   */
+  onFieldToButtonChange?: (span: ContentSpan) => void;
 }
 
 /** The label, the number field and the Continue button of the sign-in screen. */
@@ -41,30 +47,56 @@ export function PhoneVerificationForm({
   isLoading,
   onContinue,
   fieldRef,
+  onFieldToButtonChange,
 }: PhoneVerificationFormProps) {
   const l10n = useAppLocalizations();
   const largeText = useWindowDimensions().fontScale * textScale >= largeTextScale;
+  const laidOut = useRef<{
+    form?: LayoutRectangle;
+    field?: LayoutRectangle;
+    button?: LayoutRectangle;
+  }>({});
+  const measured = (part: 'form' | 'field' | 'button', layout: LayoutRectangle) => {
+    laidOut.current[part] = layout;
+    const { form, field, button } = laidOut.current;
+    if (form && field && button) {
+      onFieldToButtonChange?.({
+        top: form.y + field.y,
+        bottom: form.y + button.y + button.height,
+      });
+    }
+  };
   return (
-    <View style={styles.form}>
+    <View
+      style={styles.form}
+      testID="phone-form"
+      onLayout={(event) => measured('form', event.nativeEvent.layout)}
+    >
       <Text style={[AppTextStyles.bodyWhite, styles.label]}>{l10n.enterYourPhone}</Text>
-      <RoundedTextInput
-        ref={fieldRef}
-        testID="phone-input"
-        value={phone}
-        onChangeText={onChangePhone}
-        hintText="019XXXXXXXX"
-        label={l10n.enterYourPhone}
-        keyboardType="phone-pad"
-        prefix={
-          <Text style={[AppTextStyles.input, styles.prefix, largeText && styles.prefixLargeText]}>
-            +88
-          </Text>
-        }
-        validator={(text) => phoneNumberError(text, l10n.enterYourPhone)}
-        enabled={!isLoading}
-        onSubmitEditing={onContinue}
-      />
-      <View style={styles.button}>
+      <View testID="phone-field" onLayout={(event) => measured('field', event.nativeEvent.layout)}>
+        <RoundedTextInput
+          ref={fieldRef}
+          testID="phone-input"
+          value={phone}
+          onChangeText={onChangePhone}
+          hintText="019XXXXXXXX"
+          label={l10n.enterYourPhone}
+          keyboardType="phone-pad"
+          prefix={
+            <Text style={[AppTextStyles.input, styles.prefix, largeText && styles.prefixLargeText]}>
+              +88
+            </Text>
+          }
+          validator={(text) => phoneNumberError(text, l10n.enterYourPhone)}
+          enabled={!isLoading}
+          onSubmitEditing={onContinue}
+        />
+      </View>
+      <View
+        style={styles.button}
+        testID="continue-area"
+        onLayout={(event) => measured('button', event.nativeEvent.layout)}
+      >
         <PrimaryButton
           testID="continue-button"
           text={l10n.continueButton}

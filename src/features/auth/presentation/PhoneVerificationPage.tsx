@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenView } from '@/core/analytics/useScreenView';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useBlocState } from '@/core/bloc/useBlocState';
+import { KeyboardAwareScroll } from '@/core/keyboard/KeyboardAwareScroll';
+import type { ContentSpan } from '@/core/keyboard/KeyboardAwareScrollProps';
 import { LanguageToggle } from '@/core/l10n/LanguageToggle';
 import { useOverlay } from '@/core/overlay/useOverlay';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
@@ -14,6 +16,7 @@ import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { DecorativeBackground } from '@/shared/DecorativeBackground';
 import { NoInternetDialog } from '@/shared/NoInternetDialog';
+import { readableColumn } from '@/shared/ReadableWidth';
 import type { RoundedTextInputHandle } from '@/shared/RoundedTextInput';
 import { AuthLogoCard } from './AuthLogoCard';
 import { classifySignInError } from './classifySignInError';
@@ -29,6 +32,8 @@ import { SignInErrorDialog } from './SignInErrorDialog';
 import { headingProps } from '@/shared/headingProps';
 
 const screenName = 'login_screen';
+// Between "Continue" and the keyboard's top edge.
+const keyboardGap = 16;
 
 /** Sign-in by phone number; on success it gives its place in the stack to home. */
 export function PhoneVerificationPage() {
@@ -44,6 +49,7 @@ export function PhoneVerificationPage() {
   const mounted = useRef(false);
   // A second tap while the first is still asking for the network would send the number twice.
   const verifying = useRef(false);
+  const [fieldToButton, setFieldToButton] = useState<ContentSpan>();
 
   useScreenView('PhoneVerificationPage', screenName);
 
@@ -120,9 +126,11 @@ export function PhoneVerificationPage() {
   return (
     <DecorativeBackground>
       <SafeAreaView style={styles.fill}>
-        <ScrollView
+        <KeyboardAwareScroll
           contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
+          keepAboveKeyboard={
+            fieldToButton && { top: fieldToButton.top, bottom: fieldToButton.bottom + keyboardGap }
+          }
           testID="phone-verification-scroll"
         >
           <View style={styles.toggle}>
@@ -134,14 +142,16 @@ export function PhoneVerificationPage() {
           <Text {...headingProps(1)} style={[AppTextStyles.h2White, styles.title]}>
             {l10n.welcomeBack}
           </Text>
+          {/* Straight in the scroll content, so the form measures in the content's coordinates. */}
           <PhoneVerificationForm
             phone={phone}
             onChangePhone={changePhone}
             isLoading={state instanceof PhoneVerificationLoading}
             onContinue={() => void verifyPhone()}
             fieldRef={fieldRef}
+            onFieldToButtonChange={setFieldToButton}
           />
-        </ScrollView>
+        </KeyboardAwareScroll>
       </SafeAreaView>
     </DecorativeBackground>
   );
@@ -150,7 +160,13 @@ export function PhoneVerificationPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // 16 at the sides rather than 24: on a small phone at large text the number needs the room.
-  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 16 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+    ...readableColumn,
+  },
   toggle: { alignSelf: 'flex-end', marginBottom: 24 },
   logo: { alignItems: 'center', marginBottom: 32 },
   title: { textAlign: 'center', marginBottom: 32 },

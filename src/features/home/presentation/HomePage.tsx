@@ -1,4 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +13,8 @@ import { sheetStyle } from '@/core/theme/sheetStyle';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { CustomBottomNavBar } from '@/shared/CustomBottomNavBar';
+import { fillPicture } from '@/shared/fillPicture';
+import { readableColumn } from '@/shared/ReadableWidth';
 import type { NewsModel } from '../data/NewsModel';
 import { NewsRepository } from '../data/NewsRepository';
 import { HeaderArea } from './HeaderArea';
@@ -19,6 +22,7 @@ import { NewsSection } from './NewsSection';
 import { ServicesGrid } from './ServicesGrid';
 import { useExitAppOnBack } from './useExitAppOnBack';
 import { useHeaderData } from './useHeaderData';
+import { useStatusBarOverSheet } from './useStatusBarOverSheet';
 import { homeSheetInset } from './useSheetWidth';
 import { headingProps } from '@/shared/headingProps';
 
@@ -60,6 +64,9 @@ export function HomePage() {
   const insets = useSafeAreaInsets();
   const [state, setState] = useState(initialState);
   const headerData = useHeaderData(signInStore, state.readGeneration);
+  const statusBar = useStatusBarOverSheet(insets.top);
+  // Pages pushed on top draw their own header under the bar; this screen's style is for itself.
+  const focused = useIsFocused();
 
   useExitAppOnBack();
 
@@ -89,10 +96,11 @@ export function HomePage() {
 
   return (
     <View style={styles.page}>
+      {focused && <StatusBar style={statusBar.style} />}
       <Image
         source={background}
         resizeMode="cover"
-        style={[StyleSheet.absoluteFill, styles.background]}
+        style={[fillPicture, styles.background]}
         accessibilityIgnoresInvertColors
       />
       {/*
@@ -102,13 +110,15 @@ export function HomePage() {
       <ScrollView
         testID="home-scroll"
         style={styles.scroll}
+        onScroll={statusBar.onScroll}
+        scrollEventThrottle={16}
         contentContainerStyle={[
           styles.scrollContent,
           { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
         <HeaderArea data={headerData} />
-        <View style={styles.sheet}>
+        <View style={styles.sheet} testID="home-sheet" onLayout={statusBar.onSheetLayout}>
           <Text {...headingProps(2)} style={styles.heading}>
             {texts.services}
           </Text>
@@ -133,7 +143,7 @@ const styles = StyleSheet.create({
   background: { opacity: 0.9 },
   scroll: { flex: 1 },
   // The sheet reaches down to the bar even when its content is shorter than the window.
-  scrollContent: { flexGrow: 1 },
+  scrollContent: { flexGrow: 1, ...readableColumn },
   sheet: { flexGrow: 1, ...sheetStyle, padding: homeSheetInset },
   heading: { ...AppTextStyles.h3, marginBottom: 16 },
   comingSoon: {

@@ -6,6 +6,7 @@ import { textScale } from '@/core/theme/textScale';
 import { resolveNewsText } from '@/l10n/resolveNewsText';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AssetImage } from '@/shared/AssetImage';
+import { fillPicture } from '@/shared/fillPicture';
 import { newsImageSource } from '../data/newsImages';
 
 export interface NewsCardProps {
@@ -35,7 +36,7 @@ export function NewsCard({ titleKey, descriptionKey, image }: NewsCardProps) {
           testID="news-card-image"
           source={source}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          style={fillPicture}
           accessibilityIgnoresInvertColors
           fallback={null}
         />

@@ -9,6 +9,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnackBarHeight } from '@/core/overlay/SnackBarHeight';
+import { readableColumn, readableMaxWidth } from '@/shared/ReadableWidth';
 
 import type { PassbookEntry } from '../data/PassbookEntry';
 import { summarizePaybacks } from '../data/paybackSummary';
@@ -83,9 +84,11 @@ export function PassbookTable({
   const [highlightedIndex, highlightRow] = useMomentaryMark(latestRowMarkMs);
   const [listWidth, setListWidth] = useState<number>();
   const [headerHeight, setHeaderHeight] = useState(0);
+  // The content keeps to a readable column, so on a wide screen the table is narrower than the list.
+  const columnWidth = listWidth === undefined ? undefined : Math.min(listWidth, readableMaxWidth);
   const { layout, probe } = usePassbookTableLayout(
     entries,
-    listWidth === undefined ? undefined : listWidth - 2 * contentPadding,
+    columnWidth === undefined ? undefined : columnWidth - 2 * contentPadding,
   );
   const rowStyles = useMemo(() => passbookRowStyles(layout), [layout]);
   const blocks = useMemo(() => passbookRowBlocks(entries, rowsPerBlock), [entries]);
@@ -186,7 +189,7 @@ export function PassbookTable({
 const styles = StyleSheet.create({
   frame: { flex: 1, flexDirection: 'column-reverse' },
   list: { flex: 1 },
-  content: { padding: contentPadding },
+  content: { padding: contentPadding, ...readableColumn },
   header: { gap: 16 },
   footer: { marginTop: 20 },
 });

@@ -8,6 +8,7 @@ import { sheetStyle } from '@/core/theme/sheetStyle';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { DeveloperFooter } from './DeveloperFooter';
 import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
+import { readableColumn } from '@/shared/ReadableWidth';
 import { PrincipleCard } from './PrincipleCard';
 import { headingProps } from '@/shared/headingProps';
 
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     ...sheetStyle,
     overflow: 'hidden',
   },
-  content: { paddingHorizontal: 20, paddingTop: 24 },
+  content: { paddingHorizontal: 20, paddingTop: 24, ...readableColumn },
   logo: { alignSelf: 'center', width: 180, height: 90 },
   heading: { ...AppTextStyles.h2, textAlign: 'center', marginTop: 16, marginBottom: 24 },
   cards: { gap: 12 },

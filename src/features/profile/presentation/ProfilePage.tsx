@@ -15,6 +15,7 @@ import { useSignedInUser } from '@/features/auth/data/useSignedInUser';
 import { ContactUsMenuItem } from './ContactUsMenuItem';
 import { DeveloperFooter } from './DeveloperFooter';
 import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
+import { readableColumn } from '@/shared/ReadableWidth';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileMenuItem } from './ProfileMenuItem';
 import { useNotAvailableYet } from '@/shared/useNotAvailableYet';
@@ -105,7 +106,7 @@ export function ProfilePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.backgroundGrey },
   scroll: { flex: 1 },
-  scrollContent: { flexGrow: 1 },
+  scrollContent: { flexGrow: 1, ...readableColumn },
   sheet: {
     flexGrow: 1,
     ...sheetStyle,
