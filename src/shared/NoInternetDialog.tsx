@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/shared/MaterialIcons';
 import { Text } from 'react-native';
 
 import type { OverlayController } from '../core/overlay/overlayTypes';
