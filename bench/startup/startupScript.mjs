@@ -1,10 +1,10 @@
 import { transformAsync } from '@babel/core';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { getConfig } from 'expo/config';
-
+const { getConfig } = createRequire(import.meta.url)('expo/config');
 const here = dirname(fileURLToPath(import.meta.url));
 
 /**
