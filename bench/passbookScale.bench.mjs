@@ -38,10 +38,7 @@ async function heapUsedBytes(page) {
 
 async function measure(browser, baseUrl, mobileNo) {
   const page = await newSlowPage(browser);
-  const signInStarted = Date.now();
-  await signInToHome(page, baseUrl, mobileNo);
-  // From the page's load to home: the splash's own wait is the same for every passbook.
-  const signInMs = Date.now() - signInStarted;
+  const signInMs = await signInToHome(page, baseUrl, mobileNo);
   const firstVisitMs = await openPassbookTimed(page);
   await backToHome(page);
   const visits = [];
@@ -137,9 +134,10 @@ const thousand = runs['1,000'].scroll;
 console.log(
   `    frames dropped scrolling 1,000: ${(thousand.droppedShare * 100).toFixed(1)} % (≤ ${goals.droppedShare * 100} %: ${goal(thousand.droppedShare <= goals.droppedShare)})`,
 );
-const flat = largest.scroll.maxNodes / largest.scroll.firstNodes;
+// Flat: the most elements in the document while scrolling does not grow with the passbook.
+const flat = largest.scroll.maxNodes / runs['1,000'].scroll.maxNodes;
 console.log(
-  `    document elements while scrolling 5,000, most vs before: ${flat.toFixed(2)}× (flat, ≤ ${goals.nodes}×: ${goal(flat <= goals.nodes)})`,
+  `    most document elements while scrolling, 5,000 vs 1,000: ${flat.toFixed(2)}× (flat, ≤ ${goals.nodes}×: ${goal(flat <= goals.nodes)})`,
 );
 console.log(
   `    store on Hermes, 5,000: save ${largestStore.save.toFixed(0)} ms, first read ${largestStore.firstRead.toFixed(0)} ms (≤ ${goals.storeMs} ms each: ${goal(largestStore.save <= goals.storeMs && largestStore.firstRead <= goals.storeMs)})`,
