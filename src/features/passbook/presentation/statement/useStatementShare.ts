@@ -7,9 +7,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 import type { PassbookEntry } from '../../data/PassbookEntry';
-import { handOverStatement } from './handOverStatement';
-import { statementFonts } from './statementFonts';
-import { buildStatementHtml, statementFileName } from './statementHtml';
+import { loadStatementParts } from './loadStatementParts';
 
 const screenName = 'passbook_screen';
 
@@ -47,6 +45,8 @@ export function useStatementShare(entries: readonly PassbookEntry[]): StatementS
     setBusy(true);
     void analyticsService.logButtonClick('share_statement', screenName);
     try {
+      const [{ buildStatementHtml, statementFileName }, { statementFonts }, { handOverStatement }] =
+        await loadStatementParts();
       const madeAt = new Date();
       const html = buildStatementHtml({
         entries,
