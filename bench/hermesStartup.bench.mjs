@@ -3,7 +3,9 @@
  * Hermes command line (hermes-engine-cli, as in the decode benchmark) with the native side
  * stubbed, from the bundle's first line until its entry has registered the root component;
  * against the blank Expo app exported and run the same way, interleaved, median of several runs.
- * The engine is an older Hermes than a phone's and runs without a JIT, as a phone's does.
+ * The engine is an older Hermes than a phone's; like a phone's, it has no JIT. Modules that Metro
+ * inlines where they are first used (Android's inlineRequires) initialise later, during the first
+ * render, which this does not run.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
