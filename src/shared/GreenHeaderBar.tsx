@@ -1,4 +1,4 @@
-import MaterialIcons from '@/shared/MaterialIcons';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@/shared/MaterialIcons';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Modal,

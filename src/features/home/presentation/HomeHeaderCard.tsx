@@ -1,4 +1,4 @@
-import MaterialIcons from '@/shared/MaterialIcons';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@/shared/MaterialIcons';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';

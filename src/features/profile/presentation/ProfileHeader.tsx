@@ -1,4 +1,4 @@
-import MaterialIcons from '@/shared/MaterialIcons';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
