@@ -3,14 +3,14 @@ import { View } from 'react-native';
 
 /**
  * A screen whose code the web preview loads as a chunk of its own: the page's first render then
- * parses and runs none of it. Loading starts once the page has gone idle after its start, so the
- * first visit rarely waits; a visit before that waits for the chunk on a blank card.
+ * parses and runs none of it. Loading starts right after the page's load, during the splash
+ * screen, so a visit rarely waits; one that comes sooner waits for the chunk on a blank card.
  */
 function laterScreen(load: () => Promise<ComponentType>): ComponentType {
   let loading: Promise<{ default: ComponentType }> | undefined;
   const start = () => (loading ??= load().then((component) => ({ default: component })));
   const Screen = lazy(start);
-  whenIdle(start);
+  afterLoad(start);
   function LaterScreen() {
     return (
       <Suspense fallback={<View style={{ flex: 1 }} />}>
@@ -21,13 +21,12 @@ function laterScreen(load: () => Promise<ComponentType>): ComponentType {
   return LaterScreen;
 }
 
-function whenIdle(work: () => unknown) {
-  const idle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(() => void work(), { timeout: 5000 })
-      : setTimeout(() => void work(), 1000);
-  if (typeof document === 'undefined' || document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+function afterLoad(work: () => unknown) {
+  // A task of its own after the page's load, while the splash screen is still up: no screen
+  // waits for it, and the first visit to one finds its code loaded.
+  const soon = () => setTimeout(() => void work(), 0);
+  if (typeof document === 'undefined' || document.readyState === 'complete') soon();
+  else window.addEventListener('load', soon, { once: true });
 }
 
 export const PassbookPage = laterScreen(() =>
