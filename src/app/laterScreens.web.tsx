@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 /**
@@ -7,14 +7,23 @@ import { View } from 'react-native';
  * screen, so a visit rarely waits; one that comes sooner waits for the chunk on a blank card.
  */
 function laterScreen(load: () => Promise<ComponentType>): ComponentType {
+  let loaded: ComponentType | undefined;
   let loading: Promise<{ default: ComponentType }> | undefined;
-  const start = () => (loading ??= load().then((component) => ({ default: component })));
-  const Screen = lazy(start);
+  const start = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }));
+  const Waiting = lazy(start);
   afterLoad(start);
   function LaterScreen() {
+    // Once its code is in, the screen renders at once rather than after a suspended first try.
+    // Chosen once per visit: switching later would mount the screen afresh and lose its state.
+    const [Screen] = useState(() => loaded);
+    if (Screen) return <Screen />;
     return (
       <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Screen />
+        <Waiting />
       </Suspense>
     );
   }
