@@ -42,4 +42,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? context.resolveRequest(context, moduleName, null)
     : (resolveWithGestures ?? context.resolveRequest)(context, moduleName, platform);
 
+// On Android a module's import is inlined where it is first used, so a module initialises when
+// the app first needs it rather than all at once before the first screen (React Native's own
+// default). The web keeps Expo's default: its bundle is parsed whole either way.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = (await getTransformOptions?.(entryPoints, options, getDependenciesOf)) ?? {};
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform === 'android' },
+  };
+};
+
 module.exports = config;

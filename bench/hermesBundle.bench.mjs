@@ -7,7 +7,9 @@ import { statSync } from 'node:fs';
 import { appAndroidBuild, hermesBundleOf, referenceAndroidBuild } from './support/builds.mjs';
 import { ratio, verdict } from './support/stats.mjs';
 
-const target = 1.6;
+// Over the limit fails the run; the goal is where the bundle should get to.
+const limit = 1.6;
+const goal = 1.5;
 
 const reference = statSync(hermesBundleOf(referenceAndroidBuild())).size;
 const app = statSync(hermesBundleOf(appAndroidBuild())).size;
@@ -16,5 +18,6 @@ console.log('Hermes bundle (expo export --platform android)');
 console.log(`  blank Expo app: ${bytes(reference)}`);
 console.log(`  Korvel:         ${bytes(app)}`);
 console.log(
-  `  ratio: ${ratio(app, reference)} (target ≤ ${target}×: ${verdict(app / reference <= target)})`,
+  `  ratio: ${ratio(app, reference)} (limit ≤ ${limit}×: ${verdict(app / reference <= limit)}; goal ≤ ${goal}×: ${verdict(app / reference <= goal)})`,
 );
+if (app / reference > limit) process.exitCode = 1;

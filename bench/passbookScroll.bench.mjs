@@ -5,69 +5,20 @@
  */
 import { appWebBuild } from './support/builds.mjs';
 import { startBackend, seeded } from './support/backend.mjs';
-import { cpuSlowdown, launchChromium, newSlowPage, phoneViewport } from './support/chromium.mjs';
+import { cpuSlowdown, launchChromium, newSlowPage } from './support/chromium.mjs';
 import { openPassbookTimed, signInToHome } from './support/journeys.mjs';
+import { scrollPassbookToEnd } from './support/scrolling.mjs';
 import { ratio, verdict } from './support/stats.mjs';
 
-const wheelStepPx = 240;
-const wheelPauseMs = 50;
-const targets = { droppedShare: 0.1, rowsMounted: 150 };
-
-/** Counts frames from now on: a gap of n frame times between two frames drops n - 1 of them. */
-function startFrameWatch() {
-  const watch = { frames: 0, dropped: 0, maxRows: 0, running: true };
-  window.__frameWatch = watch;
-  const frameMs = 1000 / 60;
-  let last;
-  const tick = (now) => {
-    if (!watch.running) return;
-    if (last !== undefined) {
-      const lost = Math.round((now - last) / frameMs) - 1;
-      if (lost > 0) watch.dropped += lost;
-      watch.frames += 1;
-    }
-    last = now;
-    if (watch.frames % 4 === 0) {
-      const rows = document.querySelectorAll('[data-testid="passbook-row"]').length;
-      watch.maxRows = Math.max(watch.maxRows, rows);
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-function stopFrameWatch() {
-  const watch = window.__frameWatch;
-  watch.running = false;
-  const rows = document.querySelectorAll('[data-testid="passbook-row"]').length;
-  return { ...watch, maxRows: Math.max(watch.maxRows, rows) };
-}
-
-const feedbackTop = (page) =>
-  page.getByTestId('feedback-card').evaluate((card) => card.getBoundingClientRect().top);
+const targets = { droppedShare: 0.05, rowsMounted: 150 };
 
 async function scrollToEnd(browser, baseUrl, mobileNo) {
   const page = await newSlowPage(browser);
   await signInToHome(page, baseUrl, mobileNo);
   await openPassbookTimed(page);
-  await page.mouse.move(phoneViewport.width / 2, phoneViewport.height / 2);
-  await page.evaluate(startFrameWatch);
-  const started = Date.now();
-  // The end is reached when the question under the table is on screen and stops moving; a page
-  // that does not move at all under the wheel is given up on after a while.
-  let still = 0;
-  let previous = await feedbackTop(page);
-  const onScreen = () => previous < phoneViewport.height;
-  while (still < (onScreen() ? 3 : 20) && Date.now() - started < 180_000) {
-    await page.mouse.wheel(0, wheelStepPx);
-    await page.waitForTimeout(wheelPauseMs);
-    const top = await feedbackTop(page);
-    still = top === previous ? still + 1 : 0;
-    previous = top;
-  }
-  const watch = await page.evaluate(stopFrameWatch);
+  const run = await scrollPassbookToEnd(page);
   await page.context().close();
-  return { ...watch, reachedEnd: onScreen(), seconds: (Date.now() - started) / 1000 };
+  return run;
 }
 
 const describe = (label, run) => {

@@ -9,8 +9,10 @@ import { fileURLToPath } from 'node:url';
 
 import {
   appAndroidBuild,
+  appAndroidScriptBuild,
   appWebBuild,
   referenceAndroidBuild,
+  referenceAndroidScriptBuild,
   referenceWebBuild,
 } from './support/builds.mjs';
 
@@ -23,11 +25,15 @@ const benches = readdirSync(here)
 
 console.log('Building the app and the blank reference app (web and Android)…');
 const needs = benches.join(' ');
-if (/Scroll|Open|FirstPaint/.test(needs)) appWebBuild();
+if (/Scroll|Open|FirstPaint|Scale/.test(needs)) appWebBuild();
 if (/FirstPaint/.test(needs)) referenceWebBuild();
 if (/Bundle/.test(needs)) {
   appAndroidBuild();
   referenceAndroidBuild();
+}
+if (/Startup/.test(needs)) {
+  appAndroidScriptBuild();
+  referenceAndroidScriptBuild();
 }
 
 let failed = 0;

@@ -10,6 +10,7 @@ import { median, ratio, verdict } from './support/stats.mjs';
 
 const loads = 7;
 const target = 2;
+const renderTarget = 2;
 
 const firstContentfulPaint = () =>
   new Promise((resolve) => {
@@ -68,7 +69,10 @@ try {
   console.log('First render by React into the page (the app itself, after its bundle has run)');
   console.log(`  blank Expo app: ${reference.render.toFixed(0)} ms`);
   console.log(`  Korvel:         ${app.render.toFixed(0)} ms`);
-  console.log(`  ratio: ${ratio(app.render, reference.render)}`);
+  console.log(
+    `  ratio: ${ratio(app.render, reference.render)} ` +
+      `(target ≤ ${renderTarget}×: ${verdict(app.render / reference.render <= renderTarget)})`,
+  );
 } finally {
   await browser.close();
 }

@@ -7,5 +7,9 @@ export async function startBackend(webRoot) {
   return { baseUrl, close: () => server.close() };
 }
 
-/** Seeded entrepreneurs: one with an ordinary passbook and one with a very long one. */
-export const seeded = { paybacks24: '01711000001', paybacks1000: '01711001000' };
+/** Seeded entrepreneurs: one with an ordinary passbook, a very long one and a far longer one. */
+export const seeded = {
+  paybacks24: '01711000001',
+  paybacks1000: '01711001000',
+  paybacks5000: '01711005000',
+};

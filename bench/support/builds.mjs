@@ -15,7 +15,7 @@ import { addWebLaunchScreen } from '../../scripts/addWebLaunchScreen.mjs';
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-function exportApp(appRoot, platform, outputDir, env = {}) {
+function exportApp(appRoot, platform, outputDir, { env = {}, flags = [] } = {}) {
   execFileSync(
     process.execPath,
     [
@@ -25,6 +25,7 @@ function exportApp(appRoot, platform, outputDir, env = {}) {
       platform,
       '--output-dir',
       outputDir,
+      ...flags,
     ],
     {
       cwd: appRoot,
@@ -60,6 +61,12 @@ export const appWebBuild = () =>
 export const appAndroidBuild = () =>
   cached('KORVEL_BENCH_APP_ANDROID', () =>
     exportApp(projectRoot, 'android', freshFolder('app-android')),
+  );
+
+/** The Android export as plain JavaScript, for an engine that compiles it itself. */
+export const appAndroidScriptBuild = () =>
+  cached('KORVEL_BENCH_APP_ANDROID_JS', () =>
+    exportApp(projectRoot, 'android', freshFolder('app-android-js'), { flags: ['--no-bytecode'] }),
   );
 
 /*
@@ -116,10 +123,28 @@ export const referenceAndroidBuild = () =>
     exportApp(referenceRoot(), 'android', join(mkdirOf(referenceRoot(), 'dist-android'))),
   );
 
+export const referenceAndroidScriptBuild = () =>
+  cached('KORVEL_BENCH_REFERENCE_ANDROID_JS', () =>
+    exportApp(referenceRoot(), 'android', join(mkdirOf(referenceRoot(), 'dist-android-js')), {
+      flags: ['--no-bytecode'],
+    }),
+  );
+
+/** The folder of the app (the project) or of the blank reference app, for reading its config. */
+export const referenceAppRoot = () => referenceRoot();
+
 function mkdirOf(root, name) {
   const folder = join(root, name);
   mkdirSync(folder, { recursive: true });
   return folder;
+}
+
+/** The plain JavaScript bundle of an Android export made with `--no-bytecode`. */
+export function androidScriptOf(exportDir) {
+  const folder = join(exportDir, '_expo', 'static', 'js', 'android');
+  const bundle = readdirSync(folder).find((name) => name.endsWith('.js'));
+  if (!bundle) throw new Error(`No JavaScript bundle in ${folder}`);
+  return join(folder, bundle);
 }
 
 /** The Hermes bytecode bundle of an Android export. */

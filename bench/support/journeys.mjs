@@ -1,13 +1,19 @@
 /** Time for the splash (2.5 s) and a cold start on a slowed-down CPU. */
 const startTimeoutMs = 60_000;
 
-/** From a fresh page to the home screen of a seeded entrepreneur, as a person signs in. */
+/**
+ * From a fresh page to the home screen of a seeded entrepreneur, as a person signs in; resolves
+ * with the time from the tap on "Continue" until home is shown (the sign-in fetches and stores
+ * the whole passbook).
+ */
 export async function signInToHome(page, baseUrl, mobileNo) {
   await page.goto(baseUrl);
   await page.getByTestId('phone-input').waitFor({ timeout: startTimeoutMs });
   await page.getByTestId('phone-input').fill(mobileNo);
+  const tapped = Date.now();
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('Services', { exact: true }).waitFor({ timeout: startTimeoutMs });
+  return Date.now() - tapped;
 }
 
 /**

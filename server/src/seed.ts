@@ -184,6 +184,32 @@ export const seedEntrepreneurs: readonly SeedEntrepreneur[] = [
       },
     },
   },
+  {
+    // A passbook far longer than any on record, for measuring how the app copes as one grows.
+    mobileNo: '01711005000',
+    mobileNo2: null,
+    officialCode: 'ENT-3000',
+    name: 'Rafiq Hossain',
+    unitCode: 'U-520',
+    unitName: 'Sylhet Sadar',
+    business: {
+      proposalId: 5007,
+      phaseNo: 3,
+      name: 'Rafiq Rice Mills',
+      startDate: '1930-01-01',
+      firstChequeIssueDate: '1930-01-08',
+      disburseAmount: 2400000,
+      disbursementWithOtf: 2520000,
+      status: 'active',
+      schedule: {
+        cadence: 'weekly',
+        count: 5000,
+        firstCollectionDate: '1930-01-15',
+        installmentAmount: 504,
+        transferFee: 0,
+      },
+    },
+  },
 ];
 
 /** A number that is on record nowhere, for trying the app's wrong-number dialog. */

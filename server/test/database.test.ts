@@ -27,7 +27,7 @@ describe('database', () => {
 
     const second = openDatabase(file);
     assert.equal(count(second, 'paybacks'), paybacks);
-    assert.equal(count(second, 'entrepreneurs'), 6);
+    assert.equal(count(second, 'entrepreneurs'), 7);
     assert.deepEqual(listUserResponses(second), [
       { mobileNo: '01711000001', responseValue: 'YES', respondedAt: '2025-01-01T00:00:00.000Z' },
     ]);

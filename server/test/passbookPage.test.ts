@@ -6,7 +6,7 @@ import { numberRequiredText, type PassbookModel } from '../src/passbookPage';
 import { passbookUrl, startTestServer, type TestServer } from './testServer';
 
 // Every payback of the active businesses; the completed one (12 paybacks) is left out.
-const activePaybackCount = 24 + 36 + 12 + 60 + 1000;
+const activePaybackCount = 24 + 36 + 12 + 60 + 1000 + 5000;
 
 const longPassbook = 'mobileNo=01711001000';
 

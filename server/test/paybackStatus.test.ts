@@ -150,6 +150,7 @@ describe('payback-status', () => {
     ['01711000003', 12],
     ['01711000004', 60],
     ['01711001000', 1000],
+    ['01711005000', 5000],
   ];
   for (const [mobileNo, count] of activeBusinesses) {
     test(`keeps the running totals of ${mobileNo} (${count} paybacks) adding up`, async () => {

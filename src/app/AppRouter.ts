@@ -5,9 +5,7 @@ import { NoRoutePage } from '../core/routes/NoRoutePage';
 import { RouteTransitions } from '../core/routes/RouteTransitions';
 import { SplashPage } from '../features/auth/presentation/SplashPage';
 import { HomePage } from '../features/home/presentation/HomePage';
-import { PassbookPage } from '../features/passbook/presentation/PassbookPage';
-import { AboutUsPage } from '../features/profile/presentation/AboutUsPage';
-import { ProfilePage } from '../features/profile/presentation/ProfilePage';
+import { AboutUsPage, PassbookPage, ProfilePage } from './laterScreens';
 import { PhoneVerificationRoute } from './PhoneVerificationRoute';
 
 interface RouteEntry {

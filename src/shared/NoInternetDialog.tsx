@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { Text } from 'react-native';
 
 import type { OverlayController } from '../core/overlay/overlayTypes';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 
 import type { OverlayController } from '@/core/overlay/overlayTypes';
 import { AppColors } from '@/core/theme/AppColors';

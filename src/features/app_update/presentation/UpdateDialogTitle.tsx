@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDialogTitleId } from '@/core/overlay/DialogTitleId';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';

@@ -160,3 +160,25 @@ describe('passbookEntriesJsonText', () => {
     expect(entries.map((e) => e.collectionDt.month)).toEqual([1, 2, 3]);
   });
 });
+
+describe('PassbookEntry.listFromJson', () => {
+  it('reads each record’s business dates as its own text says, and fails on a bad one', () => {
+    const [first, second] = PassbookEntry.listFromJson([
+      passbookEntryJson(),
+      passbookEntryJson({
+        BusinessStartDt: '2024-01-02T00:00:00',
+        FirstChequeIssueDt: '2023-07-01T00:00:00',
+      }),
+    ]);
+    expect(first?.businessStartDt.toIso8601String()).toBe('2023-07-01T00:00:00.000');
+    expect(second?.businessStartDt.toIso8601String()).toBe('2024-01-02T00:00:00.000');
+    // The same text under the other key reads as the same date.
+    expect(second?.firstChequeIssueDt.toIso8601String()).toBe('2023-07-01T00:00:00.000');
+    expect(() =>
+      PassbookEntry.listFromJson([
+        passbookEntryJson(),
+        passbookEntryJson({ FirstChequeIssueDt: '2023-02-30T00:00:00' }),
+      ]),
+    ).toThrow(expect.objectContaining({ message: expect.stringContaining('FirstChequeIssueDt') }));
+  });
+});

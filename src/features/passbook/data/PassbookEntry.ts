@@ -45,14 +45,29 @@ export class PassbookEntry {
 
   /** A stored list, in order; one item that is not a well-formed record fails the whole list. */
   static listFromJson(items: readonly JsonValue[]): PassbookEntry[] {
+    const businessDates = new Map<string, DateTime>();
     return items.map((item) => {
       if (!isJsonObject(item)) throw new TypeError('A passbook record is not an object');
-      return PassbookEntry.fromJson(item);
+      return PassbookEntry.fromJson(item, businessDates);
     });
   }
 
-  /** Throws a `FormatError` for the first key that breaks the format. */
-  static fromJson(map: JsonObject): PassbookEntry {
+  /**
+   * Throws a `FormatError` for the first key that breaks the format. Every record of a business
+   * repeats its start and first cheque dates, so a list reads each such text once, through
+   * `businessDates`; reading dates is most of the work of building a long list.
+   */
+  static fromJson(map: JsonObject, businessDates?: Map<string, DateTime>): PassbookEntry {
+    const businessDate = (key: string): DateTime => {
+      const text = map[key];
+      if (businessDates === undefined || typeof text !== 'string') return readDateTime(map, key);
+      let date = businessDates.get(text);
+      if (date === undefined) {
+        date = readDateTime(map, key);
+        businessDates.set(text, date);
+      }
+      return date;
+    };
     return new PassbookEntry({
       newBusinessProposalId: readInt(map, 'NewBusinessProposalId'),
       installmentNo: readInt(map, 'InstallmentNo'),
@@ -62,7 +77,7 @@ export class PassbookEntry {
       phaseNo: readInt(map, 'PhaseNo'),
       entrepreneurName: readText(map, 'EntrepreneurName'),
       proposedBusinessName: readText(map, 'ProposedBusinessName'),
-      businessStartDt: readDateTime(map, 'BusinessStartDt'),
+      businessStartDt: businessDate('BusinessStartDt'),
       unitCode: readText(map, 'UnitCode'),
       unitName: readText(map, 'UnitName'),
       disburseAmount: readReal(map, 'DisburseAmount'),
@@ -71,7 +86,7 @@ export class PassbookEntry {
       collectionDayInstallmentAmt: readReal(map, 'CollectionDayInstallmentAmt'),
       collectionDayTransferFeeAmt: readReal(map, 'CollectionDayTransferFeeAmt'),
       totalCollected: readReal(map, 'TotalCollected'),
-      firstChequeIssueDt: readDateTime(map, 'FirstChequeIssueDt'),
+      firstChequeIssueDt: businessDate('FirstChequeIssueDt'),
       remainingCollectionAmount: readReal(map, 'RemainingCollectionAmount'),
     });
   }

@@ -1,8 +1,11 @@
 import type { DateTime } from '@/core/json/DateTime';
 import { englishMonthAbbreviations } from '@/core/utils/englishMonths';
 
-// Indian grouping (12,34,567) with Latin digits, whatever the app's language.
-const indianGrouping = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+// Indian grouping (12,34,567) with Latin digits, whatever the app's language. Made on first use:
+// building a formatter loads locale data, which start-up has no need of.
+let indianGrouping: Intl.NumberFormat | undefined;
+const indianGroupingFormat = (): Intl.NumberFormat =>
+  (indianGrouping ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }));
 
 /**
  * A whole amount in Indian grouping, no decimals and no currency sign. Halves round away from
@@ -11,7 +14,7 @@ const indianGrouping = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0
 export function formatCurrency(amount: number): string {
   // Rounded here rather than by the formatter, whose rounding mode varies between engines.
   const whole = Math.sign(amount) * Math.round(Math.abs(amount));
-  return indianGrouping.format(whole === 0 ? 0 : whole);
+  return indianGroupingFormat().format(whole === 0 ? 0 : whole);
 }
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');

@@ -8,9 +8,7 @@ import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 import type { PassbookEntry } from '../../data/PassbookEntry';
 import { afterNextPaint } from './afterNextPaint';
-import { handOverStatement } from './handOverStatement';
-import { statementFonts } from './statementFonts';
-import { buildStatementHtml, statementFileName } from './statementHtml';
+import { loadStatementParts } from './loadStatementParts';
 
 const screenName = 'passbook_screen';
 
@@ -50,6 +48,8 @@ export function useStatementShare(entries: readonly PassbookEntry[]): StatementS
     try {
       // A long passbook's statement blocks the thread while it is built and laid out.
       await afterNextPaint();
+      const [{ buildStatementHtml, statementFileName }, { statementFonts }, { handOverStatement }] =
+        await loadStatementParts();
       const madeAt = new Date();
       const html = buildStatementHtml({
         entries,

@@ -1,0 +1,146 @@
+/*
+ * How the app's costs grow with the passbook: for the seeded entrepreneurs with 24, 1,000 and
+ * 5,000 paybacks, in Chromium with the CPU slowed down four times, the sign-in to home (which
+ * fetches and stores the whole passbook), the first passbook visit, repeated visits, a scroll to
+ * the end with the wheel, the JavaScript heap and the document's elements; then the store's own
+ * work on a save and on the first read of those lists on the Hermes VM. Each figure is printed
+ * against the 24-payback one of the same run.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildWorkload } from './decode/buildWorkload.mjs';
+import { hermesBinary } from './decode/hermesBinary.mjs';
+import { startBackend, seeded } from './support/backend.mjs';
+import { appWebBuild, projectRoot } from './support/builds.mjs';
+import { cpuSlowdown, launchChromium, newSlowPage } from './support/chromium.mjs';
+import { backToHome, openPassbookTimed, signInToHome } from './support/journeys.mjs';
+import { scrollPassbookToEnd } from './support/scrolling.mjs';
+import { median, ratio, verdict } from './support/stats.mjs';
+
+const repeatedVisits = 5;
+const goals = { signIn: 1.5, firstVisit: 1.5, droppedShare: 0.05, nodes: 1.1, storeMs: 150 };
+const sizes = [
+  ['24', seeded.paybacks24],
+  ['1,000', seeded.paybacks1000],
+  ['5,000', seeded.paybacks5000],
+];
+
+async function heapUsedBytes(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function measure(browser, baseUrl, mobileNo) {
+  const page = await newSlowPage(browser);
+  const signInMs = await signInToHome(page, baseUrl, mobileNo);
+  const firstVisitMs = await openPassbookTimed(page);
+  await backToHome(page);
+  const visits = [];
+  for (let visit = 0; visit < repeatedVisits; visit++) {
+    visits.push(await openPassbookTimed(page));
+    await backToHome(page);
+  }
+  await openPassbookTimed(page);
+  const heapBefore = await heapUsedBytes(page);
+  const scroll = await scrollPassbookToEnd(page);
+  const heapAfter = await heapUsedBytes(page);
+  await page.context().close();
+  return { signInMs, firstVisitMs, visitMs: median(visits), heapBefore, heapAfter, scroll };
+}
+
+async function storeOnHermes() {
+  const work = mkdtempSync(join(tmpdir(), 'korvel-scale-'));
+  try {
+    const script = join(work, 'storeWorkload.js');
+    writeFileSync(
+      script,
+      await buildWorkload(join(projectRoot, 'bench/scale/storeWorkload.ts'), { target: 'es2020' }),
+    );
+    // TZ set: without it the Hermes command line reads the zone file again on every date call.
+    const output = execFileSync(hermesBinary(), ['-O', '-w', script], {
+      encoding: 'utf8',
+      env: { ...process.env, TZ: 'UTC' },
+    });
+    return JSON.parse(output.trim().split('\n').at(-1) ?? '').medianMs;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+let missed = false;
+const goal = (met) => {
+  if (!met) missed = true;
+  return verdict(met);
+};
+
+const backend = await startBackend(appWebBuild());
+const browser = await launchChromium();
+const runs = {};
+try {
+  for (const [label, mobileNo] of sizes)
+    runs[label] = await measure(browser, backend.baseUrl, mobileNo);
+} finally {
+  await browser.close();
+  await backend.close();
+}
+const store = await storeOnHermes();
+
+const base = runs['24'];
+console.log(`Passbook at scale (CPU ${cpuSlowdown}× slower; ratios against 24 paybacks)`);
+for (const [label] of sizes) {
+  const run = runs[label];
+  const { scroll } = run;
+  console.log(`  ${label} paybacks:`);
+  console.log(
+    `    sign-in to home:      ${ms(run.signInMs)} (${ratio(run.signInMs, base.signInMs)})`,
+  );
+  console.log(
+    `    first passbook visit: ${ms(run.firstVisitMs)} (${ratio(run.firstVisitMs, base.firstVisitMs)})`,
+  );
+  console.log(
+    `    repeated visit:       ${ms(run.visitMs)} (${ratio(run.visitMs, base.visitMs)}, median of ${repeatedVisits})`,
+  );
+  console.log(
+    `    scroll to the end:    ${(scroll.droppedShare * 100).toFixed(1)} % of frames dropped in ${scroll.seconds.toFixed(0)} s, at most ${scroll.maxRows} rows${scroll.reachedEnd ? '' : ' (the end was not reached in time)'}`,
+  );
+  console.log(
+    `    document elements:    ${scroll.firstNodes} before the scroll, at most ${scroll.maxNodes} during it, ${scroll.lastNodes} after (${ratio(scroll.maxNodes, base.scroll.maxNodes)})`,
+  );
+  console.log(
+    `    JavaScript heap:      ${mb(run.heapBefore)} on the passbook, ${mb(run.heapAfter)} after the scroll (${ratio(run.heapAfter, base.heapAfter)})`,
+  );
+  console.log(
+    `    store on Hermes:      save ${store[label.replace(',', '')].save.toFixed(1)} ms, first read ${store[label.replace(',', '')].firstRead.toFixed(1)} ms`,
+  );
+}
+const largest = runs['5,000'];
+const largestStore = store['5000'];
+console.log('  Goals:');
+console.log(
+  `    sign-in to home, 5,000 vs 24: ${ratio(largest.signInMs, base.signInMs)} (≤ ${goals.signIn}×: ${goal(largest.signInMs / base.signInMs <= goals.signIn)})`,
+);
+console.log(
+  `    first passbook visit, 5,000 vs 24: ${ratio(largest.firstVisitMs, base.firstVisitMs)} (≤ ${goals.firstVisit}×: ${goal(largest.firstVisitMs / base.firstVisitMs <= goals.firstVisit)})`,
+);
+const thousand = runs['1,000'].scroll;
+console.log(
+  `    frames dropped scrolling 1,000: ${(thousand.droppedShare * 100).toFixed(1)} % (≤ ${goals.droppedShare * 100} %: ${goal(thousand.droppedShare <= goals.droppedShare)})`,
+);
+// Flat: the most elements in the document while scrolling does not grow with the passbook.
+const flat = largest.scroll.maxNodes / runs['1,000'].scroll.maxNodes;
+console.log(
+  `    most document elements while scrolling, 5,000 vs 1,000: ${flat.toFixed(2)}× (flat, ≤ ${goals.nodes}×: ${goal(flat <= goals.nodes)})`,
+);
+console.log(
+  `    store on Hermes, 5,000: save ${largestStore.save.toFixed(0)} ms, first read ${largestStore.firstRead.toFixed(0)} ms (≤ ${goals.storeMs} ms each: ${goal(largestStore.save <= goals.storeMs && largestStore.firstRead <= goals.storeMs)})`,
+);
+if (missed)
+  console.log('  (goals missed are reported, not failed: only the bundle size fails the run)');
