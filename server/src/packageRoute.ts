@@ -48,7 +48,9 @@ export function sendPackage(
   options: PackageTransferOptions,
 ): void {
   const etag = etagOf(bytes);
-  const ifRange = request.headers['if-range'];
+  const header = request.headers['if-range'];
+  // Several of them name no one copy.
+  const ifRange = Array.isArray(header) ? '' : header;
   const range = rangeStillApplies(ifRange, etag)
     ? readRange(request.headers.range, bytes.length)
     : { kind: 'whole' as const };

@@ -86,10 +86,11 @@ describe('the package route', () => {
 
   test('answers the rest of the package with 206 and its Content-Range', async () => {
     const etag = String((await fetchPackage()).headers.etag);
-    for (const headers of [
+    const asked: Record<string, string>[] = [
       { range: 'bytes=1000000-' },
       { range: 'bytes=1000000-', 'if-range': etag },
-    ]) {
+    ];
+    for (const headers of asked) {
       const rest = await fetchPackage(headers);
       assert.equal(rest.statusCode, 206);
       assert.equal(
