@@ -131,6 +131,8 @@ export const bn = {
   permissionDenied: 'অনুমতি প্রত্যাখ্যান করা হয়েছে। আপডেট চালিয়ে যেতে পারবেন না।',
   allowUnknownSources: 'চালিয়ে যেতে অজানা উৎস থেকে ইনস্টলেশনের অনুমতি দিন',
   installationFailed: 'ইনস্টলেশন ব্যর্থ হয়েছে। আবার চেষ্টা করুন',
+  downloadInterrupted:
+    'ডাউনলোড বাধাগ্রস্ত হয়েছে। যেখানে থেমেছিল সেখান থেকে চালিয়ে যেতে "এখনই আপডেট করুন" চাপুন।',
 } satisfies AppLocalizations;
 
 /** The Bangla text set. */

@@ -135,6 +135,8 @@ export const en = {
   permissionDenied: 'Permission denied. Cannot proceed with update.',
   allowUnknownSources: 'Please allow installation from unknown sources to continue',
   installationFailed: 'Installation failed. Please try again',
+  downloadInterrupted:
+    'The download was interrupted. Tap "Update Now" to continue from where it stopped.',
 } as const;
 
 /** The English text set. */

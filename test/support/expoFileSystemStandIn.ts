@@ -253,6 +253,8 @@ export class File extends FileSystemPath {
   }
 }
 
+// The platform's own member names.
+/* eslint-disable @typescript-eslint/naming-convention */
 export enum FileMode {
   ReadWrite = 'rw',
   ReadOnly = 'r',
@@ -260,6 +262,7 @@ export enum FileMode {
   Append = 'wa',
   Truncate = 'wt',
 }
+/* eslint-enable @typescript-eslint/naming-convention */
 
 /** `FileSystemFileHandle` over a Java file: reads from the cursor, at most what is left. */
 class FileHandle {
@@ -388,7 +391,9 @@ export class DownloadTask {
       );
     }
     if (!/^-?\d+$/.test(this.resumeData)) {
-      return Promise.reject(new CodedError('ERR_INVALID_RESUME_DATA', 'Invalid resume data provided'));
+      return Promise.reject(
+        new CodedError('ERR_INVALID_RESUME_DATA', 'Invalid resume data provided'),
+      );
     }
     return this.run(Number(this.resumeData));
   }
@@ -420,7 +425,8 @@ export class DownloadTask {
   }
 
   static fromSavable(state: DownloadPauseState, options?: DownloadTaskOptions): DownloadTask {
-    if (!state.resumeData) throw new Error('Cannot restore task: DownloadPauseState has no resumeData');
+    if (!state.resumeData)
+      throw new Error('Cannot restore task: DownloadPauseState has no resumeData');
     const destination = state.isDirectory ? new Directory(state.fileUri) : new File(state.fileUri);
     const merged =
       options || state.headers

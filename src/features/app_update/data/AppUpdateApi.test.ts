@@ -7,7 +7,17 @@ import type { FailureScenario } from '../../../../test/support/failureScenarios'
 import { localServers } from '../../../../test/support/localServers';
 import type { TestHandler } from '../../../../test/support/testServer';
 import { updateStack, updateStorageFolder } from '../../../../test/support/updateTestStack';
+import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
 import { AppUpdateModel } from './AppUpdateModel';
+
+const oneMiB = 1_048_576;
+
+/** An error page padded to `size` bytes, as a captive portal might answer. */
+function htmlPage(size: number): Buffer {
+  return Buffer.from(
+    '<!DOCTYPE html><html><body>Sign in to the network</body></html>'.padEnd(size),
+  );
+}
 
 const { serve, serveScenario } = localServers();
 
@@ -98,14 +108,31 @@ describe('AppUpdateApi.verifyApkFile', () => {
   it.each<[string, (path: string) => Promise<unknown>, boolean]>([
     ['no file', async () => undefined, false],
     ['a folder', (path) => mkdir(path), false],
-    ['1,048,576 bytes', (path) => writeFile(path, Buffer.alloc(1_048_576)), false],
-    ['1,048,577 bytes', (path) => writeFile(path, Buffer.alloc(1_048_577)), true],
+    ['an archive of 1,048,576 bytes', (path) => writeFile(path, zipArchiveOfSize(oneMiB)), false],
+    [
+      'an archive of 1,048,577 bytes',
+      (path) => writeFile(path, zipArchiveOfSize(oneMiB + 1)),
+      true,
+    ],
+    ['an HTML page of 1,048,577 bytes', (path) => writeFile(path, htmlPage(oneMiB + 1)), false],
+    ['1,048,577 zero bytes', (path) => writeFile(path, Buffer.alloc(oneMiB + 1)), false],
   ])('judges %s', async (_name, make, expected) => {
     const path = join(folder(), 'app_update_1.2.0.apk');
     await make(path);
     await expect(
       updateStack('https://unused.example.org', null).api.verifyApkFile(path),
     ).resolves.toBe(expected);
+  });
+
+  it.each([
+    [oneMiB + 1, true],
+    [oneMiB + 2, false],
+    [oneMiB, false],
+  ])('holds an archive of 1,048,577 bytes to an announced size of %d: %s', async (size, fits) => {
+    const path = join(folder(), 'download_1.2.0.apk');
+    await writeFile(path, zipArchiveOfSize(oneMiB + 1));
+    const { api } = updateStack('https://unused.example.org', null);
+    await expect(api.verifyApkFile(path, size)).resolves.toBe(fits);
   });
 });
 

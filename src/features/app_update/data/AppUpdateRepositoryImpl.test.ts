@@ -7,12 +7,14 @@ import { sendJson, type TestHandler } from '../../../../test/support/testServer'
 import {
   updateFolderNames,
   deviceUpdateStack,
+  packageGets,
   updatePackageHandler,
   updateStack,
   updateStalledPackage,
   updateStorageFolder,
   type PackageTransfer,
 } from '../../../../test/support/updateTestStack';
+import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
 import { AppScope } from '@/app/AppScope';
 import { AppUpdateModel } from './AppUpdateModel';
 
@@ -83,7 +85,7 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
       expect(path).toBe(`${storage()}/updates/app_update_1.2.0.apk`);
       expect((await readFile(path)).equals(body)).toBe(true);
       // A relative package URL is fetched from the backend's own origin.
-      expect(server.requests.map((r) => r.url)).toEqual(['/files/app.apk']);
+      expect(packageGets(server).map((r) => r.url)).toEqual(['/files/app.apk']);
       expect(new Set(progress.map(([, total]) => total))).toEqual(
         new Set([totalKnown ? body.length : -1]),
       );
@@ -125,7 +127,7 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
     expect((await readFile(path)).equals(body)).toBe(true);
   });
 
-  it('refuses a package of exactly 1,048,576 bytes and keeps it, unnamed, until the next clean-up', async () => {
+  it('refuses a package of exactly 1,048,576 bytes and deletes it', async () => {
     const { repository } = updateStack(
       (await serve(updatePackageHandler(oneMiB).handler)).url,
       storage(),
@@ -135,7 +137,7 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
         repository.downloadUpdate(offer('1.2.0'), new AbortController().signal, () => undefined),
       ),
     ).toBe('Failed to download update: Exception: Downloaded file is invalid');
-    expect(await updateFolderNames(updates())).toEqual(['download_1.2.0.apk']);
+    expect(await updateFolderNames(updates())).toEqual([]);
   });
 
   it('writes to a temporary name and names the package only once it passed the check', async () => {
@@ -158,8 +160,8 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
 
   it('hands over a checked package of the offered version again without downloading it', async () => {
     await mkdir(updates(), { recursive: true });
-    await writeFile(join(updates(), 'app_update_1.2.0.apk'), Buffer.alloc(oneMiB + 1));
-    await writeFile(join(updates(), 'app_update_1.1.0.apk'), Buffer.alloc(oneMiB + 1));
+    await writeFile(join(updates(), 'app_update_1.2.0.apk'), zipArchiveOfSize(oneMiB + 1));
+    await writeFile(join(updates(), 'app_update_1.1.0.apk'), zipArchiveOfSize(oneMiB + 1));
     const server = await serve(updatePackageHandler(oneMiB + 1).handler);
     const path = await updateStack(server.url, storage()).repository.downloadUpdate(
       offer('1.2.0'),
@@ -184,7 +186,7 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
       new AbortController().signal,
       () => undefined,
     );
-    expect(server.requests).toHaveLength(1);
+    expect(packageGets(server)).toHaveLength(1);
     expect((await readFile(path)).equals(body)).toBe(true);
     expect(await updateFolderNames(updates())).toEqual(['app_update_1.2.0.apk']);
   });
@@ -204,10 +206,10 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
       'Download failed: The server answered with status 500',
     ],
     [
-      'a stall mid-transfer',
+      'a stall mid-transfer, every time',
       updateStalledPackage,
       '/files/app.apk',
-      'Download timeout. Please check your connection.',
+      'Download failed: The download was interrupted',
     ],
     [
       'a silent server',
@@ -325,6 +327,6 @@ describe('AppUpdateRepositoryImpl on the platform file system', () => {
     expect(await messageOf(download)).toMatch(
       /^Failed to download update: .*Missing 'WRITE' permission for accessing the file\.$/,
     );
-    expect(server.requests).toHaveLength(0);
+    expect(packageGets(server)).toHaveLength(0);
   });
 });
