@@ -15,12 +15,12 @@ import {
   accessSync,
   closeSync,
   constants,
-  createWriteStream,
   fstatSync,
   openSync,
   readSync,
   truncateSync,
   writeFileSync,
+  writeSync,
   existsSync,
   mkdirSync,
   readFileSync,
@@ -34,7 +34,7 @@ import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { basename, dirname, join } from 'node:path';
 import { URL } from 'node:url';
-import { Transform } from 'node:stream';
+import { Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { createGunzip } from 'node:zlib';
 
@@ -510,22 +510,27 @@ export class DownloadTask {
     if (partial) truncateSync(path, start);
     else writeFileSync(path, '');
     this.written = start;
-    const counter = new Transform({
-      transform: (chunk: Buffer, _encoding, callback) => {
+    // The native loop writes every buffer it reads before reading the next, so the file on disk
+    // holds all that arrived when the transfer breaks.
+    const descriptor = openSync(path, 'a');
+    const sink = new Writable({
+      write: (chunk: Buffer, _encoding, callback) => {
+        writeSync(descriptor, chunk);
         this.written += chunk.length;
-        callback(null, chunk);
         this.options.onProgress?.({ bytesWritten: this.written, totalBytes: total });
+        callback();
       },
     });
     try {
-      const file = createWriteStream(path, { flags: 'a' });
       const options = { signal: transfer.signal };
-      if (zipped) await pipeline(response, createGunzip(), counter, file, options);
-      else await pipeline(response, counter, file, options);
+      if (zipped) await pipeline(response, createGunzip(), sink, options);
+      else await pipeline(response, sink, options);
     } catch (error) {
       const outcome = ended();
       if (outcome !== undefined) return outcome;
       throw okHttpFailure(error as NodeJS.ErrnoException, new URL(this.url));
+    } finally {
+      closeSync(descriptor);
     }
     const outcome = ended();
     if (outcome !== undefined) return outcome;

@@ -51,7 +51,8 @@ export class ResumablePackageServer {
   private answer(request: IncomingMessage, response: ServerResponse): void {
     const headers: Record<string, string | number> = { 'Accept-Ranges': 'bytes' };
     if (!this.options.withoutValidator) headers.ETag = this.etag;
-    const ifRange = request.headers['if-range'];
+    const header = request.headers['if-range'];
+    const ifRange = Array.isArray(header) ? header.join(', ') : header;
     const rangeApplies =
       !this.options.ignoreRanges && (ifRange === undefined || ifRange === this.etag);
     const range = rangeApplies
@@ -68,7 +69,8 @@ export class ResumablePackageServer {
     const start = range.kind === 'part' ? range.start : 0;
     const end = range.kind === 'part' ? range.end : this.body.length - 1;
     headers['Content-Length'] = end - start + 1;
-    if (range.kind === 'part') headers['Content-Range'] = `bytes ${start}-${end}/${this.body.length}`;
+    if (range.kind === 'part')
+      headers['Content-Range'] = `bytes ${start}-${end}/${this.body.length}`;
     response.writeHead(range.kind === 'part' ? 206 : 200, headers);
     if (request.method === 'HEAD') {
       response.end();
