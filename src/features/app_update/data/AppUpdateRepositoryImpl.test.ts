@@ -15,6 +15,7 @@ import {
   type PackageTransfer,
 } from '../../../../test/support/updateTestStack';
 import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
+import { ResumablePackageServer } from '../../../../test/support/resumablePackageServer';
 import { AppScope } from '@/app/AppScope';
 import { AppUpdateModel } from './AppUpdateModel';
 
@@ -250,6 +251,39 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
     expect(await updateFolderNames(updates())).toEqual([]);
   });
 
+  it.each([' 2.0.0', '+2.0.0', '2.0.0 ', '2', '2.0', '2.0.0.7', '02.00.000'])(
+    'names the package of version %j after the version as the comparison reads it',
+    async (version) => {
+      expect(offer(version).isNewerThan('1.0.0')).toBe(true);
+      const server = await serve(updatePackageHandler(oneMiB + 1).handler);
+      const path = await updateStack(server.url, storage()).repository.downloadUpdate(
+        offer(version),
+        new AbortController().signal,
+        () => undefined,
+      );
+      expect(path).toBe(`${updates()}/app_update_2.0.0.apk`);
+    },
+  );
+
+  it('refuses an HTML page of the announced size and deletes it', async () => {
+    const page = Buffer.from(
+      '<!DOCTYPE html><html><body>Please sign in</body></html>'.padEnd(oneMiB + 1),
+    );
+    const server = await serve((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/html', 'Content-Length': page.length });
+      response.end(page);
+    });
+    const download = updateStack(server.url, storage()).repository.downloadUpdate(
+      offer('1.2.0'),
+      new AbortController().signal,
+      () => undefined,
+    );
+    expect(await messageOf(download)).toBe(
+      'Failed to download update: Exception: Downloaded file is invalid',
+    );
+    expect(await updateFolderNames(updates())).toEqual([]);
+  });
+
   it.each(['../x', '1/2', 'a b', '..', '1.0\u0000'])(
     'refuses the version %j before touching any path',
     async (version) => {
@@ -296,6 +330,33 @@ describe('AppUpdateRepositoryImpl clean-up', () => {
 
 describe('AppUpdateRepositoryImpl on the platform file system', () => {
   const device = freshDevicePerTest();
+
+  it('continues at the next "Update Now" what a download that broke for good left', async () => {
+    const body = zipArchiveOfSize(oneMiB + 500_000);
+    const packages = new ResumablePackageServer(body, {
+      cutsAt: [200_000, 400_000, 600_000, 800_000],
+    });
+    const server = await serve(packages.handler);
+    const { repository } = deviceUpdateStack(server.url);
+    const first = repository.downloadUpdate(offer('2.0.0'), new AbortController().signal, () => {});
+    expect(await messageOf(first)).toBe(
+      'Failed to download update: Exception: Download failed: The download was interrupted',
+    );
+    const updates = `${device().files}/updates`;
+    expect(await updateFolderNames(updates)).toEqual(['download_2.0.0.apk']);
+    const seen: number[] = [];
+    const path = await repository.downloadUpdate(
+      offer('2.0.0'),
+      new AbortController().signal,
+      (received) => seen.push(received),
+    );
+    expect(path).toBe(`${updates}/app_update_2.0.0.apk`);
+    expect((await readFile(path)).equals(body)).toBe(true);
+    // The second press starts from what the first left, not from zero.
+    expect(seen[0]).toBeGreaterThan(400_000);
+    expect(packages.asked.at(-2)?.range).toMatch(/^bytes=[1-9]\d*-$/);
+    expect(packages.bytesSent).toBeLessThanOrEqual(body.length + 4 * 256 * 1024);
+  });
 
   it('keeps packages in the updates folder of the internal files folder by default', async () => {
     const { body, handler } = updatePackageHandler(oneMiB + 1);

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
 import { localServers } from '../../../../test/support/localServers';
+import { ResumablePackageServer } from '../../../../test/support/resumablePackageServer';
 import { sendJson, type TestHandler } from '../../../../test/support/testServer';
 import {
   packageGets,
@@ -274,6 +275,15 @@ describe('AppUpdateBloc messages over the real layers', () => {
     [
       'a transfer that stalls on every try',
       updateStalledPackage,
+      'download',
+      'Download failed: Exception: Failed to download update: Exception: ' +
+        'Download failed: The download was interrupted',
+    ],
+    [
+      'a transfer cut short on every try, while the phone is online',
+      new ResumablePackageServer(zipArchiveOfSize(2 * 1_048_576), {
+        cutsAt: [100_000, 200_000, 300_000],
+      }).handler,
       'download',
       'Download failed: Exception: Failed to download update: Exception: ' +
         'Download failed: The download was interrupted',
