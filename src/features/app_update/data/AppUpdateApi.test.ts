@@ -1,4 +1,5 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -6,7 +7,13 @@ import { runInNewContext } from 'node:vm';
 import type { FailureScenario } from '../../../../test/support/failureScenarios';
 import { localServers } from '../../../../test/support/localServers';
 import type { TestHandler } from '../../../../test/support/testServer';
-import { updateStack, updateStorageFolder } from '../../../../test/support/updateTestStack';
+import { device } from '../../../../test/support/deviceFolders';
+import { ResumablePackageServer } from '../../../../test/support/resumablePackageServer';
+import {
+  deviceUpdateStack,
+  updateStack,
+  updateStorageFolder,
+} from '../../../../test/support/updateTestStack';
 import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
 import { AppUpdateModel } from './AppUpdateModel';
 
@@ -184,4 +191,42 @@ describe('AppUpdateApi.downloadApk', () => {
       .map((sample) => sample - baseline);
     expect(Math.min(...laterGrowth)).toBeLessThan(packageBytes / 8);
   });
+
+  it('holds memory flat through a 64 MiB package broken twice, and sends only the missing bytes', async () => {
+    const body = zipArchiveOfSize(packageBytes);
+    const cutsAt = [20 * 1024 * 1024, 45 * 1024 * 1024];
+    const broken = new ResumablePackageServer(body, { cutsAt });
+    const whole = new ResumablePackageServer(body);
+    const { api } = deviceUpdateStack((await serve(broken.handler)).url);
+    const target = `${device().files}/updates/download_9.0.0.apk`;
+    const samples: number[] = [];
+    let nextSampleAt = 0;
+    const { announcedBytes } = await api.downloadApk('/app.apk', target, undefined, (received) => {
+      if (received < nextSampleAt) return;
+      nextSampleAt += packageBytes / 16;
+      samples.push(liveMemory());
+    });
+    await deviceUpdateStack((await serve(whole.handler)).url).api.downloadApk(
+      '/app.apk',
+      `${device().files}/updates/download_9.0.1.apk`,
+      undefined,
+      undefined,
+    );
+
+    expect(announcedBytes).toBe(packageBytes);
+    expect(broken.asked.map(({ range }) => range === undefined)).toEqual([true, false, false]);
+    expect(
+      createHash('sha256')
+        .update(await readFile(target))
+        .digest('hex'),
+    ).toBe(createHash('sha256').update(body).digest('hex'));
+    expect(whole.bytesSent).toBe(packageBytes);
+    // What was in flight at each break, at most, is sent twice.
+    expect(broken.bytesSent - packageBytes).toBeLessThanOrEqual(cutsAt.length * 256 * 1024);
+    const baseline = samples[0] ?? 0;
+    const laterGrowth = samples
+      .slice(Math.floor(samples.length / 2))
+      .map((sample) => sample - baseline);
+    expect(Math.min(...laterGrowth)).toBeLessThan(packageBytes / 8);
+  }, 60_000);
 });
