@@ -76,8 +76,8 @@ export function sendPackage(
 
   const socket = request.raw.socket;
   const drop = options.dropAfterBytes;
+  // A HEAD request transfers no body, so it is not the transfer that is cut.
   if (drop === undefined || request.method === 'HEAD' || cutSockets.has(socket)) {
-    cutSockets.add(socket);
     reply.code(status).headers(headers).send(body);
     return;
   }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { get } from 'node:http';
+import { Agent, get, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { crc32 } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
@@ -143,9 +143,9 @@ describe('the drop setting', () => {
   after(() => server.close());
 
   /** The status and the body bytes that arrived before the connection ended. */
-  function transfer(headers: Record<string, string> = {}) {
+  function transfer(headers: Record<string, string> = {}, agent: Agent | false = false) {
     return new Promise<{ status: number; received: number; broken: boolean }>((resolve) => {
-      get(`${origin}${url}`, { headers, agent: false }, (response) => {
+      get(`${origin}${url}`, { headers, agent }, (response) => {
         let received = 0;
         response.on('data', (chunk: Buffer) => (received += chunk.length));
         response.on('end', () =>
@@ -166,5 +166,20 @@ describe('the drop setting', () => {
     assert.deepEqual(rest, { status: 206, received: 300_000, broken: true });
     const tail = await transfer({ range: `bytes=${updatePackageBytes - 1000}-` });
     assert.deepEqual(tail, { status: 206, received: 1000, broken: false });
+  });
+
+  test('cuts the first body on a connection that has answered a HEAD request', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      await new Promise<void>((resolve) =>
+        request(`${origin}${url}`, { method: 'HEAD', agent }, (response) => {
+          response.resume();
+          response.on('end', resolve);
+        }).end(),
+      );
+      assert.deepEqual(await transfer({}, agent), { status: 200, received: 300_000, broken: true });
+    } finally {
+      agent.destroy();
+    }
   });
 });
