@@ -12,6 +12,8 @@ const cutSockets = new WeakSet<Socket>();
 
 const etags = new WeakMap<Buffer, string>();
 
+const dropLingerMs = 250;
+
 /** A strong validator: the package's digest, so a changed package never matches an old one. */
 function etagOf(bytes: Buffer): string {
   let etag = etags.get(bytes);
@@ -86,8 +88,12 @@ export function sendPackage(
     reply.code(status).headers(headers).send(body);
     return;
   }
-  // A connection that breaks mid-way: the headers promise the whole part, the socket ends early.
+  // A connection that breaks mid-way: the headers promise the whole part, the socket ends early,
+  // a moment after the last byte, as a mobile link that fades does (and so that a browser has
+  // handed what arrived to the page before it reports the break).
   reply.hijack();
   reply.raw.writeHead(status, headers);
-  reply.raw.write(body.subarray(0, drop), () => socket.destroy());
+  reply.raw.write(body.subarray(0, drop), () => {
+    setTimeout(() => socket.destroy(), dropLingerMs);
+  });
 }
