@@ -376,24 +376,21 @@ export class DownloadTask {
     return this.taskState;
   }
 
-  downloadAsync(): Promise<File | null> {
+  // Async, as the platform's are: a call in the wrong state rejects rather than throws.
+  async downloadAsync(): Promise<File | null> {
     assertState(this.taskState, ['idle'], 'downloadAsync');
     return this.run(undefined);
   }
 
-  resumeAsync(): Promise<File | null> {
+  async resumeAsync(): Promise<File | null> {
     assertState(this.taskState, ['paused'], 'resumeAsync');
     if (!this.resumeData) {
-      return Promise.reject(
-        new Error(
-          'No resume data available. Was the download paused before any data was received?',
-        ),
+      throw new Error(
+        'No resume data available. Was the download paused before any data was received?',
       );
     }
     if (!/^-?\d+$/.test(this.resumeData)) {
-      return Promise.reject(
-        new CodedError('ERR_INVALID_RESUME_DATA', 'Invalid resume data provided'),
-      );
+      throw new CodedError('ERR_INVALID_RESUME_DATA', 'Invalid resume data provided');
     }
     return this.run(Number(this.resumeData));
   }
@@ -507,8 +504,13 @@ export class DownloadTask {
     const total = status === 206 ? (length >= 0 ? start + length : -1) : length;
     mkdirSync(dirname(path), { recursive: true });
     // RandomAccessFile#setLength(offset) for a resume, an emptied file otherwise.
-    if (partial) truncateSync(path, start);
-    else writeFileSync(path, '');
+    if (partial) {
+      // RandomAccessFile(file, "rw") creates a missing file before its length is set.
+      closeSync(openSync(path, 'a'));
+      truncateSync(path, start);
+    } else {
+      writeFileSync(path, '');
+    }
     this.written = start;
     // The native loop writes every buffer it reads before reading the next, so the file on disk
     // holds all that arrived when the transfer breaks.
