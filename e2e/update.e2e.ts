@@ -80,16 +80,26 @@ describe('update dialog', () => {
       language: 'en',
       viewport: SMALL_PHONE,
       textScale: 2,
-      texts: { updateNow: 'Update Now', failed: 'Installation failed. Please try again' },
+      texts: {
+        updateNow: 'Update Now',
+        permissionRequired: 'Permission Required',
+        allow: 'Allow',
+        failed: 'Installation failed. Please try again',
+      },
     },
     {
       language: 'bn',
       viewport: PHONE,
       textScale: 1.3,
-      texts: { updateNow: 'এখনই আপডেট করুন', failed: 'ইনস্টলেশন ব্যর্থ হয়েছে। আবার চেষ্টা করুন' },
+      texts: {
+        updateNow: 'এখনই আপডেট করুন',
+        permissionRequired: 'অনুমতি প্রয়োজন',
+        allow: 'অনুমতি দিন',
+        failed: 'ইনস্টলেশন ব্যর্থ হয়েছে। আবার চেষ্টা করুন',
+      },
     },
   ] as const) {
-    it(`continues a download that breaks twice, in ${language}, and ends with no installer`, async () => {
+    it(`asks for the permission, continues a download that breaks twice, in ${language}, and ends with no installer`, async () => {
       // The 1.5 MiB package arrives in three transfers, two of them cut short.
       env.update.dropAfterBytes = 600_000;
       try {
@@ -106,6 +116,10 @@ describe('update dialog', () => {
         await dialog.getByText('v1.1.0').waitFor();
         const progress = await recordProgress(page);
         await tap(page, dialog.getByRole('button', { name: texts.updateNow }), texts.updateNow);
+        // The preview asks for the permission as a phone does the first time.
+        await page.getByText(texts.permissionRequired).waitFor();
+        await assertAccessible(page, `install permission dialog (${language})`);
+        await tap(page, page.getByRole('button', { name: texts.allow }), texts.allow);
         await page.getByRole('progressbar').waitFor();
         await assertAccessible(page, `update download (${language})`);
         // The preview has no installer: the whole package arrives, then the hand-over fails.
