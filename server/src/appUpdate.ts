@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail, succeed } from './envelope';
 import { sendNotFound } from './errorReplies';
+import { sendPackage } from './packageRoute';
 import { updatePackage } from './updatePackage';
 
 export type UpdateMode = 'none' | 'optional' | 'mandatory';
@@ -10,6 +11,8 @@ export type UpdateMode = 'none' | 'optional' | 'mandatory';
 export interface UpdateSettings {
   mode: UpdateMode;
   version: string;
+  /** Cuts the first package transfer of each connection after this many bytes, for demos. */
+  dropAfterBytes?: number;
 }
 
 export function packageFileName(version: string): string {
@@ -31,11 +34,9 @@ export function registerAppUpdate(app: FastifyInstance, update: UpdateSettings):
     if (update.mode === 'none' || request.params.fileName !== packageFileName(update.version)) {
       return sendNotFound(reply);
     }
-    const bytes = updatePackage();
-    return reply
-      .header('content-type', 'application/vnd.android.package-archive')
-      .header('content-length', bytes.length)
-      .header('content-disposition', `attachment; filename="${request.params.fileName}"`)
-      .send(bytes);
+    sendPackage(request, reply, updatePackage(), request.params.fileName, {
+      dropAfterBytes: update.dropAfterBytes,
+    });
+    return reply;
   });
 }

@@ -28,8 +28,11 @@ function printStartup(settings: Settings, origin: string, servesPreview: boolean
   for (const { mobileNo, description } of demoEntrepreneurs) {
     lines.push(`  ${mobileNo}  ${description}`);
   }
-  const { mode, version } = settings.update;
+  const { mode, version, dropAfterBytes } = settings.update;
   lines.push(`Update mode: ${mode}${mode === 'none' ? '' : ` (version ${version})`}`);
+  if (dropAfterBytes !== undefined) {
+    lines.push(`Package transfers break after ${dropAfterBytes} bytes of each connection`);
+  }
   console.log(lines.join('\n'));
 }
 

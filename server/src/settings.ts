@@ -104,8 +104,20 @@ function readTrustProxy(text: string | undefined): TrustProxy {
   );
 }
 
+function readDropAfterBytes(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const bytes = /^\d{1,15}$/.test(text) ? Number(text) : 0;
+  if (!(bytes >= 1)) {
+    throw new SettingsError(
+      `KORVEL_UPDATE_DROP_AFTER_BYTES must be a whole number of bytes from 1, not "${text}".`,
+    );
+  }
+  return bytes;
+}
+
 export function readSettings(env: Environment): Settings {
   const webRoot = read(env, 'KORVEL_WEB_ROOT');
+  const dropAfterBytes = readDropAfterBytes(read(env, 'KORVEL_UPDATE_DROP_AFTER_BYTES'));
   return {
     port: readPort(read(env, 'PORT')),
     // Loopback unless asked otherwise: the demo data must not be reachable from the network.
@@ -113,6 +125,7 @@ export function readSettings(env: Environment): Settings {
     update: {
       mode: readMode(read(env, 'KORVEL_UPDATE_MODE')),
       version: readVersion(read(env, 'KORVEL_UPDATE_VERSION')),
+      ...(dropAfterBytes === undefined ? {} : { dropAfterBytes }),
     },
     dbPath: read(env, 'KORVEL_DB_PATH') ?? ':memory:',
     webRoot: webRoot === undefined ? defaultWebRoot : path.resolve(webRoot),

@@ -24,12 +24,17 @@ describe('settings', () => {
       HOST: '0.0.0.0',
       KORVEL_UPDATE_MODE: 'mandatory',
       KORVEL_UPDATE_VERSION: '2.0.0-rc.1+7',
+      KORVEL_UPDATE_DROP_AFTER_BYTES: '524288',
       KORVEL_DB_PATH: '',
       KORVEL_WEB_ROOT: 'some/build',
     });
     assert.equal(settings.port, 18080);
     assert.equal(settings.host, '0.0.0.0');
-    assert.deepEqual(settings.update, { mode: 'mandatory', version: '2.0.0-rc.1+7' });
+    assert.deepEqual(settings.update, {
+      mode: 'mandatory',
+      version: '2.0.0-rc.1+7',
+      dropAfterBytes: 524_288,
+    });
     assert.equal(settings.dbPath, ':memory:');
     assert.equal(settings.webRoot, path.resolve('some/build'));
   });
@@ -68,6 +73,9 @@ describe('settings', () => {
     ['KORVEL_MAX_CONNECTIONS_PER_CLIENT', '-5'],
     ['KORVEL_TRUST_PROXY', 'proxy.example'],
     ['KORVEL_DEV_UNFILTERED_PASSBOOK', 'maybe'],
+    ['KORVEL_UPDATE_DROP_AFTER_BYTES', '0'],
+    ['KORVEL_UPDATE_DROP_AFTER_BYTES', '1.5'],
+    ['KORVEL_UPDATE_DROP_AFTER_BYTES', '1MB'],
   ];
   for (const [name, value] of refused) {
     test(`refuse ${name}=${value} with a message naming the variable`, () => {

@@ -164,6 +164,8 @@ export const bn = {
 
   somethingWentWrong: 'কিছু একটা ভুল হয়েছে',
   startAgain: 'আবার শুরু করুন',
+  downloadInterrupted:
+    'ডাউনলোড বাধাগ্রস্ত হয়েছে। যেখানে থেমেছিল সেখান থেকে চালিয়ে যেতে "এখনই আপডেট করুন" চাপুন।',
 } satisfies AppLocalizations;
 
 /** The Bangla text set. */

@@ -170,6 +170,8 @@ export const en = {
   // The screen a render error leaves.
   somethingWentWrong: 'Something went wrong',
   startAgain: 'Start again',
+  downloadInterrupted:
+    'The download was interrupted. Tap "Update Now" to continue from where it stopped.',
 } as const;
 
 /** The English text set. */

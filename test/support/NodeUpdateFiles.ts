@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { mkdir, open, rename, rm, stat } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
 import type { UpdateFileEntry, UpdateFiles } from '@/features/app_update/data/UpdateFiles';
@@ -31,6 +31,17 @@ export class NodeUpdateFiles implements UpdateFiles {
 
   async fileSize(path: string): Promise<number> {
     return (await stat(path)).size;
+  }
+
+  async readStart(path: string, length: number): Promise<Uint8Array> {
+    const handle = await open(path, 'r');
+    try {
+      const buffer = Buffer.alloc(length);
+      const { bytesRead } = await handle.read(buffer, 0, length, 0);
+      return buffer.subarray(0, bytesRead);
+    } finally {
+      await handle.close();
+    }
   }
 
   async deleteFile(path: string): Promise<void> {

@@ -8,12 +8,19 @@
  * - Every operation checks its permission first and fails with the platform's texts:
  *   "Missing 'WRITE' permission for accessing the file." and the like.
  * - A download task checks WRITE on its destination, creates missing parent folders, leaves a
- *   partial file behind on failure, and rejects a status outside 200-299 with "HTTP <status>".
+ *   partial file behind on failure, and rejects a status outside 200-299 with "HTTP <status>";
+ *   its pause and resume follow `DownloadTask` below.
  */
 import {
   accessSync,
+  closeSync,
   constants,
-  createWriteStream,
+  fstatSync,
+  openSync,
+  readSync,
+  truncateSync,
+  writeFileSync,
+  writeSync,
   existsSync,
   mkdirSync,
   readFileSync,
@@ -27,7 +34,7 @@ import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { basename, dirname, join } from 'node:path';
 import { URL } from 'node:url';
-import { Transform } from 'node:stream';
+import { Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { createGunzip } from 'node:zlib';
 
@@ -237,6 +244,54 @@ export class File extends FileSystemPath {
   ): DownloadTask {
     return new DownloadTask(url, destination, options);
   }
+
+  /** `FileSystemFile.openHandle`: READ for a read-only handle, READ and WRITE otherwise. */
+  open(mode: FileMode = FileMode.ReadWrite): FileHandle {
+    this.validateType();
+    if (mode !== FileMode.ReadOnly) this.demand('WRITE');
+    return new FileHandle(this.path, mode);
+  }
+}
+
+// The platform's own member names.
+/* eslint-disable @typescript-eslint/naming-convention */
+export enum FileMode {
+  ReadWrite = 'rw',
+  ReadOnly = 'r',
+  WriteOnly = 'w',
+  Append = 'wa',
+  Truncate = 'wt',
+}
+/* eslint-enable @typescript-eslint/naming-convention */
+
+/** `FileSystemFileHandle` over a Java file: reads from the cursor, at most what is left. */
+class FileHandle {
+  private descriptor: number | undefined;
+  offset = 0;
+
+  constructor(
+    path: string,
+    private readonly mode: FileMode,
+  ) {
+    this.descriptor = openSync(path, mode === FileMode.ReadOnly ? 'r' : 'r+');
+  }
+
+  readBytes(length: number): Uint8Array {
+    if (this.descriptor === undefined) throw new Error('The file handle is closed');
+    if (![FileMode.ReadOnly, FileMode.ReadWrite].includes(this.mode)) {
+      throw new Error('Cannot read. File opened in write-only mode.');
+    }
+    const available = Math.max(0, fstatSync(this.descriptor).size - this.offset);
+    const buffer = Buffer.alloc(Math.min(length, available));
+    const read = readSync(this.descriptor, buffer, 0, buffer.length, this.offset);
+    this.offset += read;
+    return new Uint8Array(buffer.buffer, buffer.byteOffset, read);
+  }
+
+  close(): void {
+    if (this.descriptor !== undefined) closeSync(this.descriptor);
+    this.descriptor = undefined;
+  }
 }
 
 export class Paths {
@@ -255,6 +310,16 @@ interface DownloadTaskOptions {
   onProgress?: (progress: { bytesWritten: number; totalBytes: number }) => void;
 }
 
+interface DownloadPauseState {
+  url: string;
+  fileUri: string;
+  isDirectory: boolean;
+  headers?: Record<string, string>;
+  resumeData?: string;
+}
+
+type DownloadTaskState = 'idle' | 'active' | 'paused' | 'completed' | 'cancelled' | 'error';
+
 const maxRedirects = 20;
 
 function abortError(): Error {
@@ -263,83 +328,242 @@ function abortError(): Error {
   return error;
 }
 
+const unableToDownload = (reason: string) =>
+  new CodedError('ERR_UNABLE_TO_DOWNLOAD', `Unable to download a file: ${reason}`);
+
 /** OkHttp's words for what Node reports as a socket error. */
 function okHttpFailure(error: NodeJS.ErrnoException, url: URL): Error {
   const text =
     error.code === 'ECONNREFUSED'
       ? `Failed to connect to /${url.hostname}:${url.port}`
-      : error.code === 'ECONNRESET'
+      : error.code === 'ECONNRESET' || error.code === 'ERR_STREAM_PREMATURE_CLOSE'
         ? 'unexpected end of stream'
         : error.message;
-  return new CodedError('ERR_UNABLE_TO_DOWNLOAD', `Unable to download a file: ${text}`);
+  return unableToDownload(text);
 }
 
-class DownloadTask {
+function assertState(state: DownloadTaskState, allowed: DownloadTaskState[], method: string) {
+  if (!allowed.includes(state)) throw new Error(`Cannot call ${method}() in state "${state}"`);
+}
+
+/**
+ * `DownloadTask` of expo-file-system 56 (NetworkTasks.ts) over its Android side
+ * (FileSystemDownloadTask.kt):
+ * - `downloadAsync()` only from `idle`, `resumeAsync()` only from `paused` with resume data;
+ *   `pause()` only while `active`, and the running promise then resolves with null.
+ * - Resume data is the file's length on disk (or the bytes counted when the file is empty).
+ *   A resume asks `Range: bytes=<resume data>-` with the task's headers; a 206 cuts the file to
+ *   that offset and appends, reporting the offset plus what arrived against the offset plus its
+ *   length (`Content-Range` is not read); any other 2xx empties the file and starts over;
+ *   anything else fails with "HTTP <status>" and leaves the file as it was.
+ * - No response header reaches JavaScript. A failure or cancellation leaves the partial file.
+ * - Redirects are followed to any host (OkHttp's defaults); the client's time-outs are 60 s.
+ */
+export class DownloadTask {
+  private taskState: DownloadTaskState = 'idle';
+  private resumeData: string | undefined;
+  private pausing = false;
+  private written = 0;
+  private transfer: AbortController | undefined;
+
   constructor(
     private readonly url: string,
-    private readonly destination: File,
-    private readonly options: DownloadTaskOptions,
+    private readonly destination: File | Directory,
+    private readonly options: DownloadTaskOptions = {},
   ) {}
 
-  async downloadAsync(): Promise<File> {
+  get state(): DownloadTaskState {
+    return this.taskState;
+  }
+
+  // Async, as the platform's are: a call in the wrong state rejects rather than throws.
+  async downloadAsync(): Promise<File | null> {
+    assertState(this.taskState, ['idle'], 'downloadAsync');
+    return this.run(undefined);
+  }
+
+  async resumeAsync(): Promise<File | null> {
+    assertState(this.taskState, ['paused'], 'resumeAsync');
+    if (!this.resumeData) {
+      throw new Error(
+        'No resume data available. Was the download paused before any data was received?',
+      );
+    }
+    if (!/^-?\d+$/.test(this.resumeData)) {
+      throw new CodedError('ERR_INVALID_RESUME_DATA', 'Invalid resume data provided');
+    }
+    return this.run(Number(this.resumeData));
+  }
+
+  pause(): void {
+    assertState(this.taskState, ['active'], 'pause');
+    this.pausing = true;
+    const onDisk = statOf(pathOf(this.destination.uri))?.size ?? 0;
+    this.resumeData = String(onDisk > 0 ? onDisk : this.written);
+    this.transfer?.abort();
+  }
+
+  cancel(): void {
+    if (['completed', 'cancelled', 'error'].includes(this.taskState)) return;
+    this.taskState = 'cancelled';
+    this.pausing = false;
+    this.transfer?.abort();
+  }
+
+  savable(): DownloadPauseState {
+    assertState(this.taskState, ['paused'], 'savable');
+    return {
+      url: this.url,
+      fileUri: this.destination.uri,
+      isDirectory: this.destination instanceof Directory,
+      headers: this.options.headers,
+      resumeData: this.resumeData,
+    };
+  }
+
+  static fromSavable(state: DownloadPauseState, options?: DownloadTaskOptions): DownloadTask {
+    if (!state.resumeData)
+      throw new Error('Cannot restore task: DownloadPauseState has no resumeData');
+    const destination = state.isDirectory ? new Directory(state.fileUri) : new File(state.fileUri);
+    const merged =
+      options || state.headers
+        ? { ...options, headers: { ...state.headers, ...options?.headers } }
+        : undefined;
+    const task = new DownloadTask(state.url, destination, merged);
+    task.resumeData = state.resumeData;
+    task.taskState = 'paused';
+    return task;
+  }
+
+  private async run(offset: number | undefined): Promise<File | null> {
     const { signal } = this.options;
     if (signal?.aborted) throw abortError();
-    const path = pathOf(this.destination.uri);
+    this.taskState = 'active';
+    this.pausing = false;
+    this.written = offset ?? 0;
+    const onAbort = () => this.cancel();
+    signal?.addEventListener('abort', onAbort, { once: true });
+    try {
+      const completed = await this.transferTo(pathOf(this.destination.uri), offset);
+      if (completed === null) {
+        this.taskState = 'paused';
+        return null;
+      }
+      this.taskState = 'completed';
+      this.resumeData = undefined;
+      const size = statOf(completed)?.size ?? 0;
+      // The JavaScript side's own last report, so that 100 % is always seen.
+      if (size > 0) this.options.onProgress?.({ bytesWritten: size, totalBytes: size });
+      return this.destination as File;
+    } catch (error) {
+      if (signal?.aborted) {
+        this.taskState = 'cancelled';
+        throw abortError();
+      }
+      if ((this.taskState as DownloadTaskState) !== 'cancelled') this.taskState = 'error';
+      throw error;
+    } finally {
+      signal?.removeEventListener('abort', onAbort);
+    }
+  }
+
+  /** The native transfer: the written path, or null when it was paused. */
+  private async transferTo(path: string, offset: number | undefined): Promise<string | null> {
     demand(path, 'WRITE');
-    const response = await this.open(new URL(this.url), 0);
+    const transfer = new AbortController();
+    this.transfer = transfer;
+    const headers: Record<string, string> = {};
+    if (offset !== undefined) headers.Range = `bytes=${offset}-`;
+    Object.assign(headers, this.options.headers);
+    const ended = () => {
+      if (this.pausing) return null;
+      if (this.taskState === 'cancelled') {
+        throw new CodedError('ERR_DOWNLOAD_CANCELLED', 'Download was cancelled');
+      }
+      return undefined;
+    };
+    let response: IncomingMessage;
+    try {
+      response = await this.open(new URL(this.url), 0, headers, transfer.signal);
+    } catch (error) {
+      const outcome = ended();
+      if (outcome !== undefined) return outcome;
+      throw error;
+    }
+    const status = response.statusCode ?? 0;
+    if (status < 200 || status > 299) {
+      response.resume();
+      throw unableToDownload(`HTTP ${status}`);
+    }
+    const partial = offset !== undefined && status === 206;
+    const start = partial ? offset : 0;
     // OkHttp asks for gzip itself and then hands over the unpacked body with no known length.
     const zipped = /^gzip$/i.test(response.headers['content-encoding'] ?? '');
     const declared = Number(response.headers['content-length']);
-    const total = !zipped && Number.isSafeInteger(declared) ? declared : -1;
+    const length = !zipped && Number.isSafeInteger(declared) ? declared : -1;
+    const total = status === 206 ? (length >= 0 ? start + length : -1) : length;
     mkdirSync(dirname(path), { recursive: true });
-    let written = 0;
-    const counter = new Transform({
-      transform: (chunk: Buffer, _encoding, callback) => {
-        written += chunk.length;
-        callback(null, chunk);
-        this.options.onProgress?.({ bytesWritten: written, totalBytes: total });
+    // RandomAccessFile#setLength(offset) for a resume, an emptied file otherwise.
+    if (partial) {
+      // RandomAccessFile(file, "rw") creates a missing file before its length is set.
+      closeSync(openSync(path, 'a'));
+      truncateSync(path, start);
+    } else {
+      writeFileSync(path, '');
+    }
+    this.written = start;
+    // The native loop writes every buffer it reads before reading the next, so the file on disk
+    // holds all that arrived when the transfer breaks.
+    const descriptor = openSync(path, 'a');
+    const sink = new Writable({
+      write: (chunk: Buffer, _encoding, callback) => {
+        writeSync(descriptor, chunk);
+        this.written += chunk.length;
+        this.options.onProgress?.({ bytesWritten: this.written, totalBytes: total });
+        callback();
       },
     });
     try {
-      const file = createWriteStream(path);
-      if (zipped) await pipeline(response, createGunzip(), counter, file, { signal });
-      else await pipeline(response, counter, file, { signal });
+      const options = { signal: transfer.signal };
+      if (zipped) await pipeline(response, createGunzip(), sink, options);
+      else await pipeline(response, sink, options);
     } catch (error) {
-      if (signal?.aborted) throw abortError();
+      const outcome = ended();
+      if (outcome !== undefined) return outcome;
       throw okHttpFailure(error as NodeJS.ErrnoException, new URL(this.url));
+    } finally {
+      closeSync(descriptor);
     }
-    this.options.onProgress?.({ bytesWritten: written, totalBytes: written });
-    return this.destination;
+    const outcome = ended();
+    if (outcome !== undefined) return outcome;
+    const size = statOf(path)?.size ?? 0;
+    this.options.onProgress?.({ bytesWritten: size, totalBytes: size });
+    return path;
   }
 
-  private open(url: URL, hops: number): Promise<IncomingMessage> {
+  private open(
+    url: URL,
+    hops: number,
+    headers: Record<string, string>,
+    signal: AbortSignal,
+  ): Promise<IncomingMessage> {
     const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
     return new Promise((resolve, reject) => {
       const outgoing = send(
         url,
-        {
-          headers: { 'Accept-Encoding': 'gzip', ...this.options.headers },
-          signal: this.options.signal,
-        },
+        { headers: { 'Accept-Encoding': 'gzip', ...headers }, signal },
         (response) => {
           const status = response.statusCode ?? 0;
           const location = response.headers.location;
           if (status >= 300 && status < 400 && location && hops < maxRedirects) {
             response.resume();
-            this.open(new URL(location, url), hops + 1).then(resolve, reject);
-          } else if (status < 200 || status > 299) {
-            response.resume();
-            reject(
-              new CodedError('ERR_UNABLE_TO_DOWNLOAD', `Unable to download a file: HTTP ${status}`),
-            );
+            this.open(new URL(location, url), hops + 1, headers, signal).then(resolve, reject);
           } else {
             resolve(response);
           }
         },
       );
-      outgoing.on('error', (error: NodeJS.ErrnoException) =>
-        reject(this.options.signal?.aborted ? abortError() : okHttpFailure(error, url)),
-      );
+      outgoing.on('error', (error: NodeJS.ErrnoException) => reject(okHttpFailure(error, url)));
       outgoing.end();
     });
   }

@@ -12,12 +12,15 @@ import { AppUpdateApi } from '@/features/app_update/data/AppUpdateApi';
 import { AppUpdateRepositoryImpl } from '@/features/app_update/data/AppUpdateRepositoryImpl';
 import { ExpoUpdateFiles } from '@/features/app_update/data/ExpoUpdateFiles';
 import type { UpdateFiles } from '@/features/app_update/data/UpdateFiles';
+import { zipArchiveOfSize } from '../../server/src/updatePackage';
 import { NodeFileDownloader } from './NodeFileDownloader';
 import { NodeUpdateFiles } from './NodeUpdateFiles';
-import type { TestHandler } from './testServer';
+import type { RecordedRequest, TestHandler } from './testServer';
 
 /** Short enough that a stalled server fails a test quickly. */
 export const updateTestLimitMs = 300;
+/** Two quick retries, so that a broken transfer is retried without slowing the suite. */
+export const updateTestRetryDelaysMs = [20, 40];
 
 export class FixedPackageStorage implements PackageStorageDirectory {
   constructor(private readonly path: string | null) {}
@@ -39,7 +42,10 @@ function stackOver(
     receiveTimeoutMs: updateTestLimitMs,
     fileDownloader,
   });
-  const api = new AppUpdateApi(client, files, { downloadReceiveTimeoutMs: updateTestLimitMs });
+  const api = new AppUpdateApi(client, files, {
+    downloadReceiveTimeoutMs: updateTestLimitMs,
+    downloadRetryDelaysMs: updateTestRetryDelaysMs,
+  });
   return { api, repository: new AppUpdateRepositoryImpl(api, storage, files), files };
 }
 
@@ -86,9 +92,12 @@ export async function updateFolderNames(folder: string): Promise<string[]> {
 
 export type PackageTransfer = 'declared' | 'undeclared' | 'gzip';
 
-/** Serves a package of `size` bytes, with or without a declared length, or gzip-compressed. */
+/**
+ * Serves a package (a ZIP archive) of `size` bytes, with or without a declared length, or
+ * gzip-compressed.
+ */
 export function updatePackageHandler(size: number, transfer: PackageTransfer = 'declared') {
-  const body = Buffer.alloc(size, 0x5a);
+  const body = zipArchiveOfSize(size);
   const handler: TestHandler = (_request, response) => {
     if (transfer === 'gzip') {
       const zipped = gzipSync(body);
@@ -107,3 +116,8 @@ export const updateStalledPackage: TestHandler = (_request, response) => {
   response.writeHead(200, { 'Content-Length': 2 * 1_048_576 });
   response.write(Buffer.alloc(64 * 1024, 1));
 };
+
+/** The transfers a server was asked for: its GET requests, without the validator's HEAD. */
+export function packageGets(server: { requests: RecordedRequest[] }): RecordedRequest[] {
+  return server.requests.filter((request) => request.method === 'GET');
+}

@@ -11,6 +11,7 @@ import { sendJson } from '../../../test/support/testServer';
 import { localServers } from '../../../test/support/localServers';
 import { isJsonObject } from '../json/JsonValue';
 import { ApiClient } from './ApiClient';
+import { DownloadInterrupted } from './download/DownloadInterrupted';
 import { guardApiCall } from './guardApiCall';
 import { HttpFailure } from './HttpFailure';
 
@@ -174,8 +175,9 @@ describe('ApiClient.download', () => {
       onProgress: (received, total) => progress.push([received, total]),
     });
 
-    expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/files/app.apk' });
-    expect(server.requests[0]?.headers.accept).toBe('application/json');
+    const transfer = server.requests.find((request) => request.method === 'GET');
+    expect(transfer).toMatchObject({ method: 'GET', url: '/files/app.apk' });
+    expect(transfer?.headers.accept).toBe('application/json');
     expect((await readFile(target)).equals(payload)).toBe(true);
     expect(progress.at(-1)).toEqual([payload.length, payload.length]);
     expect(progress.every(([, total]) => total === payload.length)).toBe(true);
@@ -214,7 +216,8 @@ describe('ApiClient.download', () => {
     ['refused', 'connectionError'],
   ])('leaves no file behind when the server answers %s', async (scenario, kind) => {
     const server = await serveScenario(scenario);
-    const failure = await failureOf(clientFor(server.url).download('/app.apk', target));
+    const noRetries = { retryDelaysMs: [] };
+    const failure = await failureOf(clientFor(server.url).download('/app.apk', target, noRetries));
     expect(failure.kind).toBe(kind);
     expect(await exists(target)).toBe(false);
   });
@@ -227,12 +230,19 @@ describe('ApiClient.download', () => {
     const controller = new AbortController();
     const download = clientFor(server.url).download('/app.apk', target, {
       signal: controller.signal,
+      retryDelaysMs: [10],
       onProgress: () => {
         if (how === 'cancel') controller.abort();
       },
     });
     const failure = await failureOf(download);
-    expect(failure.kind).toBe(how === 'cancel' ? 'cancel' : 'receiveTimeout');
+    if (how === 'cancel') {
+      expect(failure.kind).toBe('cancel');
+    } else {
+      // Retried once; without a validator to continue it, the partial file is of no use.
+      expect(failure).toBeInstanceOf(DownloadInterrupted);
+      expect((failure.cause as HttpFailure).kind).toBe('receiveTimeout');
+    }
     expect(await exists(target)).toBe(false);
   });
 

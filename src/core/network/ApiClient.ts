@@ -3,6 +3,8 @@ import type { JsonObject } from '../json/JsonValue';
 import { stringifyJson } from '../json/losslessJson';
 import { classifyTransportError } from './classifyTransportError';
 import { decodeResponseBody } from './decodeResponseBody';
+import { ResumableDownloader, type DownloadResult } from './download/ResumableDownloader';
+import { validatorIn } from './download/validatorIn';
 import { ExpoFileDownloader } from './ExpoFileDownloader';
 import type { FileDownloader } from './FileDownloader';
 import { badResponse, HttpFailure, refusedRedirect, type HttpResponse } from './HttpFailure';
@@ -30,6 +32,8 @@ export interface DownloadOptions {
   onProgress?: (received: number, total: number) => void;
   /** Replaces the client's receive time-out for this transfer only. */
   receiveTimeoutMs?: number;
+  /** The waits before each automatic retry of a broken transfer. */
+  retryDelaysMs?: readonly number[];
 }
 
 const defaultHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -62,7 +66,7 @@ export class ApiClient {
   private readonly requestDeadlineMs: number;
   private readonly maxResponseBytes = appConfig.maxResponseBytes;
   private readonly createXhr: XhrFactory;
-  private readonly fileDownloader: FileDownloader;
+  private readonly downloads: ResumableDownloader;
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? appConfig.apiBaseUrl;
@@ -70,7 +74,10 @@ export class ApiClient {
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? appConfig.receiveTimeoutMs;
     this.requestDeadlineMs = options.requestDeadlineMs ?? appConfig.requestDeadlineMs;
     this.createXhr = options.createXhr ?? platformXhr;
-    this.fileDownloader = options.fileDownloader ?? new ExpoFileDownloader();
+    this.downloads = new ResumableDownloader(
+      options.fileDownloader ?? new ExpoFileDownloader(),
+      (url) => this.validatorOf(url),
+    );
   }
 
   get(path: string, params?: Record<string, string | number>): Promise<HttpResponse> {
@@ -83,42 +90,31 @@ export class ApiClient {
   }
 
   /**
-   * Streams `url` (absolute, or a path on the backend) into `savePath`. On any failure or
-   * cancellation the partial file is deleted before the `HttpFailure` is raised.
+   * Streams `url` (absolute, or a path on the backend) into `savePath`, continuing what an
+   * earlier broken transfer of the same file left. A cancelled or refused download deletes the
+   * file; a broken one keeps it for the next call.
    */
-  async download(url: string, savePath: string, options: DownloadOptions = {}): Promise<void> {
+  download(url: string, savePath: string, options: DownloadOptions = {}): Promise<DownloadResult> {
     const target = resolveRequestUrl(this.baseUrl, url);
     if (!isAllowedBackendUrl(target)) {
-      throw new HttpFailure('other', 'Packages are only downloaded over HTTPS');
+      return Promise.reject(new HttpFailure('other', 'Packages are only downloaded over HTTPS'));
     }
-    const watchdog = new TransferWatchdog({
-      connectTimeoutMs: this.connectTimeoutMs,
-      receiveTimeoutMs: options.receiveTimeoutMs ?? this.receiveTimeoutMs,
+    return this.downloads.download(target, savePath, {
+      headers: defaultHeaders,
+      limits: {
+        connectTimeoutMs: this.connectTimeoutMs,
+        receiveTimeoutMs: options.receiveTimeoutMs ?? this.receiveTimeoutMs,
+      },
+      signal: options.signal,
+      onProgress: options.onProgress,
+      retryDelaysMs: options.retryDelaysMs,
     });
-    const cancel = () => watchdog.cancel();
-    options.signal?.addEventListener('abort', cancel);
-    if (options.signal?.aborted) cancel();
-    try {
-      await this.fileDownloader.download({
-        url: target,
-        destinationPath: savePath,
-        headers: defaultHeaders,
-        signal: watchdog.signal,
-        onProgress: (received, total) => {
-          if (!watchdog.isActive) return;
-          watchdog.dataArrived();
-          options.onProgress?.(received, total);
-        },
-      });
-      // A downloader that finished despite the abort still counts as cancelled or timed out.
-      if (watchdog.failure) throw watchdog.failure;
-    } catch (error) {
-      await this.fileDownloader.deleteFile(savePath).catch(() => undefined);
-      throw watchdog.failure ?? classifyTransportError(error);
-    } finally {
-      watchdog.stop();
-      options.signal?.removeEventListener('abort', cancel);
-    }
+  }
+
+  /** The platform's downloader shows no response headers, so the validator is asked apart. */
+  private async validatorOf(url: string): Promise<string | undefined> {
+    const response = await this.send({ method: 'HEAD', url, body: null });
+    return validatorIn(response.headers);
   }
 
   private async send({ method, url, body }: Omit<XhrRequest, 'headers'>): Promise<HttpResponse> {

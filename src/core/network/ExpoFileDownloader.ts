@@ -1,7 +1,7 @@
-import { File } from 'expo-file-system';
+import { DownloadTask, File } from 'expo-file-system';
 
 import { fileUriOf } from '../utils/fileUri';
-import type { FileDownloader, FileDownloadRequest } from './FileDownloader';
+import type { FileDownloader, FileDownloadOutcome, FileDownloadRequest } from './FileDownloader';
 import { badResponse, HttpFailure } from './HttpFailure';
 
 function fileFor(path: string): File {
@@ -9,7 +9,7 @@ function fileFor(path: string): File {
 }
 
 const connectionFailure =
-  /failed to connect|unable to resolve host|connection refused|connection reset|network is unreachable|no route to host|connection abort|unexpected end of stream|broken pipe/i;
+  /failed to connect|unable to resolve host|connection refused|connection reset|network is unreachable|no route to host|connection abort|unexpected end of stream|broken pipe|stream was reset/i;
 
 /**
  * The platform downloader reports failures only as text ("Unable to download a file: HTTP 404",
@@ -30,25 +30,57 @@ export function classifyDownloadError(error: unknown, dataArrived: boolean): Htt
   return new HttpFailure('other', message || 'Download failed', { cause: error });
 }
 
-/** Downloads through the platform's own task (OkHttp on Android), straight to disk. */
+/**
+ * Downloads through the platform's own task (OkHttp on Android), straight to disk. A partial
+ * file is continued by a task restored from its length, which is the resume data the task's own
+ * pause produces; a pause keeps the file as the task left it.
+ */
 export class ExpoFileDownloader implements FileDownloader {
-  async download(request: FileDownloadRequest): Promise<void> {
+  async download(request: FileDownloadRequest): Promise<FileDownloadOutcome> {
     let declaredTotal: number | undefined;
-    const task = File.createDownloadTask(request.url, fileFor(request.destinationPath), {
+    const options = {
       headers: { ...request.headers },
       signal: request.signal,
-      onProgress: ({ bytesWritten, totalBytes }) => {
+      onProgress: ({ bytesWritten, totalBytes }: { bytesWritten: number; totalBytes: number }) => {
         // The task's last report gives the written length as the total even when the server
         // declared none; the first report says whether a length was declared.
         declaredTotal ??= totalBytes;
         request.onProgress(bytesWritten, declaredTotal < 0 ? -1 : declaredTotal);
       },
-    });
+    };
+    const resumeFrom = request.resumeFrom ?? 0;
+    const destination = fileFor(request.destinationPath);
+    const task =
+      resumeFrom > 0
+        ? DownloadTask.fromSavable(
+            {
+              url: request.url,
+              fileUri: destination.uri,
+              isDirectory: false,
+              resumeData: String(resumeFrom),
+            },
+            options,
+          )
+        : File.createDownloadTask(request.url, destination, options);
+    const pause = () => {
+      // Only a running task can pause; one that has just ended has nothing left to keep.
+      if (task.state === 'active') task.pause();
+    };
+    request.pauseSignal?.addEventListener('abort', pause);
     try {
-      await task.downloadAsync();
+      const running = resumeFrom > 0 ? task.resumeAsync() : task.downloadAsync();
+      if (request.pauseSignal?.aborted) pause();
+      return (await running) === null ? 'paused' : 'completed';
     } catch (error) {
       throw classifyDownloadError(error, declaredTotal !== undefined);
+    } finally {
+      request.pauseSignal?.removeEventListener('abort', pause);
     }
+  }
+
+  async fileLength(path: string): Promise<number> {
+    const file = fileFor(path);
+    return file.exists ? (file.size ?? 0) : 0;
   }
 
   async deleteFile(path: string): Promise<void> {

@@ -3,7 +3,7 @@ import { isOverByteLimit, utf8ByteLength } from './utf8ByteLength';
 import type { XhrFactory, XhrLike, XhrProgressEvent } from './XhrLike';
 
 export interface XhrRequest {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'HEAD' | 'POST';
   url: string;
   headers: Readonly<Record<string, string>>;
   body: string | null;
@@ -101,7 +101,8 @@ export function sendOverXhr(
     // Listening for progress before `send` is what makes React Native hand over the body in
     // pieces as it arrives; without it the whole body comes at once, after the last byte.
     xhr.addEventListener('readystatechange', () => {
-      if (settled || xhr.readyState !== 2) return;
+      // A HEAD answer declares the length of a body it never sends (a package's, say).
+      if (settled || xhr.readyState !== 2 || request.method === 'HEAD') return;
       if ((declaredLength(xhr) ?? 0) > transfer.maxBytes) tooLarge();
     });
     xhr.addEventListener('progress', (event: XhrProgressEvent) => {

@@ -1,4 +1,5 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -6,8 +7,24 @@ import { runInNewContext } from 'node:vm';
 import type { FailureScenario } from '../../../../test/support/failureScenarios';
 import { localServers } from '../../../../test/support/localServers';
 import type { TestHandler } from '../../../../test/support/testServer';
-import { updateStack, updateStorageFolder } from '../../../../test/support/updateTestStack';
+import { device } from '../../../../test/support/deviceFolders';
+import { ResumablePackageServer } from '../../../../test/support/resumablePackageServer';
+import {
+  deviceUpdateStack,
+  updateStack,
+  updateStorageFolder,
+} from '../../../../test/support/updateTestStack';
+import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
 import { AppUpdateModel } from './AppUpdateModel';
+
+const oneMiB = 1_048_576;
+
+/** An error page padded to `size` bytes, as a captive portal might answer. */
+function htmlPage(size: number): Buffer {
+  return Buffer.from(
+    '<!DOCTYPE html><html><body>Sign in to the network</body></html>'.padEnd(size),
+  );
+}
 
 const { serve, serveScenario } = localServers();
 
@@ -105,14 +122,31 @@ describe('AppUpdateApi.verifyApkFile', () => {
   it.each<[string, (path: string) => Promise<unknown>, boolean]>([
     ['no file', async () => undefined, false],
     ['a folder', (path) => mkdir(path), false],
-    ['1,048,576 bytes', (path) => writeFile(path, Buffer.alloc(1_048_576)), false],
-    ['1,048,577 bytes', (path) => writeFile(path, Buffer.alloc(1_048_577)), true],
+    ['an archive of 1,048,576 bytes', (path) => writeFile(path, zipArchiveOfSize(oneMiB)), false],
+    [
+      'an archive of 1,048,577 bytes',
+      (path) => writeFile(path, zipArchiveOfSize(oneMiB + 1)),
+      true,
+    ],
+    ['an HTML page of 1,048,577 bytes', (path) => writeFile(path, htmlPage(oneMiB + 1)), false],
+    ['1,048,577 zero bytes', (path) => writeFile(path, Buffer.alloc(oneMiB + 1)), false],
   ])('judges %s', async (_name, make, expected) => {
     const path = join(folder(), 'app_update_1.2.0.apk');
     await make(path);
     await expect(
       updateStack('https://unused.example.org', null).api.verifyApkFile(path),
     ).resolves.toBe(expected);
+  });
+
+  it.each([
+    [oneMiB + 1, true],
+    [oneMiB + 2, false],
+    [oneMiB, false],
+  ])('holds an archive of 1,048,577 bytes to an announced size of %d: %s', async (size, fits) => {
+    const path = join(folder(), 'download_1.2.0.apk');
+    await writeFile(path, zipArchiveOfSize(oneMiB + 1));
+    const { api } = updateStack('https://unused.example.org', null);
+    await expect(api.verifyApkFile(path, size)).resolves.toBe(fits);
   });
 });
 
@@ -164,4 +198,42 @@ describe('AppUpdateApi.downloadApk', () => {
       .map((sample) => sample - baseline);
     expect(Math.min(...laterGrowth)).toBeLessThan(packageBytes / 8);
   });
+
+  it('holds memory flat through a 64 MiB package broken twice, and sends only the missing bytes', async () => {
+    const body = zipArchiveOfSize(packageBytes);
+    const cutsAt = [20 * 1024 * 1024, 45 * 1024 * 1024];
+    const broken = new ResumablePackageServer(body, { cutsAt });
+    const whole = new ResumablePackageServer(body);
+    const { api } = deviceUpdateStack((await serve(broken.handler)).url);
+    const target = `${device().files}/updates/download_9.0.0.apk`;
+    const samples: number[] = [];
+    let nextSampleAt = 0;
+    const { announcedBytes } = await api.downloadApk('/app.apk', target, undefined, (received) => {
+      if (received < nextSampleAt) return;
+      nextSampleAt += packageBytes / 16;
+      samples.push(liveMemory());
+    });
+    await deviceUpdateStack((await serve(whole.handler)).url).api.downloadApk(
+      '/app.apk',
+      `${device().files}/updates/download_9.0.1.apk`,
+      undefined,
+      undefined,
+    );
+
+    expect(announcedBytes).toBe(packageBytes);
+    expect(broken.asked.map(({ range }) => range === undefined)).toEqual([true, false, false]);
+    expect(
+      createHash('sha256')
+        .update(await readFile(target))
+        .digest('hex'),
+    ).toBe(createHash('sha256').update(body).digest('hex'));
+    expect(whole.bytesSent).toBe(packageBytes);
+    // What was in flight at each break, at most, is sent twice.
+    expect(broken.bytesSent - packageBytes).toBeLessThanOrEqual(cutsAt.length * 256 * 1024);
+    const baseline = samples[0] ?? 0;
+    const laterGrowth = samples
+      .slice(Math.floor(samples.length / 2))
+      .map((sample) => sample - baseline);
+    expect(Math.min(...laterGrowth)).toBeLessThan(packageBytes / 8);
+  }, 60_000);
 });

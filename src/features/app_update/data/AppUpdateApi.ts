@@ -23,9 +23,20 @@ const downloadTexts = {
 /** A package is far larger than this; anything smaller is an error page or a cut-off transfer. */
 const minimumPackageBytes = 1_048_576;
 
+/** Every Android package is a ZIP archive, which starts with a local file header. */
+const zipLocalFileHeader = [0x50, 0x4b, 0x03, 0x04];
+
 export interface AppUpdateApiOptions {
   /** Longest silence while a package streams in; packages are large and links slow. */
   downloadReceiveTimeoutMs?: number;
+  /** The waits before each automatic retry of a broken package transfer. */
+  downloadRetryDelaysMs?: readonly number[];
+}
+
+export interface DownloadedPackage {
+  path: string;
+  /** The package's size as the server announced it, when it did. */
+  announcedBytes: number | undefined;
 }
 
 export type DownloadProgress = (received: number, total: number) => void;
@@ -46,6 +57,7 @@ function offerIn(response: HttpResponse): AppUpdateModel | null {
 /** The update check, the package download and the package's size test. */
 export class AppUpdateApi {
   private readonly downloadReceiveTimeoutMs: number;
+  private readonly downloadRetryDelaysMs: readonly number[] | undefined;
 
   constructor(
     private readonly apiClient: ApiClient,
@@ -53,6 +65,7 @@ export class AppUpdateApi {
     options: AppUpdateApiOptions = {},
   ) {
     this.downloadReceiveTimeoutMs = options.downloadReceiveTimeoutMs ?? 600_000;
+    this.downloadRetryDelaysMs = options.downloadRetryDelaysMs;
   }
 
   /** The backend's newest offer, or null when it offers nothing (a 404 included). */
@@ -69,31 +82,40 @@ export class AppUpdateApi {
     });
   }
 
-  /** Streams `url` into `savePath`; a failed or cancelled transfer leaves no file behind. */
+  /**
+   * Streams `url` into `savePath`, continuing the file an earlier broken call left. A cancelled
+   * or refused transfer leaves no file behind; a broken one keeps it for the next call.
+   */
   downloadApk(
     url: string,
     savePath: string,
     signal: AbortSignal | undefined,
     onProgress: DownloadProgress | undefined,
-  ): Promise<string> {
+  ): Promise<DownloadedPackage> {
     return guardApiCall(downloadTexts, async () => {
-      await this.apiClient.download(url, savePath, {
+      const { announcedBytes } = await this.apiClient.download(url, savePath, {
         signal,
         onProgress,
         receiveTimeoutMs: this.downloadReceiveTimeoutMs,
+        retryDelaysMs: this.downloadRetryDelaysMs,
       });
-      return savePath;
+      return { path: savePath, announcedBytes };
     });
   }
 
   /**
-   * Only the size is judged; whether the package is genuine is for the installer to decide.
-   * Never fails: a file that cannot be examined is simply not acceptable.
+   * A package is a ZIP archive over 1 MiB, of exactly the size the server announced when it
+   * announced one: an error page or a spliced transfer is not. Whether the package is genuine is
+   * for the installer to decide. Never fails: a file that cannot be examined is not acceptable.
    */
-  async verifyApkFile(filePath: string): Promise<boolean> {
+  async verifyApkFile(filePath: string, announcedBytes?: number): Promise<boolean> {
     try {
       if (!(await this.files.fileExists(filePath))) return false;
-      return (await this.files.fileSize(filePath)) > minimumPackageBytes;
+      const size = await this.files.fileSize(filePath);
+      if (size <= minimumPackageBytes) return false;
+      if (announcedBytes !== undefined && size !== announcedBytes) return false;
+      const start = await this.files.readStart(filePath, zipLocalFileHeader.length);
+      return zipLocalFileHeader.every((byte, i) => start[i] === byte);
     } catch {
       return false;
     }

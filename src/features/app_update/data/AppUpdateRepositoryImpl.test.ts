@@ -7,12 +7,15 @@ import { sendJson, type TestHandler } from '../../../../test/support/testServer'
 import {
   updateFolderNames,
   deviceUpdateStack,
+  packageGets,
   updatePackageHandler,
   updateStack,
   updateStalledPackage,
   updateStorageFolder,
   type PackageTransfer,
 } from '../../../../test/support/updateTestStack';
+import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
+import { ResumablePackageServer } from '../../../../test/support/resumablePackageServer';
 import { AppScope } from '@/app/AppScope';
 import { AppUpdateModel } from './AppUpdateModel';
 
@@ -83,7 +86,7 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
       expect(path).toBe(`${storage()}/updates/app_update_1.2.0.apk`);
       expect((await readFile(path)).equals(body)).toBe(true);
       // A relative package URL is fetched from the backend's own origin.
-      expect(server.requests.map((r) => r.url)).toEqual(['/files/app.apk']);
+      expect(packageGets(server).map((r) => r.url)).toEqual(['/files/app.apk']);
       expect(new Set(progress.map(([, total]) => total))).toEqual(
         new Set([totalKnown ? body.length : -1]),
       );
@@ -125,7 +128,7 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
     expect((await readFile(path)).equals(body)).toBe(true);
   });
 
-  it('refuses a package of exactly 1,048,576 bytes and keeps it, unnamed, until the next clean-up', async () => {
+  it('refuses a package of exactly 1,048,576 bytes and deletes it', async () => {
     const { repository } = updateStack(
       (await serve(updatePackageHandler(oneMiB).handler)).url,
       storage(),
@@ -135,7 +138,7 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
         repository.downloadUpdate(offer('1.2.0'), new AbortController().signal, () => undefined),
       ),
     ).toBe('Failed to download update: Exception: Downloaded file is invalid');
-    expect(await updateFolderNames(updates())).toEqual(['download_1.2.0.apk']);
+    expect(await updateFolderNames(updates())).toEqual([]);
   });
 
   it('writes to a temporary name and names the package only once it passed the check', async () => {
@@ -158,8 +161,8 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
 
   it('hands over a checked package of the offered version again without downloading it', async () => {
     await mkdir(updates(), { recursive: true });
-    await writeFile(join(updates(), 'app_update_1.2.0.apk'), Buffer.alloc(oneMiB + 1));
-    await writeFile(join(updates(), 'app_update_1.1.0.apk'), Buffer.alloc(oneMiB + 1));
+    await writeFile(join(updates(), 'app_update_1.2.0.apk'), zipArchiveOfSize(oneMiB + 1));
+    await writeFile(join(updates(), 'app_update_1.1.0.apk'), zipArchiveOfSize(oneMiB + 1));
     const server = await serve(updatePackageHandler(oneMiB + 1).handler);
     const path = await updateStack(server.url, storage()).repository.downloadUpdate(
       offer('1.2.0'),
@@ -184,7 +187,7 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
       new AbortController().signal,
       () => undefined,
     );
-    expect(server.requests).toHaveLength(1);
+    expect(packageGets(server)).toHaveLength(1);
     expect((await readFile(path)).equals(body)).toBe(true);
     expect(await updateFolderNames(updates())).toEqual(['app_update_1.2.0.apk']);
   });
@@ -204,10 +207,10 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
       'Download failed: The server answered with status 500',
     ],
     [
-      'a stall mid-transfer',
+      'a stall mid-transfer, every time',
       updateStalledPackage,
       '/files/app.apk',
-      'Download timeout. Please check your connection.',
+      'Download failed: The download was interrupted',
     ],
     [
       'a silent server',
@@ -244,6 +247,39 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
     );
     expect(await messageOf(download)).toBe(
       'Failed to download update: Exception: Download cancelled',
+    );
+    expect(await updateFolderNames(updates())).toEqual([]);
+  });
+
+  it.each([' 2.0.0', '+2.0.0', '2.0.0 ', '2', '2.0', '2.0.0.7', '02.00.000'])(
+    'names the package of version %j after the version as the comparison reads it',
+    async (version) => {
+      expect(offer(version).isNewerThan('1.0.0')).toBe(true);
+      const server = await serve(updatePackageHandler(oneMiB + 1).handler);
+      const path = await updateStack(server.url, storage()).repository.downloadUpdate(
+        offer(version),
+        new AbortController().signal,
+        () => undefined,
+      );
+      expect(path).toBe(`${updates()}/app_update_2.0.0.apk`);
+    },
+  );
+
+  it('refuses an HTML page of the announced size and deletes it', async () => {
+    const page = Buffer.from(
+      '<!DOCTYPE html><html><body>Please sign in</body></html>'.padEnd(oneMiB + 1),
+    );
+    const server = await serve((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/html', 'Content-Length': page.length });
+      response.end(page);
+    });
+    const download = updateStack(server.url, storage()).repository.downloadUpdate(
+      offer('1.2.0'),
+      new AbortController().signal,
+      () => undefined,
+    );
+    expect(await messageOf(download)).toBe(
+      'Failed to download update: Exception: Downloaded file is invalid',
     );
     expect(await updateFolderNames(updates())).toEqual([]);
   });
@@ -295,6 +331,33 @@ describe('AppUpdateRepositoryImpl clean-up', () => {
 describe('AppUpdateRepositoryImpl on the platform file system', () => {
   const device = freshDevicePerTest();
 
+  it('continues at the next "Update Now" what a download that broke for good left', async () => {
+    const body = zipArchiveOfSize(oneMiB + 500_000);
+    const packages = new ResumablePackageServer(body, {
+      cutsAt: [200_000, 400_000, 600_000, 800_000],
+    });
+    const server = await serve(packages.handler);
+    const { repository } = deviceUpdateStack(server.url);
+    const first = repository.downloadUpdate(offer('2.0.0'), new AbortController().signal, () => {});
+    expect(await messageOf(first)).toBe(
+      'Failed to download update: Exception: Download failed: The download was interrupted',
+    );
+    const updates = `${device().files}/updates`;
+    expect(await updateFolderNames(updates)).toEqual(['download_2.0.0.apk']);
+    const seen: number[] = [];
+    const path = await repository.downloadUpdate(
+      offer('2.0.0'),
+      new AbortController().signal,
+      (received) => seen.push(received),
+    );
+    expect(path).toBe(`${updates}/app_update_2.0.0.apk`);
+    expect((await readFile(path)).equals(body)).toBe(true);
+    // The second press starts from what the first left, not from zero.
+    expect(seen[0]).toBeGreaterThan(400_000);
+    expect(packages.asked.at(-2)?.range).toMatch(/^bytes=[1-9]\d*-$/);
+    expect(packages.bytesSent).toBeLessThanOrEqual(body.length + 4 * 256 * 1024);
+  });
+
   it('keeps packages in the updates folder of the internal files folder by default', async () => {
     const { body, handler } = updatePackageHandler(oneMiB + 1);
     const server = await serve(handler);
@@ -325,6 +388,6 @@ describe('AppUpdateRepositoryImpl on the platform file system', () => {
     expect(await messageOf(download)).toMatch(
       /^Failed to download update: .*Missing 'WRITE' permission for accessing the file\.$/,
     );
-    expect(server.requests).toHaveLength(0);
+    expect(packageGets(server)).toHaveLength(0);
   });
 });

@@ -3,7 +3,7 @@ import { AppException } from '@/core/network/AppException';
 import { withFailurePrefix } from '@/core/network/guardApiCall';
 import type { PackageStorageDirectory } from '@/core/services/PackageStorageDirectory';
 import type { AppUpdateApi, DownloadProgress } from './AppUpdateApi';
-import type { AppUpdateModel } from './AppUpdateModel';
+import { AppUpdateModel } from './AppUpdateModel';
 import type { AppUpdateRepository } from './AppUpdateRepository';
 import type { UpdateFiles } from './UpdateFiles';
 
@@ -11,11 +11,21 @@ import type { UpdateFiles } from './UpdateFiles';
 // to name another folder.
 const SAFE_VERSION = /^[0-9A-Za-z._+-]*$/;
 
-function checkedVersion(version: string): string {
-  if (!SAFE_VERSION.test(version) || version.includes('..')) {
+/**
+ * The version as the comparison read it ("+2.0.0" and " 2.0.0" are 2.0.0), so every version that
+ * is offered has a file name.
+ */
+function packageVersion(version: string): string {
+  let read: string;
+  try {
+    read = AppUpdateModel.parseVersion(version).join('.');
+  } catch {
     throw new AppException('Update version is not a valid file name');
   }
-  return version;
+  if (!SAFE_VERSION.test(read) || read.includes('..')) {
+    throw new AppException('Update version is not a valid file name');
+  }
+  return read;
 }
 
 /** Only a package that passed the size check ever has this name. */
@@ -45,7 +55,7 @@ export class AppUpdateRepositoryImpl implements AppUpdateRepository {
     onProgress: DownloadProgress,
   ): Promise<string> {
     return withFailurePrefix('Failed to download update: ', async () => {
-      const version = checkedVersion(updateInfo.version);
+      const version = packageVersion(updateInfo.version);
       const folder = await this.updatesFolder();
       if (folder === null) throw new AppException('External storage not available');
       await this.files.ensureDirectory(folder);
@@ -56,15 +66,20 @@ export class AppUpdateRepositoryImpl implements AppUpdateRepository {
         await this.cleanupDirectory(folder, target);
         return target;
       }
-      // Also removes an unchecked earlier download of this very version.
-      await this.cleanupDirectory(folder);
       // The package gets its name only once checked, so the installer never sees a file that
       // is still being written or was refused.
       const download = `${folder}/${downloadFileName(version)}`;
-      await this.files.deleteFile(download);
-      await this.api.downloadApk(updateInfo.apkUrl, download, signal, onProgress);
-      // A refused file stays until the next clean-up.
-      if (!(await this.api.verifyApkFile(download))) {
+      // What a broken transfer of this version left is kept: the download continues it when it
+      // can, and starts afresh otherwise.
+      await this.cleanupDirectory(folder, download);
+      const { announcedBytes } = await this.api.downloadApk(
+        updateInfo.apkUrl,
+        download,
+        signal,
+        onProgress,
+      );
+      if (!(await this.api.verifyApkFile(download, announcedBytes))) {
+        await this.files.deleteFile(download);
         throw new AppException('Downloaded file is invalid');
       }
       await this.files.deleteFile(target);

@@ -1,4 +1,4 @@
-import { Directory, File } from 'expo-file-system';
+import { Directory, File, FileMode } from 'expo-file-system';
 
 import { fileUriOf, pathOfFileUri } from '@/core/utils/fileUri';
 import type { UpdateFileEntry, UpdateFiles } from './UpdateFiles';
@@ -25,6 +25,15 @@ export class ExpoUpdateFiles implements UpdateFiles {
 
   async fileSize(path: string): Promise<number> {
     return new File(fileUriOf(path)).size;
+  }
+
+  async readStart(path: string, length: number): Promise<Uint8Array> {
+    const handle = new File(fileUriOf(path)).open(FileMode.ReadOnly);
+    try {
+      return handle.readBytes(length);
+    } finally {
+      handle.close();
+    }
   }
 
   async deleteFile(path: string): Promise<void> {

@@ -16,6 +16,8 @@ export interface UpdateFiles {
   fileExists(path: string): Promise<boolean>;
   /** Length in bytes of an existing plain file. */
   fileSize(path: string): Promise<number>;
+  /** The file's first `length` bytes, fewer when it is shorter. */
+  readStart(path: string, length: number): Promise<Uint8Array>;
   /** Removes a plain file; nothing happens when there is none. */
   deleteFile(path: string): Promise<void>;
   /** Gives a plain file a new name in its folder; fails when a file already has that name. */

@@ -1,8 +1,11 @@
 import { readFile } from 'node:fs/promises';
 
+import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
 import { localServers } from '../../../../test/support/localServers';
+import { ResumablePackageServer } from '../../../../test/support/resumablePackageServer';
 import { sendJson, type TestHandler } from '../../../../test/support/testServer';
 import {
+  packageGets,
   updatePackageHandler,
   updateStack,
   updateStalledPackage,
@@ -270,11 +273,20 @@ describe('AppUpdateBloc messages over the real layers', () => {
         'Failed to check for updates: The server answered with status 500',
     ],
     [
-      'a download time-out',
+      'a transfer that stalls on every try',
       updateStalledPackage,
       'download',
       'Download failed: Exception: Failed to download update: Exception: ' +
-        'Download timeout. Please check your connection.',
+        'Download failed: The download was interrupted',
+    ],
+    [
+      'a transfer cut short on every try, while the phone is online',
+      new ResumablePackageServer(zipArchiveOfSize(2 * 1_048_576), {
+        cutsAt: [100_000, 200_000, 300_000],
+      }).handler,
+      'download',
+      'Download failed: Exception: Failed to download update: Exception: ' +
+        'Download failed: The download was interrupted',
     ],
     [
       'a missing package',
@@ -311,20 +323,23 @@ describe('AppUpdateBloc messages over the real layers', () => {
       expect(state).toEqual(new AppUpdateAvailable(offer));
       expect((state as AppUpdateAvailable).updateInfo).toBe(offer);
     } else {
-      expect(state).toEqual(new AppUpdateError(expected));
+      // Only a transfer that broke after data had arrived is told as an interruption.
+      expect(state).toEqual(new AppUpdateError(expected, expected.endsWith('interrupted')));
     }
     bloc.close();
   });
 
   it('runs one download for two requests, so no half-written package is reported', async () => {
-    const body = Buffer.alloc(2 * 1_048_576, 0x5a);
+    const body = zipArchiveOfSize(2 * 1_048_576);
     const firstPart = body.subarray(0, 1_572_864);
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     // No declared length, so the dialog keeps "Update Now" while the download runs.
-    const server = await serve((_request, response) => {
+    const server = await serve((request, response) => {
       response.writeHead(200);
-      if (server.requests.length === 1) {
+      if (request.method === 'HEAD') {
+        response.end();
+      } else if (packageGets(server).length === 1) {
         response.write(firstPart);
         void gate.then(() => response.end(body.subarray(firstPart.length)));
       } else {
@@ -342,7 +357,7 @@ describe('AppUpdateBloc messages over the real layers', () => {
 
     expect(state).toBeInstanceOf(AppUpdateDownloaded);
     expect((await readFile((state as AppUpdateDownloaded).filePath)).equals(body)).toBe(true);
-    expect(server.requests).toHaveLength(1);
+    expect(packageGets(server)).toHaveLength(1);
     bloc.close();
   });
 });

@@ -1,5 +1,6 @@
 import { Bloc } from '@/core/bloc/Bloc';
 import { textForm } from '@/core/network/AppException';
+import { isDownloadInterrupted } from '@/core/network/download/DownloadInterrupted';
 import type { AppUpdateRepository } from '../data/AppUpdateRepository';
 import {
   CancelDownloadRequested,
@@ -86,7 +87,7 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
       // A cancelled download goes back to the offer rather than to an error.
       next = text.includes('cancelled')
         ? new AppUpdateAvailable(event.updateInfo)
-        : new AppUpdateError(`Download failed: ${text}`);
+        : new AppUpdateError(`Download failed: ${text}`, isDownloadInterrupted(error));
     } finally {
       // A reset may have let a newer download take the handle.
       if (this.cancelToken === cancelToken) this.cancelToken = undefined;

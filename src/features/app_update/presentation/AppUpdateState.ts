@@ -40,9 +40,16 @@ export class AppUpdateInstalling extends AppUpdateState {}
 /** The installer is not on screen and the update is not installed: it is offered again. */
 export class AppUpdateNotInstalled extends AppUpdateState {}
 
-/** The check or the download failed; the message is English and shown as it stands. */
+/**
+ * The check or the download failed; the message is English and shown as it stands, except for
+ * a download that was interrupted, which the dialog tells in the user's language.
+ */
 export class AppUpdateError extends AppUpdateState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** The transfer broke after data had arrived; what arrived is kept for the next try. */
+    readonly interrupted = false,
+  ) {
     super();
   }
 }

@@ -9,6 +9,7 @@ import { FakeAppUpdateRepository } from '../../../../test/support/FakeAppUpdateR
 import { FakeInstallerChannel } from '../../../../test/support/FakeInstallerChannel';
 import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
 import { renderTestApp } from '../../../../test/support/renderTestApp';
+import { DownloadInterrupted } from '@/core/network/download/DownloadInterrupted';
 import { AppColors } from '@/core/theme/AppColors';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { AppUpdateModel } from '../data/AppUpdateModel';
@@ -217,6 +218,20 @@ describe('UpdateDialog', () => {
       await expectRedSnackBar('Download failed: Error: connection reset', 4000);
       expect(buttonNames()).toEqual([texts.later, texts.updateNow]);
     });
+  });
+
+  describe('an interrupted download', () => {
+    it.each<Language>(['en', 'bn'])(
+      'is told in %s as an interruption, never as a missing connection',
+      async (language) => {
+        const { repository, texts } = await openUpdateDialog({ language });
+        await press(texts.updateNow);
+        await repository.progress(1536, 3072);
+        await repository.fail(new DownloadInterrupted(new Error('unexpected end of stream')));
+        await expectRedSnackBar(texts.downloadInterrupted, 4000);
+        expect(buttonNames()).toEqual([texts.later, texts.updateNow]);
+      },
+    );
   });
 
   describe('permission step', () => {

@@ -110,9 +110,11 @@ export function useUpdateDialogSteps(updateInfo: AppUpdateModel): () => Promise<
       handedOver.add(next);
       void installApk(next.filePath);
     }
-    // The state machine's message is English and shown as it stands.
+    // The state machine's message is English and shown as it stands; a broken transfer is not
+    // a fault of the user's connection, and what to do next is told in their language.
     else if (next instanceof AppUpdateError) {
-      overlay.showSnackBar({ message: next.message, backgroundColor: AppColors.redDark });
+      const message = next.interrupted ? l10n.downloadInterrupted : next.message;
+      overlay.showSnackBar({ message, backgroundColor: AppColors.redDark });
     }
   });
 

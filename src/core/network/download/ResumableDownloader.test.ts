@@ -1,0 +1,217 @@
+import { createHash } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
+
+import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
+import { freshDevicePerTest } from '../../../../test/support/deviceFolders';
+import { FakeAppState } from '../../../../test/support/FakeAppState';
+import { localServers } from '../../../../test/support/localServers';
+import {
+  ResumablePackageServer,
+  type PackageServerOptions,
+} from '../../../../test/support/resumablePackageServer';
+import { ApiClient } from '../ApiClient';
+import { ExpoFileDownloader } from '../ExpoFileDownloader';
+import { HttpFailure } from '../HttpFailure';
+import { DownloadInterrupted } from './DownloadInterrupted';
+
+const { serve } = localServers();
+const device = freshDevicePerTest();
+
+const packageBytes = 1_572_864;
+const quickRetries = [10, 10, 10];
+const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+/** The app's client over the platform downloader (the stand-in of expo-file-system). */
+function appClient(baseUrl: string): ApiClient {
+  return new ApiClient({
+    baseUrl,
+    connectTimeoutMs: 300,
+    receiveTimeoutMs: 300,
+    fileDownloader: new ExpoFileDownloader(),
+  });
+}
+
+async function packageServer(body: Buffer, options: PackageServerOptions = {}) {
+  const packages = new ResumablePackageServer(body, options);
+  const server = await serve(packages.handler);
+  return { packages, client: appClient(server.url) };
+}
+
+const target = () => `${device().files}/updates/download_2.0.0.apk`;
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
+  const error: unknown = await promise.then(
+    () => new Error('expected the download to fail'),
+    (e: unknown) => e,
+  );
+  if (!(error instanceof HttpFailure)) throw error;
+  return error;
+}
+
+async function fileLength(path: string): Promise<number> {
+  return (await stat(path).catch(() => null))?.size ?? 0;
+}
+
+describe('a package download that breaks', () => {
+  it.each([[[400_000]], [[65_537, 700_000]], [[100_000, 200_000, 1_500_000]]])(
+    'at %j asks only for the rest and ends byte for byte as the package',
+    async (cutsAt) => {
+      const body = zipArchiveOfSize(packageBytes);
+      const { packages, client } = await packageServer(body, { cutsAt });
+      const seen: [number, number][] = [];
+      const result = await client.download('/app.apk', target(), {
+        retryDelaysMs: quickRetries,
+        onProgress: (received, total) => seen.push([received, total]),
+      });
+
+      expect(result.announcedBytes).toBe(packageBytes);
+      expect(digest(await readFile(target()))).toBe(digest(body));
+      const [first, ...resumes] = packages.asked;
+      expect(first).toEqual({ range: undefined, ifRange: undefined });
+      expect(resumes).toHaveLength(cutsAt.length);
+      resumes.forEach(({ range, ifRange }, i) => {
+        const offset = Number(/^bytes=(\d+)-$/.exec(range ?? '')?.[1]);
+        // What was on disk at the break: at most the bytes sent before it.
+        expect(offset).toBeLessThanOrEqual(cutsAt[i] ?? 0);
+        expect(offset).toBeGreaterThan(cutsAt[i]! - 256 * 1024);
+        expect(ifRange).toBe(packages.etag);
+      });
+      // The resumed bytes count: every report is against the whole package.
+      expect(new Set(seen.map(([, total]) => total))).toEqual(new Set([packageBytes]));
+      expect(seen.at(-1)).toEqual([packageBytes, packageBytes]);
+      // Each break costs at most the bytes in flight when it happened.
+      expect(packages.bytesSent).toBeLessThanOrEqual(packageBytes + cutsAt.length * 256 * 1024);
+    },
+  );
+
+  it('starts the file again when the server ignores the range', async () => {
+    const body = zipArchiveOfSize(packageBytes);
+    const { packages, client } = await packageServer(body, {
+      cutsAt: [500_000],
+      ignoreRanges: true,
+    });
+    await client.download('/app.apk', target(), { retryDelaysMs: quickRetries });
+    expect(packages.asked[1]?.range).toMatch(/^bytes=\d+-$/);
+    expect(digest(await readFile(target()))).toBe(digest(body));
+    expect(packages.bytesSent).toBe(500_000 + packageBytes);
+  });
+
+  it('starts again with the new package when the package changed meanwhile', async () => {
+    const older = zipArchiveOfSize(packageBytes);
+    const newer = zipArchiveOfSize(packageBytes + 1000);
+    newer.write('the newer package', 100);
+    const packages = new ResumablePackageServer(older, {
+      cutsAt: [500_000],
+      onCut: () => packages.replace(newer),
+    });
+    const client = appClient((await serve(packages.handler)).url);
+    const result = await client.download('/app.apk', target(), { retryDelaysMs: quickRetries });
+    expect(packages.asked[1]?.ifRange).toBe('"package-v1"');
+    expect(digest(await readFile(target()))).toBe(digest(newer));
+    expect(result.announcedBytes).toBe(newer.length);
+  });
+
+  it('starts again after a 416 for the range it asked', async () => {
+    const body = zipArchiveOfSize(packageBytes);
+    const { packages, client } = await packageServer(body, {
+      cutsAt: [500_000],
+      refuseRanges: true,
+    });
+    await client.download('/app.apk', target(), { retryDelaysMs: quickRetries });
+    expect(packages.asked.map(({ range }) => range?.replace(/\d+/, 'N'))).toEqual([
+      undefined,
+      'bytes=N-',
+      undefined,
+    ]);
+    expect(digest(await readFile(target()))).toBe(digest(body));
+  });
+
+  it('never continues a file whose server gives no validator', async () => {
+    const body = zipArchiveOfSize(packageBytes);
+    const { packages, client } = await packageServer(body, {
+      cutsAt: [500_000],
+      withoutValidator: true,
+    });
+    await client.download('/app.apk', target(), { retryDelaysMs: quickRetries });
+    expect(packages.asked).toEqual([
+      { range: undefined, ifRange: undefined },
+      { range: undefined, ifRange: undefined },
+    ]);
+    expect(digest(await readFile(target()))).toBe(digest(body));
+  });
+
+  it('keeps what arrived when the retries run out, and the next call continues it', async () => {
+    const body = zipArchiveOfSize(packageBytes);
+    const { packages, client } = await packageServer(body, {
+      cutsAt: [300_000, 600_000, 900_000],
+    });
+    const failure = await failureOf(client.download('/app.apk', target(), { retryDelaysMs: [10] }));
+    expect(failure).toBeInstanceOf(DownloadInterrupted);
+    const kept = await fileLength(target());
+    expect(kept).toBeGreaterThan(300_000);
+    expect(kept).toBeLessThanOrEqual(600_000);
+
+    await client.download('/app.apk', target(), { retryDelaysMs: [10] });
+    expect(packages.asked[2]?.range).toBe(`bytes=${kept}-`);
+    expect(digest(await readFile(target()))).toBe(digest(body));
+  });
+
+  it('deletes the partial file when cancelled between two tries', async () => {
+    const { client } = await packageServer(zipArchiveOfSize(packageBytes), {
+      cutsAt: [400_000],
+    });
+    const controller = new AbortController();
+    const download = client.download('/app.apk', target(), {
+      signal: controller.signal,
+      retryDelaysMs: [60_000],
+    });
+    setTimeout(() => controller.abort(), 300);
+    expect((await failureOf(download)).kind).toBe('cancel');
+    expect(await fileLength(target())).toBe(0);
+  });
+});
+
+describe('a package download while the app leaves the screen', () => {
+  it('pauses in the background, keeps what arrived, and continues on return', async () => {
+    const appState = new FakeAppState('active');
+    const body = zipArchiveOfSize(packageBytes);
+    const { packages, client } = await packageServer(body);
+    const seen: number[] = [];
+    let left = false;
+    const download = client.download('/app.apk', target(), {
+      retryDelaysMs: [],
+      onProgress: (received) => {
+        seen.push(received);
+        if (!left && received >= 200_000) {
+          left = true;
+          appState.change('background');
+          // Away for longer than the receive time-out: a paused transfer does not time out.
+          setTimeout(() => appState.change('active'), 700);
+        }
+      },
+    });
+    await download;
+
+    expect(digest(await readFile(target()))).toBe(digest(body));
+    expect(packages.asked).toHaveLength(2);
+    const offset = Number(/^bytes=(\d+)-$/.exec(packages.asked[1]?.range ?? '')?.[1]);
+    // The file's length on disk: what was written before the pause, not all that was counted.
+    expect(offset).toBeGreaterThan(100_000);
+    expect(packages.asked[1]?.ifRange).toBe(packages.etag);
+    // The count continues where the pause left it.
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+  });
+
+  it('waits for the return before it starts, and a cancel while away deletes the file', async () => {
+    const appState = new FakeAppState('background');
+    const { packages, client } = await packageServer(zipArchiveOfSize(packageBytes));
+    const controller = new AbortController();
+    const download = client.download('/app.apk', target(), { signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(packages.asked).toHaveLength(0);
+    controller.abort();
+    expect((await failureOf(download)).kind).toBe('cancel');
+    expect(await fileLength(target())).toBe(0);
+    appState.change('active');
+  });
+});
