@@ -33,6 +33,9 @@ const styles = StyleSheet.create({
   button: {
     // A minimum rather than a fixed height, so a caption enlarged by the font scale still fits.
     minHeight: 40,
+    // Never wider than the row that holds it: a long caption at large text wraps instead.
+    maxWidth: '100%',
+    flexShrink: 1,
     paddingHorizontal: 24,
     paddingVertical: 8,
     borderRadius: 20,
