@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
@@ -28,18 +29,27 @@ export function NewsCard({ titleKey, descriptionKey, image }: NewsCardProps) {
   return (
     <View testID="news-card" style={styles.card}>
       {/*
-        Drawn as it is: a darkening filter of white leaves every pixel unchanged. Without a
-        picture the card's own dark blue keeps the white texts readable.
+        Drawn as it is; without a picture the card's own dark blue keeps the white texts readable.
+        Over a picture a shade of that blue rises behind the texts, so they stay readable over its
+        brightest parts whatever the text size makes them cover.
       */}
       {source !== undefined && (
-        <AssetImage
-          testID="news-card-image"
-          source={source}
-          resizeMode="cover"
-          style={fillPicture}
-          accessibilityIgnoresInvertColors
-          fallback={null}
-        />
+        <>
+          <AssetImage
+            testID="news-card-image"
+            source={source}
+            resizeMode="cover"
+            style={fillPicture}
+            accessibilityIgnoresInvertColors
+            fallback={null}
+          />
+          <LinearGradient
+            colors={textShade}
+            locations={[0, 0.4, 1]}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+          />
+        </>
       )}
       <View style={styles.texts}>
         <Text testID="news-card-title" style={styles.title}>
@@ -58,6 +68,12 @@ export function NewsCard({ titleKey, descriptionKey, image }: NewsCardProps) {
   );
 }
 
+const textShade = [
+  withOpacity(AppColors.darkBlue, 0.2),
+  withOpacity(AppColors.darkBlue, 0.5),
+  withOpacity(AppColors.darkBlue, 0.8),
+] as const;
+
 const styles = StyleSheet.create({
   card: {
     flex: 1,
@@ -68,7 +84,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, padding: 16, justifyContent: 'flex-end', alignItems: 'flex-start' },
   title: { color: AppColors.white, fontSize: 20 * textScale, fontFamily: jostFamily(600) },
   description: {
-    color: withOpacity(AppColors.white, 0.7),
+    color: withOpacity(AppColors.white, 0.85),
     fontSize: 14 * textScale,
     fontFamily: jostFamily(400),
     marginTop: 3,
