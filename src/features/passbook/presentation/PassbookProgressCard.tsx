@@ -106,7 +106,11 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.greyDark,
   },
   column: { flex: 1, height: '100%', justifyContent: 'flex-end' },
-  bar: { backgroundColor: AppColors.brandGreenDark, borderTopLeftRadius: 2, borderTopRightRadius: 2 },
+  bar: {
+    backgroundColor: AppColors.brandGreenDark,
+    borderTopLeftRadius: 2,
+    borderTopRightRadius: 2,
+  },
   // A month without a payback keeps its place: a short mark on the baseline, not a gap.
   empty: { height: 3, backgroundColor: AppColors.greyDark, marginHorizontal: '30%' },
   axis: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
