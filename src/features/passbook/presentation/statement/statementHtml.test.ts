@@ -150,7 +150,9 @@ describe('buildStatementHtml', () => {
       passbookEntryJson({ EntrepreneurName: ' ', MobileNo1: '', CollectionDt: '2024-03-09' }),
     );
     const text = visibleText(build('en', [], [unnamed]));
-    expect(text).toContain('3:04 PM Period: All paybacks Entrepreneur code ENT-0457 Business Information');
+    expect(text).toContain(
+      '3:04 PM Period: All paybacks Entrepreneur code ENT-0457 Business Information',
+    );
     expect(text).not.toContain('Account holder');
     expect(text).not.toContain('Phone number');
   });
