@@ -14,6 +14,7 @@
  */
 
 /** The SecurityLevel and AuthenticationType enums of the module's JS side. */
+/* eslint-disable @typescript-eslint/naming-convention -- the module's own member names */
 export enum SecurityLevel {
   NONE = 0,
   SECRET = 1,
@@ -25,6 +26,7 @@ export enum AuthenticationType {
   FACIAL_RECOGNITION = 2,
   IRIS = 3,
 }
+/* eslint-enable @typescript-eslint/naming-convention */
 
 type Result = { success: true } | { success: false; error: string; warning?: string };
 
