@@ -173,7 +173,11 @@ export function buildStatementHtml(given: StatementInput): string {
     today,
     shown: paybacksInPeriod(given.entries, period, today),
   };
-  const title = `${texts.statementTitle} ${isoDay(madeAt)}`;
+  // The browser's print dialog offers the title as the file's name.
+  const title =
+    period === 'all'
+      ? `${texts.statementTitle} ${isoDay(madeAt)}`
+      : `${texts.statementTitle}, ${periodName(period, texts)} ${isoDay(madeAt)}`;
   return (
     `<!DOCTYPE html><html lang="${language === 'bn' ? 'bn' : 'en'}"><head><meta charset="utf-8">` +
     `<meta http-equiv="Content-Security-Policy" content="${contentPolicy}">` +
