@@ -35,8 +35,11 @@ export function PassbookProgressCard({ progress }: PassbookProgressCardProps) {
         accessibilityLabel={summary}
         accessibilityValue={{ min: 0, max: 100, now: progress.percent }}
       >
-        <View style={styles.track}>
-          <View style={[styles.fill, { width: `${progress.percent}%` }]} />
+        <View testID="passbook-progress-track" style={styles.track}>
+          <View
+            testID="passbook-progress-fill"
+            style={[styles.fill, { width: `${progress.percent}%` }]}
+          />
         </View>
         <Text style={styles.summary}>{summary}</Text>
       </View>

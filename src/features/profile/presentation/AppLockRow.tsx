@@ -66,6 +66,8 @@ export function AppLockRow() {
       accessibilityLabel={texts.appLockTitle}
       accessibilityHint={note ?? undefined}
       accessibilityState={{ checked: enabled, disabled: unusable || checking }}
+      // The web preview takes the checked state from here only.
+      aria-checked={enabled}
       android_ripple={{ color: darkBlue10 }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

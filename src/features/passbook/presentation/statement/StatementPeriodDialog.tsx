@@ -41,6 +41,8 @@ export function StatementPeriodDialog({
               key={period}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              // The web preview takes the checked state from here only.
+              aria-checked={selected}
               accessibilityLabel={periodName(period, texts)}
               onPress={() => choose(period)}
               style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
