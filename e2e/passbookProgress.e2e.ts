@@ -123,6 +123,8 @@ describe('progress at a glance', () => {
         assert.ok(progress.months.some((month) => month.paybackCount === 0));
 
         // The picture's parts reach 3:1 against the card.
+        // The test runner's transpiler names inner functions through a helper the page lacks.
+        await page.evaluate('globalThis.__name ??= (target) => target');
         const colours = await card.evaluate((element) => {
           const style = (selector: string) => {
             const found = element.querySelector(selector);
@@ -210,4 +212,28 @@ describe('progress at a glance', () => {
       },
     );
   });
+
+  for (const language of ['en', 'bn'] as const) {
+    it(`explains on the web preview that the app lock is on the phone (${language})`, async () => {
+      const texts = lookupAppLocalizations(language);
+      const name = `profile-app-lock-web-text2-320x640-${language}`;
+      await env.journey(name, { viewport: SMALL_PHONE, textScale: 2 }, async (page) => {
+        await openSignIn(page, env.baseUrl);
+        if (language === 'bn') await chooseLanguageByKeys(page, 'bn');
+        await tap(page, page.getByTestId('phone-input'), 'the number field');
+        await page.keyboard.type(seededNumbers.rahima);
+        await page.keyboard.press('Enter');
+        await page.getByText(texts.services, { exact: true }).waitFor();
+        await tap(page, page.getByRole('tab', { name: 'More' }), 'More');
+        const row = page.getByRole('switch', { name: texts.appLockTitle });
+        await wheelTo(page, page.getByTestId('profile-scroll'), row, 'the app lock row');
+        await row.getByText(texts.appLockPhoneOnly, { exact: true }).waitFor();
+        assert.equal(await row.getAttribute('aria-checked'), 'false');
+        assert.equal(await row.getAttribute('aria-disabled'), 'true');
+        await saveScreenshot(page, name);
+        await assertAccessible(page, `the profile's app lock row (${language})`);
+        await assertContrast(page, `the profile's app lock row (${language})`);
+      });
+    });
+  }
 });

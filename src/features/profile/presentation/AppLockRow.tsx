@@ -71,25 +71,24 @@ export function AppLockRow() {
       android_ripple={{ color: darkBlue10 }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={styles.badge}>
-        <MaterialIcons name="security" size={22} color={AppColors.darkBlue} />
-      </View>
-      <View style={styles.texts}>
+      <View style={styles.line}>
+        <View style={styles.badge}>
+          <MaterialIcons name="security" size={22} color={AppColors.darkBlue} />
+        </View>
         <Text style={styles.title}>{texts.appLockTitle}</Text>
-        {note !== null && <Text style={styles.note}>{note}</Text>}
+        <View style={[styles.track, enabled && styles.trackOn, unusable && styles.trackUnusable]}>
+          <View style={[styles.thumb, enabled && styles.thumbOn]} />
+        </View>
       </View>
-      <View style={[styles.track, enabled && styles.trackOn, unusable && styles.trackUnusable]}>
-        <View style={[styles.thumb, enabled && styles.thumbOn]} />
-      </View>
+      {/* Under the whole line, so a long explanation keeps the row's full width at large text. */}
+      {note !== null && <Text style={styles.note}>{note}</Text>}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
+    gap: 8,
     padding: 16,
     borderRadius: 12,
     overflow: 'hidden',
@@ -104,8 +103,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: darkBlue10,
   },
-  texts: { flex: 1, gap: 2 },
-  title: AppTextStyles.bodyLarge,
+  line: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  title: { ...AppTextStyles.bodyLarge, flex: 1 },
   note: { ...AppTextStyles.label, color: AppColors.greyDark },
   // Off, on and unusable all read at 3:1 or more against the row.
   track: {
