@@ -141,6 +141,30 @@ describe('the app lock', () => {
     });
   });
 
+  it.each([
+    { phone: 'a PIN and no biometric hardware', hardware: false, enrolled: false, secure: true },
+    { phone: 'a PIN and an unenrolled sensor', hardware: true, enrolled: false, secure: true },
+    { phone: 'an enrolled fingerprint', hardware: true, enrolled: true, secure: true },
+  ])('can be turned on with $phone', async ({ hardware, enrolled, secure }) => {
+    Object.assign(phone, { hasBiometricHardware: hardware, biometricEnrolled: enrolled });
+    phone.deviceSecure = secure;
+    await openProfile();
+    expect(screen.getByTestId('profile-app-lock')).not.toBeDisabled();
+    expect(screen.queryByText(texts.appLockNoScreenLock)).toBeNull();
+  });
+
+  it('stays locked, saying so, when the prompt cannot be shown at all', async () => {
+    phone.hasActivity = false;
+    await openProfile({ app_lock_enabled: 'on' });
+    expect(screen.getByText(texts.appLockFailed)).toBeOnTheScreen();
+    expect(profileShown()).toBe(false);
+    phone.hasActivity = true;
+    await tryAgain();
+    await act(async () => phone.answer('success'));
+    await settle();
+    expect(profileShown()).toBe(true);
+  });
+
   it('turns itself off when the screen lock was removed since, rather than locking for good', async () => {
     phone.deviceSecure = false;
     const app = await openProfile({ app_lock_enabled: 'on' });
