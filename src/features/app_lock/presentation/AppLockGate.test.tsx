@@ -117,8 +117,14 @@ describe('the app lock', () => {
     expect(app.preferences.get('app_lock_enabled')).toBeUndefined();
 
     await act(async () => fireEvent.press(row()));
+    // The PIN page takes the app out of the foreground for as long as the person needs.
+    await appState.moveTo('background');
+    await settle(3 * 60 * 1000);
+    await appState.moveTo('active');
     await act(async () => phone.answer('success'));
     await settle();
+    expect(screen.queryByTestId('app-lock-cover')).toBeNull();
+    expect(phone.promptsShown).toHaveLength(2);
     expect(row()).toBeChecked();
     expect(screen.getByText(texts.appLockOnNote)).toBeOnTheScreen();
     expect(app.preferences.get('app_lock_enabled')).toBe('on');
