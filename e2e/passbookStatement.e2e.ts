@@ -358,7 +358,7 @@ describe('passbook statement', () => {
     if (language === 'bn') {
       await tap(page, page.getByRole('tab', { name: 'More' }), 'More');
       await chooseLanguage(page, 'বাংলা (BN)');
-      await tap(page, page.getByRole('button', { name: 'Back', exact: true }), 'Back');
+      await tap(page, page.getByRole('button', { name: texts.back, exact: true }), texts.back);
     }
     const passBook = page.getByRole('button', { name: texts.passBook });
     await wheelTo(page, page.getByTestId('home-scroll'), passBook, texts.passBook);
