@@ -23,11 +23,11 @@ describe('passbook refresh', () => {
 
   async function refreshAndRead(page: Page, language: Language, expected: string): Promise<void> {
     const texts = lookupAppLocalizations(language);
-    await tap(
-      page,
-      page.getByRole('button', { name: texts.refreshPassbook }),
-      'the refresh button',
-    );
+    const refresh = page.getByRole('button', { name: texts.refreshPassbook });
+    // Under the business card, the progress picture and the summary: further down than a
+    // phone's window reaches at the start.
+    await wheelTo(page, page.getByTestId('passbook-list'), refresh, 'the refresh button');
+    await tap(page, refresh, 'the refresh button');
     await page.getByText(expected, { exact: true }).waitFor();
   }
 

@@ -62,6 +62,15 @@ async function interceptPrints(page: Page): Promise<void> {
   });
 }
 
+/** Answers the period question: `period` picked (all paybacks unless given), then made. */
+async function makeStatement(page: Page, language: SupportedLanguage, period?: string) {
+  const texts = lookupAppLocalizations(language);
+  const dialog = page.getByTestId('statement-period-dialog');
+  await dialog.waitFor();
+  if (period !== undefined) await tap(page, dialog.getByRole('radio', { name: period }), period);
+  await tap(page, dialog.getByRole('button', { name: texts.statementMake }), texts.statementMake);
+}
+
 const printRequests = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { statementPrints?: PrintRequest[] }).statementPrints ?? [],
@@ -146,6 +155,7 @@ describe('passbook statement', () => {
 
         for (const round of [1, 2]) {
           await tap(page, share, texts.statementShare);
+          await makeStatement(page, language);
           await page.waitForFunction(
             (count) =>
               ((window as unknown as { statementPrints?: unknown[] }).statementPrints ?? [])
@@ -378,8 +388,10 @@ describe('passbook statement', () => {
         };
         requestAnimationFrame(frame);
       })()`);
-      const tapAt = await page.evaluate<number>('performance.now()');
       await tap(page, share, 'the share button');
+      await page.getByTestId('statement-period-dialog').waitFor();
+      const tapAt = await page.evaluate<number>('performance.now()');
+      await makeStatement(page, 'en');
       await page.waitForFunction(
         () => ((window as unknown as { statementPrints?: unknown[] }).statementPrints ?? []).length,
         undefined,
@@ -418,6 +430,7 @@ describe('passbook statement', () => {
         const share = await openPassbook(page, seededNumbers.transferFee, language);
         await saveScreenshot(page, `${name}-passbook`);
         await tap(page, share, 'the share button');
+        await makeStatement(page, language);
         await page.waitForFunction(
           () =>
             ((window as unknown as { statementPrints?: unknown[] }).statementPrints ?? []).length,

@@ -22,11 +22,15 @@ const ALWAYS_LINKED = [
   'react-native-screens',
 ];
 // INTERNET for the backend and downloads (the template, expo-file-system), ACCESS_NETWORK_STATE
-// for NetInfo's connectivity answer, REQUEST_INSTALL_PACKAGES for the self-update (our module).
+// for NetInfo's connectivity answer, REQUEST_INSTALL_PACKAGES for the self-update (our module),
+// USE_BIOMETRIC and USE_FINGERPRINT for the app lock's check (expo-local-authentication's own
+// manifest: androidx.biometric needs USE_FINGERPRINT below Android 9, which minSdk 24 reaches).
 const RELEASE_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.REQUEST_INSTALL_PACKAGES',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
 ];
 // Firebase Analytics' own manifest adds WAKE_LOCK, which it needs to send events.
 const FIREBASE_PERMISSIONS = ['android.permission.WAKE_LOCK'];

@@ -1,9 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { AppUpdateApi } from '../features/app_update/data/AppUpdateApi';
 import type { AppUpdateRepository } from '../features/app_update/data/AppUpdateRepository';
 import { AppUpdateRepositoryImpl } from '../features/app_update/data/AppUpdateRepositoryImpl';
 import { ExpoUpdateFiles } from '../features/app_update/data/ExpoUpdateFiles';
 import type { UpdateFiles } from '../features/app_update/data/UpdateFiles';
 import { AppUpdateBloc } from '../features/app_update/presentation/AppUpdateBloc';
+import { AppLockController } from '../features/app_lock/data/AppLockController';
+import { createDeviceLock } from '../features/app_lock/data/createDeviceLock';
+import type { DeviceLock } from '../features/app_lock/data/DeviceLock';
 import { AuthApi } from '../features/auth/data/AuthApi';
 import { SignInStore } from '../features/auth/data/SignInStore';
 import { PhoneVerificationBloc } from '../features/auth/presentation/PhoneVerificationBloc';
@@ -39,6 +44,8 @@ export interface AppScopeOptions {
   installerChannel?: InstallerChannel;
   packageStorage?: PackageStorageDirectory;
   updateFiles?: UpdateFiles;
+  /** The phone's screen lock, for the app lock. */
+  deviceLock?: DeviceLock;
   /** Ready-made entries that take the place of the ones the scope would build, e.g. a bloc over a fake. */
   entries?: Partial<AppScopeEntries>;
 }
@@ -128,6 +135,17 @@ export class AppScope implements ScopeEntries {
 
   get appUpdateBloc(): AppUpdateBloc {
     return this.lazy('appUpdateBloc', () => new AppUpdateBloc(this.appUpdateRepository));
+  }
+
+  get appLock(): AppLockController {
+    return this.lazy(
+      'appLock',
+      () =>
+        new AppLockController(
+          this.options.preferenceStore ?? AsyncStorage,
+          this.options.deviceLock ?? createDeviceLock(),
+        ),
+    );
   }
 
   get apkInstallerService(): ApkInstallerService {

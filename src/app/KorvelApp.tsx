@@ -8,6 +8,7 @@ import { OverlayHost } from '../core/overlay/OverlayHost';
 import { ScopeProvider } from '../core/scope/ScopeProvider';
 import { useScope } from '../core/scope/useScope';
 import { AppTheme } from '../core/theme/AppTheme';
+import { AppLockGate } from '../features/app_lock/presentation/AppLockGate';
 import { LocalizationsProvider } from '../l10n/LocalizationsProvider';
 import { AppNavigator } from './AppNavigator';
 import type { ScreenName } from './AppRouter';
@@ -70,14 +71,16 @@ function Shell({ initialRouteName }: { initialRouteName?: ScreenName }) {
     <View style={styles.fill}>
       <SafeAreaProvider>
         <LocalizationsProvider languageCode={languageCode}>
-          <OverlayHost>
-            <StatusBar style="light" />
-            <AppNavigator
-              theme={theme.navigationTheme}
-              observer={scope.analyticsService.observer}
-              initialRouteName={initialRouteName}
-            />
-          </OverlayHost>
+          <AppLockGate>
+            <OverlayHost>
+              <StatusBar style="light" />
+              <AppNavigator
+                theme={theme.navigationTheme}
+                observer={scope.analyticsService.observer}
+                initialRouteName={initialRouteName}
+              />
+            </OverlayHost>
+          </AppLockGate>
         </LocalizationsProvider>
       </SafeAreaProvider>
     </View>

@@ -79,6 +79,35 @@ export const bn = {
   statementEntrepreneurCode: 'উদ্যোক্তা কোড',
   statementPageOf: 'পৃষ্ঠা {page} / {pages}',
 
+  // Progress at a glance; {paid} and {total} are amounts, {percent} a count, {month} a month.
+  progressTitle: 'অগ্রগতি',
+  progressPaidOf: '{total} এর মধ্যে {paid} ফেরত: {percent} %',
+  progressComplete: 'সম্পূর্ণ: {total} পুরোটাই ফেরত দেওয়া হয়েছে',
+  paybacksPerMonth: 'প্রতি মাসের ফেরত, গত ১২ মাস',
+  monthWithoutPayback: '{month}: কোনো ফেরত নেই',
+
+  // The period a statement covers.
+  statementPeriodTitle: 'বিবরণীর সময়কাল',
+  periodLast12Months: 'গত ১২ মাস',
+  periodThisYear: 'এই বছর',
+  periodAll: 'সব ফেরত',
+  statementMake: 'বিবরণী তৈরি করুন',
+  statementPeriod: 'সময়কাল',
+  statementNoPaybacksInPeriod: 'এই সময়কালে কোনো ফেরত নেই।',
+
+  // App lock.
+  appLockTitle: 'ফোনের স্ক্রিন লক দিয়ে অ্যাপ লক করুন',
+  appLockOnNote: 'অ্যাপ খোলার সময় এবং ২ মিনিটের বেশি বাইরে থাকার পর এটি চাইবে',
+  appLockNoScreenLock:
+    'এই ফোনে কোনো স্ক্রিন লক নেই। আগে ফোনের সেটিংসে পিন, প্যাটার্ন বা পাসওয়ার্ড সেট করুন।',
+  appLockPhoneOnly: 'ফোনের অ্যাপে পাওয়া যাবে',
+  appLockLocked: 'Korvel লক করা আছে',
+  appLockUnlockMessage: 'আপনার পাসবই দেখতে ফোনের স্ক্রিন লক দিয়ে আনলক করুন।',
+  appLockPrompt: 'Korvel আনলক করুন',
+  appLockCancelled: 'যাচাই বাতিল করা হয়েছে।',
+  appLockFailed: 'স্ক্রিন লক যাচাই করা যায়নি।',
+  appLockLockedOut: 'অনেকবার চেষ্টা করা হয়েছে। একটু অপেক্ষা করে আবার চেষ্টা করুন।',
+
   // Feedback card.
   provideFeedback: 'অনুগ্রহ করে মতামত দিন!',
   passbookCorrectQuestion: 'আপনি আপনার পাসবইয়ের তথ্য দেখছেন। এই তথ্যগুলো কি সব সঠিক?',

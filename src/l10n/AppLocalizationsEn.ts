@@ -84,6 +84,35 @@ export const en = {
   // {page} and {pages} are counts.
   statementPageOf: 'Page {page} of {pages}',
 
+  // Progress at a glance; {paid} and {total} are amounts, {percent} a count, {month} a month.
+  progressTitle: 'Progress',
+  progressPaidOf: 'Paid {paid} of {total}: {percent} %',
+  progressComplete: 'Complete: all {total} paid back',
+  paybacksPerMonth: 'Paybacks per month, last 12 months',
+  monthWithoutPayback: '{month}: no payback',
+
+  // The period a statement covers.
+  statementPeriodTitle: 'Statement period',
+  periodLast12Months: 'Last 12 months',
+  periodThisYear: 'This year',
+  periodAll: 'All paybacks',
+  statementMake: 'Make statement',
+  statementPeriod: 'Period',
+  statementNoPaybacksInPeriod: 'No paybacks in this period.',
+
+  // App lock.
+  appLockTitle: "Lock with this phone's screen lock",
+  appLockOnNote: 'Asks for it when the app opens and after 2 minutes away',
+  appLockNoScreenLock:
+    "This phone has no screen lock. Set a PIN, pattern or password in the phone's settings first.",
+  appLockPhoneOnly: 'Available in the app on the phone',
+  appLockLocked: 'Korvel is locked',
+  appLockUnlockMessage: "Unlock with this phone's screen lock to see your passbook.",
+  appLockPrompt: 'Unlock Korvel',
+  appLockCancelled: 'The check was cancelled.',
+  appLockFailed: 'The screen lock could not be checked.',
+  appLockLockedOut: 'Too many attempts. Wait a little, then try again.',
+
   // Feedback card.
   provideFeedback: 'Please Provide Feedback!',
   passbookCorrectQuestion: 'You have checked your Passbook data. Is it all correct?',

@@ -16,6 +16,8 @@ jest.mock('expo-file-system', () => require('./expoFileSystemStandIn'));
 // The PDF renderer and the share sheet, with their Android rules.
 jest.mock('expo-print', () => require('./expoPrintStandIn'));
 jest.mock('expo-sharing', () => require('./expoSharingStandIn'));
+// The phone's screen-lock check, with its Android rules.
+jest.mock('expo-local-authentication', () => require('./expoLocalAuthenticationStandIn'));
 
 // A build embeds what app.config.ts produces, and the app reads its version from there; the
 // tests get the same version instead of jest-expo's empty config.

@@ -17,6 +17,8 @@ export interface TestAppOptions {
   initialRoute?: ScreenName;
   /** The language saved from an earlier run; English unless given. */
   language?: 'en' | 'bn';
+  /** Other preferences saved from an earlier run, e.g. `{ app_lock_enabled: 'on' }`. */
+  preferences?: Readonly<Record<string, string>>;
   online?: boolean;
   /** Raw entries of the encrypted store, e.g. `{ user_data: '{"entrepreneurName":"Rina"}' }`. */
   stored?: Readonly<Record<string, string>>;
@@ -26,6 +28,8 @@ export interface TestAppOptions {
 
 export interface TestApp {
   scope: AppScope;
+  /** The plain preference store, as the app left it. */
+  preferences: Map<string, string>;
   analytics: RecordingAnalyticsBackend;
   secureStore: MemorySecureKeyValueStore;
   network: FakeConnectivityProbe;
@@ -36,8 +40,7 @@ export function quietUpdateEntries(): Pick<AppScopeEntries, 'appUpdateBloc'> {
   return { appUpdateBloc: new AppUpdateBloc(new FakeAppUpdateRepository()) };
 }
 
-function preferencesWith(language: string | undefined): PreferenceStore {
-  const saved = new Map(language ? [['language_code', language]] : []);
+function preferencesWith(saved: Map<string, string>): PreferenceStore {
   return {
     getItem: async (key) => saved.get(key) ?? null,
     setItem: async (key, value) => {
@@ -54,18 +57,20 @@ export async function renderTestApp(options: TestAppOptions = {}): Promise<TestA
   const analytics = new RecordingAnalyticsBackend();
   const secureStore = new MemorySecureKeyValueStore(options.stored);
   const network = new FakeConnectivityProbe(options.online ?? true);
+  const preferences = new Map(Object.entries(options.preferences ?? {}));
+  if (options.language) preferences.set('language_code', options.language);
   const scope = new AppScope({
     secureStorage: new SecureStorageService(secureStore),
     connectivity: new ConnectivityService(network),
     ...options.scope,
     entries: { ...quietUpdateEntries(), ...options.scope?.entries },
     analyticsBackend: analytics,
-    preferenceStore: preferencesWith(options.language),
+    preferenceStore: preferencesWith(preferences),
   });
   await render(
     <KorvelApp scope={scope} initialRouteName={options.initialRoute ?? '/phone-verification'} />,
   );
   // Lets the saved language arrive before the test looks at any text.
   await act(async () => undefined);
-  return { scope, analytics, secureStore, network };
+  return { scope, preferences, analytics, secureStore, network };
 }

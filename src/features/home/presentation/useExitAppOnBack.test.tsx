@@ -113,6 +113,7 @@ describe('Exit App', () => {
     await screen.findByTestId('passbook-updated-at');
 
     await press('Share passbook statement');
+    await press('Make statement');
     await waitFor(() => expect(sharingStandIn.sheetOpen).toBe(true));
     const [shared] = sharingStandIn.requests;
     expect(printFolderEntries()).toHaveLength(1);
@@ -139,6 +140,8 @@ describe('Exit App', () => {
     await exitApp();
     expect(folderWhenStoreEmpty).toBe(true);
     expect(existsSync(printFolder())).toBe(false);
+    // The app lock setting goes too: the next person chooses for themselves.
+    expect(app.preferences.get('app_lock_enabled')).toBe('off');
     expect(app.store.keys()).toEqual([]);
   });
 });

@@ -53,6 +53,12 @@ export function useExitAppOnBack(): void {
           // deletes them: no reason to keep the person from leaving.
           console.error('Exit App: statement files could not be deleted', error);
         }
+        try {
+          // The next person to sign in on this phone chooses for themselves.
+          await scope.appLock.clear();
+        } catch (error) {
+          console.error('Exit App: the app lock setting could not be cleared', error);
+        }
         scope.resetToFreshStart();
         navigation.reset({ index: 0, routes: [{ name: '/' }] });
         finishAppTask();

@@ -13,7 +13,10 @@ import { readableColumn, readableMaxWidth } from '@/shared/ReadableWidth';
 
 import type { PassbookEntry } from '../data/PassbookEntry';
 import { summarizePaybacks } from '../data/paybackSummary';
+import { dhakaToday } from '../data/dhakaCalendar';
+import { passbookProgress } from '../data/passbookProgress';
 import { PassbookHeaderCard } from './PassbookHeaderCard';
+import { PassbookProgressCard } from './PassbookProgressCard';
 import { PassbookHeaderRow } from './PassbookHeaderRow';
 import { PassbookJumpControl } from './PassbookJumpControl';
 import {
@@ -93,6 +96,10 @@ export function PassbookTable({
   const rowStyles = useMemo(() => passbookRowStyles(layout), [layout]);
   const blocks = useMemo(() => passbookRowBlocks(entries, rowsPerBlock), [entries]);
   const summary = useMemo(() => summarizePaybacks(entries), [entries]);
+  const progress = useMemo(
+    () => summary && passbookProgress(entries, summary, dhakaToday(new Date())),
+    [entries, summary],
+  );
   const lastIndex = entries.length - 1;
   const rowsTop = contentPadding + headerHeight;
 
@@ -170,6 +177,7 @@ export function PassbookTable({
               disburseAmount={disburseAmount}
               disbursementWithOTF={disbursementWithOTF}
             />
+            {progress && <PassbookProgressCard progress={progress} />}
             {summary && <PassbookSummaryCard summary={summary} />}
             {headerNote}
             <PassbookHeaderRow titleFontSizes={layout.titleFontSizes} rowCount={entries.length} />

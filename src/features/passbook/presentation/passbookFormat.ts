@@ -20,7 +20,7 @@ export function formatCurrency(amount: number): string {
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 /** "dd-MMM-yy" with the English month, e.g. 05-Jan-24; the time of day is left out. */
-export function formatDate(dateTime: DateTime): string {
+export function formatDate(dateTime: Pick<DateTime, 'year' | 'month' | 'day'>): string {
   const month = englishMonthAbbreviations[dateTime.month - 1];
   return `${twoDigits(dateTime.day)}-${month}-${twoDigits(Math.abs(dateTime.year) % 100)}`;
 }

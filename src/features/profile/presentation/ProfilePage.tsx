@@ -12,6 +12,7 @@ import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { sheetStyle } from '@/core/theme/sheetStyle';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useSignedInUser } from '@/features/auth/data/useSignedInUser';
+import { AppLockRow } from './AppLockRow';
 import { ContactUsMenuItem } from './ContactUsMenuItem';
 import { DeveloperFooter } from './DeveloperFooter';
 import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
@@ -72,6 +73,7 @@ export function ProfilePage() {
             {texts.others}
           </Text>
           <View style={styles.menu}>
+            <AppLockRow />
             <ProfileMenuItem
               icon="info-outline"
               title={texts.aboutUs}

@@ -28,8 +28,18 @@ async function openPassbook(language: SupportedLanguage, stored = twoPaybacks): 
 const frameMs = 16;
 
 const shareButton = () => screen.getByTestId('passbook-share');
-const press = async () => {
+/** Answers the period question with `period` (as its label reads) and "Make statement". */
+const answerPeriod = async (language: SupportedLanguage = 'en', period?: string) => {
+  const texts = lookupAppLocalizations(language);
+  if (period !== undefined) {
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: period })));
+  }
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.statementMake })));
+};
+const press = async (language: SupportedLanguage = 'en') => {
   await act(async () => fireEvent.press(shareButton()));
+  await settle();
+  await answerPeriod(language);
   await settle(frameMs);
 };
 
@@ -60,12 +70,19 @@ describe('the statement share button', () => {
         fireEvent.press(shareButton());
       });
       await settle();
+      // One question of the period, all paybacks unless another is picked.
+      expect(screen.getAllByTestId('statement-period-dialog')).toHaveLength(1);
+      expect(screen.getByRole('radio', { name: texts.periodAll })).toBeChecked();
+      await answerPeriod(language);
+      await settle();
       // Drawn busy before the heavy work of the statement starts, which waits for the frame.
       expect(shareButton()).toBeBusy();
       expect(printStandIn.held).toEqual([]);
       await settle(frameMs);
       expect(printStandIn.held).toHaveLength(1);
-      await press();
+      await act(async () => fireEvent.press(shareButton()));
+      await settle(frameMs);
+      expect(screen.queryByTestId('statement-period-dialog')).toBeNull();
       expect(shareButton()).toBeDisabled();
       expect(shareButton()).toBeBusy();
       expect(shareButton()).toHaveProp('accessibilityLabel', texts.statementPreparing);
@@ -79,6 +96,7 @@ describe('the statement share button', () => {
         new RegExp(`^${PDF_MARKER}<!DOCTYPE html><html lang="${language}">`),
       );
       expect(request?.content).toContain('Rahima &lt;Tailoring&gt;');
+      expect(request?.url).toMatch(/\/Korvel-statement-all-paybacks-\d{4}-\d{2}-\d{2}\.pdf$/);
       // The share sheet holds the button until it closes.
       expect(shareButton()).toBeDisabled();
 
@@ -91,6 +109,10 @@ describe('the statement share button', () => {
         'button_click',
         { button_name: 'share_statement', screen_name: 'passbook_screen', context: 'none' },
       ]);
+      expect(app.analytics.events()).toContainEqual([
+        'button_click',
+        { button_name: 'make_statement', screen_name: 'passbook_screen', context: 'all' },
+      ]);
       expect(app.analytics.eventNames()).not.toContain('app_error');
     },
   );
@@ -101,7 +123,7 @@ describe('the statement share button', () => {
       const texts = lookupAppLocalizations(language);
       const app = await openPassbook(language);
       printStandIn.failNextRender = true;
-      await press();
+      await press(language);
       expect(screen.getByText(texts.statementFailed)).toBeOnTheScreen();
       expect(sharingStandIn.requests).toEqual([]);
       const errors = app.analytics.events().filter(([name]) => name === 'app_error');
@@ -115,10 +137,35 @@ describe('the statement share button', () => {
         ],
       ]);
 
-      await press();
+      await press(language);
       expect(sharingStandIn.sheetOpen).toBe(true);
     },
   );
+
+  it('makes the statement of the period picked, and nothing when the question is cancelled', async () => {
+    const texts = lookupAppLocalizations('en');
+    const app = await openPassbook('en');
+    await act(async () => fireEvent.press(shareButton()));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.cancel })));
+    await settle(frameMs);
+    expect(printStandIn.renders).toHaveLength(0);
+    expect(shareButton()).not.toBeDisabled();
+
+    await act(async () => fireEvent.press(shareButton()));
+    await settle();
+    await answerPeriod('en', texts.periodLast12Months);
+    await settle(frameMs);
+    await act(async () => printStandIn.release());
+    await settle();
+    const [request] = sharingStandIn.requests;
+    expect(request?.url).toMatch(/\/Korvel-statement-last-12-months-\d{4}-\d{2}-\d{2}\.pdf$/);
+    expect(request?.content).toContain('Period: Last 12 months, ');
+    expect(app.analytics.events()).toContainEqual([
+      'button_click',
+      { button_name: 'make_statement', screen_name: 'passbook_screen', context: 'last_12_months' },
+    ]);
+  });
 
   it('shows nothing once the page is gone before the statement is ready', async () => {
     await renderTestApp({ initialRoute: '/home', stored: { passbook_data: twoPaybacks } });

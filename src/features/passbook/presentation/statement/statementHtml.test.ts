@@ -105,20 +105,24 @@ describe('buildStatementHtml', () => {
   it.each([
     [
       'en',
-      'Passbook Statement Statement made on: 20 Dec 2026, 3:04 PM ' +
+      'Passbook Statement Statement made on: 20 Dec 2026, 3:04 PM Period: All paybacks ' +
         'Account holder Amena Khatun Phone number 01711000111 Entrepreneur code ENT-0457 ' +
         'Business Information Business Name Tailoring Disinvestment 1,50,000 ' +
         'Disinvestment with TAC 1,57,500 ' +
+        'Progress Paid 19,688 of 1,57,500: 13 % Paybacks per month, last 12 months ' +
+        'Jan 2026 Dec 2026 ' +
         'Summary Paid so far 19,688 Outstanding 1,37,813 Number of paybacks 3 ' +
         'Latest payback date 09-May-24 Latest payback amount 6,563 ' +
         'Paybacks Payback Date P.B. No. Payback Amount Total Upto Payback Outstanding Balance',
     ],
     [
       'bn',
-      'পাসবইয়ের বিবরণী বিবরণী তৈরির সময়: ২০ ডিসেম্বর ২০২৬, দুপুর ৩:০৪ ' +
+      'পাসবইয়ের বিবরণী বিবরণী তৈরির সময়: ২০ ডিসেম্বর ২০২৬, দুপুর ৩:০৪ সময়কাল: সব ফেরত ' +
         'হিসাবধারী Amena Khatun ফোন নম্বর 01711000111 উদ্যোক্তা কোড ENT-0457 ' +
         'ব্যবসায়িক তথ্য ব্যবসার নাম Tailoring বিনিয়োগ প্রত্যাহার 1,50,000 ' +
         'TAC সহ বিনিয়োগ প্রত্যাহার 1,57,500 ' +
+        'অগ্রগতি 1,57,500 এর মধ্যে 19,688 ফেরত: ১৩ % প্রতি মাসের ফেরত, গত ১২ মাস ' +
+        'Jan 2026 Dec 2026 ' +
         'সারসংক্ষেপ এ পর্যন্ত ফেরত 19,688 বকেয়া 1,37,813 ফেরতের সংখ্যা ৩ ' +
         'সর্বশেষ ফেরতের তারিখ 09-May-24 সর্বশেষ ফেরতের পরিমাণ 6,563 ' +
         'ফেরতের তালিকা তারিখ পিবি নং ফেরতের পরিমাণ পুঞ্জিভূত আদায় পুঞ্জিভূত স্থিতি',
@@ -146,7 +150,9 @@ describe('buildStatementHtml', () => {
       passbookEntryJson({ EntrepreneurName: ' ', MobileNo1: '', CollectionDt: '2024-03-09' }),
     );
     const text = visibleText(build('en', [], [unnamed]));
-    expect(text).toContain('3:04 PM Entrepreneur code ENT-0457 Business Information');
+    expect(text).toContain(
+      '3:04 PM Period: All paybacks Entrepreneur code ENT-0457 Business Information',
+    );
     expect(text).not.toContain('Account holder');
     expect(text).not.toContain('Phone number');
   });
@@ -197,9 +203,55 @@ describe('buildStatementHtml', () => {
   });
 
   it.each([
-    [new Date(2026, 0, 5, 23, 59), 'Korvel-statement-2026-01-05.pdf'],
-    [new Date(2026, 11, 20, 0, 0), 'Korvel-statement-2026-12-20.pdf'],
-  ])('names the file of %p by its local day', (moment, name) => {
-    expect(statementFileName(moment)).toBe(name);
+    [new Date(2026, 0, 5, 23, 59), 'all', 'Korvel-statement-all-paybacks-2026-01-05.pdf'],
+    [new Date(2026, 11, 20, 0, 0), 'all', 'Korvel-statement-all-paybacks-2026-12-20.pdf'],
+    [
+      new Date(2026, 11, 20, 0, 0),
+      'last_12_months',
+      'Korvel-statement-last-12-months-2026-12-20.pdf',
+    ],
+    [new Date(2026, 11, 20, 0, 0), 'this_year', 'Korvel-statement-year-2026-2026-12-20.pdf'],
+  ] as const)('names the file of %p and the period %s by its local day', (moment, period, name) => {
+    expect(statementFileName(moment, period)).toBe(name);
+  });
+
+  it('names the period, counts only its paybacks and keeps the running totals as they are', () => {
+    const yearly = [
+      payback(1, '2025-12-20T00:00:00', '6562.5', '150937.5'),
+      payback(2, '2025-12-21T00:00:00', '13125.0', '144375.0'),
+      payback(3, '2026-06-09T00:00:00', '19687.5', '137812.5'),
+    ];
+    const html = buildStatementHtml({
+      entries: yearly,
+      texts: lookupAppLocalizations('en'),
+      language: 'en',
+      madeAt,
+      fonts: [],
+      period: 'last_12_months',
+    });
+    const text = visibleText(html);
+    expect(text).toContain('Period: Last 12 months, 21-Dec-25 – 20-Dec-26');
+    expect(text).toContain('Number of paybacks 2 ');
+    expect(text).toContain('Paid so far 19,688 Outstanding 1,37,813');
+    expect(cellsOf(html).map((row) => row[0])).toEqual(['21-Dec-25', '09-Jun-26']);
+    // The second row's running total is the whole history's, not the period's own sum.
+    expect(cellsOf(html)[0]?.[3]).toBe('13,125');
+    // The progress picture is that of the whole passbook.
+    expect(text).toContain('Progress Paid 19,688 of 1,57,500: 13 %');
+  });
+
+  it('says so when the period holds no payback', () => {
+    const html = buildStatementHtml({
+      entries,
+      texts: lookupAppLocalizations('en'),
+      language: 'en',
+      madeAt,
+      fonts: [],
+      period: 'this_year',
+    });
+    expect(visibleText(html)).toContain('Period: This year, 01-Jan-26 – 20-Dec-26');
+    expect(visibleText(html)).toContain('Paybacks No paybacks in this period.');
+    expect(cellsOf(html)).toEqual([]);
+    expect(html).not.toContain('Number of paybacks');
   });
 });

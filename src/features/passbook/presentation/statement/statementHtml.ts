@@ -3,6 +3,9 @@ import type { AppLocalizations, SupportedLanguage } from '@/l10n/AppLocalization
 import { formatDateTime } from '@/l10n/formatDateTime';
 import type { PassbookEntry } from '../../data/PassbookEntry';
 import { summarizePaybacks } from '../../data/paybackSummary';
+import { dhakaToday, type CalendarDay } from '../../data/dhakaCalendar';
+import { passbookProgress } from '../../data/passbookProgress';
+import { paybacksInPeriod, periodStart, type StatementPeriod } from '../../data/statementPeriod';
 import { passbookColumns } from '../passbookColumns';
 import { formatCurrency, formatDate } from '../passbookFormat';
 import { passbookRowTexts } from '../passbookRowTexts';
@@ -10,6 +13,7 @@ import { transferFeeNote } from '../transferFeeNote';
 import { escapeHtml } from './escapeHtml';
 import { fontFaceRules, type StatementFontFace } from './statementFontFaces';
 import { statementPageNumberRule } from './statementPageNumbers';
+import { statementProgressSection, statementProgressStyles } from './statementProgress';
 import { statementStyles } from './statementStyles';
 
 export interface StatementInput {
@@ -19,6 +23,35 @@ export interface StatementInput {
   readonly language: SupportedLanguage;
   readonly madeAt: Date;
   readonly fonts: readonly StatementFontFace[];
+  /** The paybacks the summary and the table cover; every payback when left out. */
+  readonly period?: StatementPeriod;
+}
+
+/** What a statement shows: the period's paybacks, and the day the period is counted back from. */
+interface StatementContent extends StatementInput {
+  readonly period: StatementPeriod;
+  readonly today: CalendarDay;
+  readonly shown: readonly PassbookEntry[];
+}
+
+/** The name of a period, as the person chose it. */
+export function periodName(period: StatementPeriod, texts: AppLocalizations): string {
+  switch (period) {
+    case 'last_12_months':
+      return texts.periodLast12Months;
+    case 'this_year':
+      return texts.periodThisYear;
+    case 'all':
+      return texts.periodAll;
+  }
+}
+
+/** The period in words, with its first and last day when it is not the whole passbook. */
+function periodLine({ period, today, texts }: StatementContent): string {
+  const start = periodStart(period, today);
+  const name = periodName(period, texts);
+  const text = start === null ? name : `${name}, ${formatDate(start)} – ${formatDate(today)}`;
+  return `<p class="period">${escapeHtml(`${texts.statementPeriod}: ${text}`)}</p>`;
 }
 
 // Scripts, frames, forms and every fetch but the fonts are refused by the document itself, so
@@ -30,8 +63,15 @@ const pair = (label: string, value: string) =>
   `<div class="pair"><span class="label">${escapeHtml(label)}</span>` +
   `<span class="value">${escapeHtml(value)}</span></div>`;
 
-function summarySection({ entries, texts, language }: StatementInput): string {
+function progressSection({ entries, texts, language, today }: StatementContent): string {
   const summary = summarizePaybacks(entries);
+  if (summary === null) return '';
+  return statementProgressSection(passbookProgress(entries, summary, today), texts, language);
+}
+
+// Counts only the period's paybacks; the running totals on them stay those of the whole history.
+function summarySection({ shown, texts, language }: StatementContent): string {
+  const summary = summarizePaybacks(shown);
   if (summary === null) return '';
   const feeNote = transferFeeNote(summary, texts);
   return (
@@ -86,7 +126,13 @@ const cellClasses = passbookColumns.map((column) => {
   return amountTitles.has(column.title) ? ' class="amount"' : '';
 });
 
-function paybackTable({ entries, texts }: StatementInput): string {
+function paybackTable({ shown, texts }: StatementContent): string {
+  if (shown.length === 0) {
+    return (
+      `<section><h2>${escapeHtml(texts.statementPaybacks)}</h2>` +
+      `<p class="note">${escapeHtml(texts.statementNoPaybacksInPeriod)}</p></section>`
+    );
+  }
   const head = passbookColumns
     .map(
       (column, index) =>
@@ -94,7 +140,7 @@ function paybackTable({ entries, texts }: StatementInput): string {
         `${escapeHtml(texts[column.title].replace(/\n/g, ' '))}</th>`,
     )
     .join('');
-  const rows = entries.map((entry) => {
+  const rows = shown.map((entry) => {
     const cells = passbookRowTexts(entry).map(
       (text, index) => `<td${cellClasses[index] ?? ''}>${escapeHtml(text)}</td>`,
     );
@@ -117,27 +163,50 @@ const isoDay = (moment: Date) =>
  * and the number of every page. Every value
  * from the backend goes into element content, HTML-escaped; the fonts are the only URLs.
  */
-export function buildStatementHtml(input: StatementInput): string {
-  const { texts, language, madeAt, fonts } = input;
-  const title = `${texts.statementTitle} ${isoDay(madeAt)}`;
+export function buildStatementHtml(given: StatementInput): string {
+  const { texts, language, madeAt, fonts } = given;
+  const period = given.period ?? 'all';
+  const today = dhakaToday(madeAt);
+  const input: StatementContent = {
+    ...given,
+    period,
+    today,
+    shown: paybacksInPeriod(given.entries, period, today),
+  };
+  // The browser's print dialog offers the title as the file's name.
+  const title =
+    period === 'all'
+      ? `${texts.statementTitle} ${isoDay(madeAt)}`
+      : `${texts.statementTitle}, ${periodName(period, texts)} ${isoDay(madeAt)}`;
   return (
     `<!DOCTYPE html><html lang="${language === 'bn' ? 'bn' : 'en'}"><head><meta charset="utf-8">` +
     `<meta http-equiv="Content-Security-Policy" content="${contentPolicy}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>${escapeHtml(title)}</title>` +
     `<style>${fontFaceRules(fonts)}\n${statementStyles}\n` +
+    `${statementProgressStyles}\n` +
     `${statementPageNumberRule(texts.statementPageOf, language)}</style></head><body>` +
     `<header><h1>${escapeHtml(texts.statementTitle)}</h1>` +
     `<p class="made">${escapeHtml(`${texts.statementMadeAt}: ${formatDateTime(madeAt, language)}`)}</p>` +
-    `${holderDetails(input)}</header>` +
+    `${periodLine(input)}${holderDetails(input)}</header>` +
     businessCard(input) +
+    progressSection(input) +
     summarySection(input) +
     paybackTable(input) +
     '</body></html>'
   );
 }
 
-/** The file name of a statement made at `madeAt`: Latin letters only, whatever the language. */
-export function statementFileName(madeAt: Date): string {
-  return `Korvel-statement-${isoDay(madeAt)}.pdf`;
+const periodSlugs: Record<StatementPeriod, (madeAt: Date) => string> = {
+  last_12_months: () => 'last-12-months',
+  this_year: (madeAt) => `year-${dhakaToday(madeAt).year}`,
+  all: () => 'all-paybacks',
+};
+
+/**
+ * The file name of a statement made at `madeAt` for `period`: Latin letters only, whatever the
+ * language, so the name says what it covers wherever it is shared to.
+ */
+export function statementFileName(madeAt: Date, period: StatementPeriod = 'all'): string {
+  return `Korvel-statement-${periodSlugs[period](madeAt)}-${isoDay(madeAt)}.pdf`;
 }

@@ -7,8 +7,10 @@ import { AppColors } from '@/core/theme/AppColors';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 import type { PassbookEntry } from '../../data/PassbookEntry';
+import type { StatementPeriod } from '../../data/statementPeriod';
 import { afterNextPaint } from './afterNextPaint';
 import { loadStatementParts } from './loadStatementParts';
+import { StatementPeriodDialog } from './StatementPeriodDialog';
 
 const screenName = 'passbook_screen';
 
@@ -43,8 +45,17 @@ export function useStatementShare(entries: readonly PassbookEntry[]): StatementS
   const share = async () => {
     if (inFlight.current) return;
     inFlight.current = true;
-    setBusy(true);
     void analyticsService.logButtonClick('share_statement', screenName);
+    const period = await overlay.showDialog<StatementPeriod>((close) => (
+      <StatementPeriodDialog onAnswer={close} />
+    ));
+    if (period === undefined) {
+      inFlight.current = false;
+      return;
+    }
+    // The period only, never anything of the passbook itself.
+    void analyticsService.logButtonClick('make_statement', screenName, { context: period });
+    if (mounted.current) setBusy(true);
     try {
       // A long passbook's statement blocks the thread while it is built and laid out.
       await afterNextPaint();
@@ -57,10 +68,11 @@ export function useStatementShare(entries: readonly PassbookEntry[]): StatementS
         language,
         madeAt,
         fonts: await statementFonts(),
+        period,
       });
       const outcome = await handOverStatement({
         html,
-        fileName: statementFileName(madeAt),
+        fileName: statementFileName(madeAt, period),
         dialogTitle: texts.statementShare,
       });
       if (outcome === 'unavailable') tell(texts.statementSharingUnavailable);

@@ -1,0 +1,82 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { headingProps } from '@/shared/headingProps';
+import { PrimaryButton } from '@/shared/PrimaryButton';
+import type { AppLockFailure } from '../data/AppLockController';
+
+export interface LockScreenProps {
+  checking: boolean;
+  failure: AppLockFailure | null;
+  onTryAgain: () => void;
+}
+
+/** What a locked app shows: no name, number or amount, only the way back in. */
+export function LockScreen({ checking, failure, onTryAgain }: LockScreenProps) {
+  const texts = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const failureText =
+    failure === 'cancelled'
+      ? texts.appLockCancelled
+      : failure === 'locked_out'
+        ? texts.appLockLockedOut
+        : failure === 'failed'
+          ? texts.appLockFailed
+          : null;
+  return (
+    <ScrollView
+      testID="app-lock-screen"
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom },
+      ]}
+    >
+      <View style={styles.badge}>
+        <MaterialIcons name="security" size={40} color={AppColors.brandGreenDark} />
+      </View>
+      <Text {...headingProps(1)} style={styles.title}>
+        {texts.appLockLocked}
+      </Text>
+      <Text style={styles.message}>{texts.appLockUnlockMessage}</Text>
+      {failureText !== null && (
+        <Text accessibilityLiveRegion="polite" role="alert" style={styles.failure}>
+          {failureText}
+        </Text>
+      )}
+      <View style={styles.button}>
+        <PrimaryButton
+          testID="app-lock-try-again"
+          text={texts.tryAgain}
+          isLoading={checking}
+          onPressed={onTryAgain}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    gap: 12,
+  },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
+  title: { ...AppTextStyles.h3, textAlign: 'center' },
+  message: { ...AppTextStyles.bodyLarge, color: AppColors.greyDark, textAlign: 'center' },
+  failure: { ...AppTextStyles.bodyMedium, color: AppColors.redDark, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 12 },
+});

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { AppDialog } from '@/shared/AppDialog';
+import { DialogTextButton } from '@/shared/DialogTextButton';
+import { statementPeriods, type StatementPeriod } from '../../data/statementPeriod';
+import { periodName } from './statementHtml';
+
+/** Asks which paybacks the statement covers; all of them unless the person picks another. */
+export function StatementPeriodDialog({
+  onAnswer,
+}: {
+  onAnswer: (period: StatementPeriod | undefined) => void;
+}) {
+  const texts = useAppLocalizations();
+  const [chosen, choose] = useState<StatementPeriod>('all');
+  return (
+    <AppDialog
+      testID="statement-period-dialog"
+      title={texts.statementPeriodTitle}
+      actions={
+        <>
+          <DialogTextButton
+            text={texts.cancel}
+            color={AppColors.darkText}
+            weight={500}
+            onPress={() => onAnswer(undefined)}
+          />
+          <DialogTextButton text={texts.statementMake} onPress={() => onAnswer(chosen)} />
+        </>
+      }
+    >
+      <View accessibilityRole="radiogroup" style={styles.choices}>
+        {statementPeriods.map((period) => {
+          const selected = period === chosen;
+          return (
+            <Pressable
+              key={period}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              // The web preview takes the checked state from here only.
+              aria-checked={selected}
+              accessibilityLabel={periodName(period, texts)}
+              onPress={() => choose(period)}
+              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+            >
+              <View style={[styles.ring, selected && styles.ringChosen]}>
+                {selected && <View style={styles.dot} />}
+              </View>
+              <Text style={styles.label}>{periodName(period, texts)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { gap: 4 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+  },
+  pressed: { backgroundColor: AppColors.backgroundGrey },
+  // The rings read at 3:1 or more on white, chosen or not.
+  ring: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: AppColors.greyDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringChosen: { borderColor: AppColors.brandGreenDark },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.brandGreenDark },
+  label: { ...AppTextStyles.bodyLarge, flexShrink: 1 },
+});

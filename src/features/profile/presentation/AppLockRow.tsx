@@ -1,0 +1,124 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScope } from '@/core/scope/useScope';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import type { DeviceLockAvailability } from '@/features/app_lock/data/DeviceLock';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+
+const screenName = 'profile_screen';
+const darkBlue10 = withOpacity(AppColors.darkBlue, 0.1);
+
+/**
+ * "Lock with this phone's screen lock": a switch, with a line under it that says what it does,
+ * or why it cannot be turned on (no screen lock set, or the web preview, which has no check).
+ */
+export function AppLockRow() {
+  const { appLock, analyticsService } = useScope();
+  const texts = useAppLocalizations();
+  const { enabled, checking } = useSyncExternalStore(appLock.subscribe, appLock.getState);
+  const [availability, setAvailability] = useState<DeviceLockAvailability | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    appLock.availability().then(
+      (answer) => live && setAvailability(answer),
+      () => live && setAvailability('unsupported'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [appLock]);
+
+  const unusable = !enabled && availability !== 'available';
+  const note =
+    availability === 'unsupported'
+      ? texts.appLockPhoneOnly
+      : availability === 'no_screen_lock' && !enabled
+        ? texts.appLockNoScreenLock
+        : enabled
+          ? texts.appLockOnNote
+          : null;
+
+  const toggle = async () => {
+    const turningOn = !enabled;
+    void analyticsService.logButtonClick('app_lock', screenName, {
+      context: turningOn ? 'turn_on' : 'turn_off',
+    });
+    if (turningOn) {
+      const outcome = await appLock.turnOn();
+      if (outcome === 'no_screen_lock' || outcome === 'unsupported') setAvailability(outcome);
+      if (outcome !== 'on') return;
+    } else {
+      await appLock.turnOff();
+    }
+    void analyticsService.setUserProperty('app_lock', turningOn ? 'on' : 'off');
+  };
+
+  return (
+    <Pressable
+      testID="profile-app-lock"
+      onPress={() => void toggle()}
+      disabled={unusable || checking}
+      accessibilityRole="switch"
+      accessibilityLabel={texts.appLockTitle}
+      accessibilityHint={note ?? undefined}
+      accessibilityState={{ checked: enabled, disabled: unusable || checking }}
+      // The web preview takes the checked state from here only.
+      aria-checked={enabled}
+      android_ripple={{ color: darkBlue10 }}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.line}>
+        <View style={styles.badge}>
+          <MaterialIcons name="security" size={22} color={AppColors.darkBlue} />
+        </View>
+        <Text style={styles.title}>{texts.appLockTitle}</Text>
+        <View style={[styles.track, enabled && styles.trackOn, unusable && styles.trackUnusable]}>
+          <View style={[styles.thumb, enabled && styles.thumbOn]} />
+        </View>
+      </View>
+      {/* Under the whole line, so a long explanation keeps the row's full width at large text. */}
+      {note !== null && <Text style={styles.note}>{note}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: 8,
+    padding: 16,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: AppColors.backgroundGrey,
+  },
+  pressed: { backgroundColor: AppColors.borderGrey },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: darkBlue10,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  title: { ...AppTextStyles.bodyLarge, flex: 1 },
+  note: { ...AppTextStyles.label, color: AppColors.greyDark },
+  // Off, on and unusable all read at 3:1 or more against the row.
+  track: {
+    width: 44,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 2,
+    borderColor: AppColors.greyDark,
+    backgroundColor: AppColors.white,
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  trackOn: { backgroundColor: AppColors.brandGreenDark, borderColor: AppColors.brandGreenDark },
+  trackUnusable: { borderStyle: 'dashed' },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: AppColors.greyDark },
+  thumbOn: { backgroundColor: AppColors.white, alignSelf: 'flex-end' },
+});
