@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 import type { PassbookProgress } from '../data/passbookProgress';
 import { monthName, monthText, progressText } from './progressTexts';
+import { passbookCardStyles } from './passbookCardStyles';
 
 export interface PassbookProgressCardProps {
   progress: PassbookProgress;
@@ -24,8 +25,8 @@ export function PassbookProgressCard({ progress }: PassbookProgressCardProps) {
   const first = progress.months[0];
   const last = progress.months[progress.months.length - 1];
   return (
-    <View testID="passbook-progress" style={styles.card}>
-      <Text accessibilityRole="header" style={styles.title}>
+    <View testID="passbook-progress" style={passbookCardStyles.card}>
+      <Text accessibilityRole="header" style={passbookCardStyles.title}>
         {texts.progressTitle}
       </Text>
       <View
@@ -78,15 +79,6 @@ export function PassbookProgressCard({ progress }: PassbookProgressCardProps) {
 const chartHeight = 64;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.borderGrey,
-    padding: 16,
-    gap: 8,
-  },
-  title: { ...AppTextStyles.bodyLarge, color: AppColors.brandGreenDark },
   // The track's edge marks the whole amount at 3:1 or more on white, the fill the paid part
   // against both the track and the card.
   track: {

@@ -8,6 +8,7 @@ import { useLocaleCode } from '@/l10n/useLocaleCode';
 import type { PaybackSummary } from '../data/paybackSummary';
 import { formatCurrency, formatDate } from './passbookFormat';
 import { transferFeeNote } from './transferFeeNote';
+import { passbookCardStyles } from './passbookCardStyles';
 
 export interface PassbookSummaryCardProps {
   summary: PaybackSummary;
@@ -19,8 +20,8 @@ export function PassbookSummaryCard({ summary }: PassbookSummaryCardProps) {
   const languageCode = useLocaleCode();
   const feeNote = transferFeeNote(summary, texts);
   return (
-    <View testID="passbook-summary" style={styles.card}>
-      <Text accessibilityRole="header" style={styles.title}>
+    <View testID="passbook-summary" style={passbookCardStyles.card}>
+      <Text accessibilityRole="header" style={passbookCardStyles.title}>
         {texts.passbookSummary}
       </Text>
       <SummaryLine label={texts.paidSoFar} value={formatCurrency(summary.paidSoFar)} />
@@ -58,15 +59,6 @@ function SummaryLine({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.borderGrey,
-    padding: 16,
-    gap: 8,
-  },
-  title: { ...AppTextStyles.bodyLarge, color: AppColors.brandGreenDark },
   line: {
     flexDirection: 'row',
     flexWrap: 'wrap',

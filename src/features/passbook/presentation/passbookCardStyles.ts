@@ -1,0 +1,17 @@
+import { StyleSheet } from 'react-native';
+
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+
+/** The look the cards above the passbook's rows share: the progress picture and the summary. */
+export const passbookCardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.borderGrey,
+    padding: 16,
+    gap: 8,
+  },
+  title: { ...AppTextStyles.bodyLarge, color: AppColors.brandGreenDark },
+});
