@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { assertAccessible } from './support/accessibility';
-import { openSignIn } from './support/appFlows';
 import { saveScreenshot } from './support/artifacts';
 import {
   PHONE,
@@ -15,8 +14,9 @@ import {
   type PageOptions,
 } from './support/e2eEnvironment';
 import { tap, waitUntilReachable, wheelTo } from './support/person';
+import { signInAndOpenPassbook } from './support/passbookFlows';
 import { seededNumbers } from './support/seededNumbers';
-import { chooseLanguageByKeys, type Language } from './support/walkThrough';
+import type { Language } from './support/walkThrough';
 
 /** A row's height at the usual text size: one 16 px line of 11 px type and 10 px above and below. */
 const usualRowHeight = 37;
@@ -39,20 +39,6 @@ const walks: Walk[] = [
     })),
   ),
 );
-
-async function openPassbook(page: Page, baseUrl: string, language: Language) {
-  const texts = lookupAppLocalizations(language);
-  await openSignIn(page, baseUrl);
-  if (language === 'bn') await chooseLanguageByKeys(page, 'bn');
-  await tap(page, page.getByTestId('phone-input'), 'the number field');
-  await page.keyboard.type(seededNumbers.transferFee);
-  await page.keyboard.press('Enter');
-  await page.getByText(texts.services, { exact: true }).waitFor();
-  const passBook = page.getByRole('button', { name: texts.passBook });
-  await wheelTo(page, page.getByTestId('home-scroll'), passBook, 'the Pass Book card');
-  await tap(page, passBook, 'the Pass Book card');
-  await page.getByTestId('passbook-row').first().waitFor();
-}
 
 /**
  * The texts of the table and the cards that are drawn outside their own box: a cell's or a
@@ -142,7 +128,7 @@ describe('the passbook at large text', () => {
     it(`grows with the text, is a table to a screen reader and keeps its texts inside (${walk.name})`, async () => {
       const texts = lookupAppLocalizations(walk.language);
       await env.journey(walk.name, walk.page, async (page) => {
-        await openPassbook(page, env.baseUrl, walk.language);
+        await signInAndOpenPassbook(page, env.baseUrl, walk.language, seededNumbers.transferFee);
         const list = page.getByTestId('passbook-list');
         await saveScreenshot(page, `${walk.name}-open`);
 

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { isJsonObject } from '@/core/json/JsonValue';
 import { parseJson } from '@/core/json/losslessJson';
 import { dhakaToday } from '@/features/passbook/data/dhakaCalendar';
@@ -27,8 +25,9 @@ import {
 } from './support/e2eEnvironment';
 import { readPdf } from './support/pdfText';
 import { assertInWindow, tap, wheelTo } from './support/person';
+import { signInAndOpenPassbook } from './support/passbookFlows';
 import { seededNumbers } from './support/seededNumbers';
-import { chooseLanguageByKeys, type Language } from './support/walkThrough';
+import { chooseLanguageByKeys } from './support/walkThrough';
 
 const walks = [
   { viewport: SMALL_PHONE, size: '320x640' },
@@ -40,20 +39,6 @@ const walks = [
     page: { viewport, textScale: 2 },
   })),
 );
-
-async function openPassbook(page: Page, baseUrl: string, language: Language, mobileNo: string) {
-  const texts = lookupAppLocalizations(language);
-  await openSignIn(page, baseUrl);
-  if (language === 'bn') await chooseLanguageByKeys(page, 'bn');
-  await tap(page, page.getByTestId('phone-input'), 'the number field');
-  await page.keyboard.type(mobileNo);
-  await page.keyboard.press('Enter');
-  await page.getByText(texts.services, { exact: true }).waitFor();
-  const passBook = page.getByRole('button', { name: texts.passBook });
-  await wheelTo(page, page.getByTestId('home-scroll'), passBook, 'the Pass Book card');
-  await tap(page, passBook, 'the Pass Book card');
-  await page.getByTestId('passbook-row').first().waitFor();
-}
 
 /** "#RRGGBB" of a computed `rgb(…)` colour. */
 const hexOf = (rgb: string) =>
@@ -89,7 +74,7 @@ describe('progress at a glance', () => {
       const progress = passbookProgress(entries, summary, dhakaToday(new Date()));
       assert.equal(progress.complete, true, 'the seeded business is complete');
       await env.journey(walk.name, walk.page, async (page) => {
-        await openPassbook(page, env.baseUrl, walk.language, seededNumbers.rahima);
+        await signInAndOpenPassbook(page, env.baseUrl, walk.language, seededNumbers.rahima);
         const list = page.getByTestId('passbook-list');
         const card = page.getByTestId('passbook-progress');
         const bar = page.getByTestId('passbook-progress-bar');
@@ -166,7 +151,7 @@ describe('progress at a glance', () => {
             top.printed = { title: document.title, html: document.documentElement.outerHTML };
           };
         });
-        await openPassbook(page, env.baseUrl, 'en', seededNumbers.rahima);
+        await signInAndOpenPassbook(page, env.baseUrl, 'en', seededNumbers.rahima);
         const share = page.getByRole('button', { name: texts.statementShare, exact: true });
         await tap(page, share, texts.statementShare);
         const dialog = page.getByTestId('statement-period-dialog');

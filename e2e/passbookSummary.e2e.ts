@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
 import { assertAccessible } from './support/accessibility';
-import { openSignIn } from './support/appFlows';
 import { saveScreenshot } from './support/artifacts';
 import {
   PHONE,
@@ -15,8 +14,9 @@ import {
   type PageOptions,
 } from './support/e2eEnvironment';
 import { assertInWindow, tap, waitUntilReachable, wheelTo } from './support/person';
+import { signInAndOpenPassbook } from './support/passbookFlows';
 import { seededNumbers } from './support/seededNumbers';
-import { chooseLanguageByKeys, type Language } from './support/walkThrough';
+import type { Language } from './support/walkThrough';
 import { rowOfDate } from './support/passbookRows';
 
 interface Walk {
@@ -76,20 +76,6 @@ const walks: Walk[] = [
   },
 ];
 
-async function signInAndOpenPassbook(page: Page, baseUrl: string, walk: Walk) {
-  const texts = lookupAppLocalizations(walk.language);
-  await openSignIn(page, baseUrl);
-  if (walk.language === 'bn') await chooseLanguageByKeys(page, 'bn');
-  await tap(page, page.getByTestId('phone-input'), 'the number field');
-  await page.keyboard.type(walk.mobileNo);
-  await page.keyboard.press('Enter');
-  await page.getByText(texts.services, { exact: true }).waitFor();
-  const passBook = page.getByRole('button', { name: texts.passBook });
-  await wheelTo(page, page.getByTestId('home-scroll'), passBook, 'the Pass Book card');
-  await tap(page, passBook, 'the Pass Book card');
-  await page.getByTestId('passbook-row').first().waitFor();
-}
-
 /** Moves the keyboard focus forward until it is on `testId`, as a keyboard user tabs along. */
 async function tabTo(page: Page, testId: string) {
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
@@ -144,7 +130,7 @@ describe('passbook summary and the jump to the latest payback', () => {
     it(`reads the summary, jumps to the latest payback and back (${walk.name})`, async () => {
       await env.journey(walk.name, walk.page, async (page) => {
         const texts = lookupAppLocalizations(walk.language);
-        await signInAndOpenPassbook(page, env.baseUrl, walk);
+        await signInAndOpenPassbook(page, env.baseUrl, walk.language, walk.mobileNo);
         await assertValuesUnbroken(page, walk.name);
         const list = page.getByTestId('passbook-list');
 
@@ -202,7 +188,7 @@ describe('passbook summary and the jump to the latest payback', () => {
       'summary-no-jump',
       { viewport: { width: 360, height: 2400 } },
       async (page) => {
-        await signInAndOpenPassbook(page, env.baseUrl, walks[0]!);
+        await signInAndOpenPassbook(page, env.baseUrl, walks[0]!.language, walks[0]!.mobileNo);
         await assertInWindow(page, page.getByTestId('feedback-card'), 'the feedback card');
         await page.waitForTimeout(300);
         assert.equal(await page.getByTestId('passbook-jump-latest').count(), 0);
