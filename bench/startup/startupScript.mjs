@@ -8,9 +8,10 @@ const { getConfig } = createRequire(import.meta.url)('expo/config');
 const here = dirname(fileURLToPath(import.meta.url));
 
 /**
- * A Metro bundle made ready for the Hermes 0.12 command line: classes, class fields and async
- * functions lowered (that engine has none of them; the decode benchmark lowers its workload the
- * same way), behind the stand-ins for the native side, and followed by the line that prints how
+ * A Metro bundle made ready for the Hermes 0.12 command line: classes, class fields, async
+ * functions and Unicode property escapes in regular expressions lowered (that engine has none of
+ * them, and refuses the whole script over one such expression; the decode benchmark lowers its
+ * workload the same way), behind the stand-ins for the native side, and followed by the line that prints how
  * long the modules took to initialise and how many ran.
  */
 export async function startupScript(bundlePath, appRoot) {
@@ -26,6 +27,7 @@ export async function startupScript(bundlePath, appRoot) {
       '@babel/plugin-transform-classes',
       '@babel/plugin-transform-async-generator-functions',
       '@babel/plugin-transform-async-to-generator',
+      '@babel/plugin-transform-unicode-regex',
     ],
   });
   // On Android the embedded app config reaches expo-constants as JSON from the native module.
