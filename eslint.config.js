@@ -9,13 +9,20 @@ const features = readdirSync(`${__dirname}/src/features`, { withFileTypes: true 
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-// Dependencies point one way: app -> features -> shared -> core. A feature may use another
-// feature's data layer, never its presentation; only the app joins screens of two features.
+// Dependencies point one way: app -> features -> shared -> l10n -> core. The language code
+// (texts, the language state and its toggle) sits on core and under every control that speaks. A
+// feature may use another feature's data layer, never its presentation; only the app joins
+// screens of two features.
 const layerZones = [
   {
     target: './src/core',
+    from: ['./src/features', './src/app', './src/shared', './src/l10n'],
+    message: 'core knows no language code, feature, shared part or app wiring.',
+  },
+  {
+    target: './src/l10n',
     from: ['./src/features', './src/app', './src/shared'],
-    message: 'core knows no feature, shared part or app wiring.',
+    message: 'the language code knows no feature, shared part or app wiring.',
   },
   {
     target: './src/shared',

@@ -8,10 +8,10 @@ import { passbookEntriesJsonText } from '../test/support/passbookFixtures';
 import { renderTestApp } from '../test/support/renderTestApp';
 import { parseJson } from '../src/core/json/losslessJson';
 import { PassbookEntry } from '../src/features/passbook/data/PassbookEntry';
-import { PassbookTable } from '../src/features/passbook/presentation/PassbookTable';
-import { PassbookTableRow } from '../src/features/passbook/presentation/PassbookTableRow';
-import { passbookTableLayout } from '../src/features/passbook/presentation/passbookTableLayout';
-import { passbookRowStyles } from '../src/features/passbook/presentation/passbookTableStyles';
+import { PassbookTable } from '@/features/passbook/presentation/table/PassbookTable';
+import { PassbookTableRow } from '@/features/passbook/presentation/table/PassbookTableRow';
+import { passbookTableLayout } from '@/features/passbook/presentation/table/passbookTableLayout';
+import { passbookRowStyles } from '@/features/passbook/presentation/table/passbookTableStyles';
 import { LocalizationsProvider } from '../src/l10n/LocalizationsProvider';
 
 /*

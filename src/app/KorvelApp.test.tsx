@@ -5,7 +5,7 @@ import { MemorySecureKeyValueStore } from '../../test/support/MemorySecureKeyVal
 import { pressAndroidBack } from '../../test/support/pressAndroidBack';
 import { RecordingAnalyticsBackend } from '../../test/support/RecordingAnalyticsBackend';
 import { quietUpdateEntries, renderTestApp } from '../../test/support/renderTestApp';
-import type { PreferenceStore } from '../core/l10n/PreferenceStore';
+import type { PreferenceStore } from '@/l10n/PreferenceStore';
 import { AppScope } from './AppScope';
 import { SecureStorageService } from '../core/utils/SecureStorageService';
 import { SignInStore } from '../features/auth/data/SignInStore';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useLanguageCode } from '../core/l10n/useLanguageCode';
+import { useLanguageCode } from '@/l10n/useLanguageCode';
 import { OverlayHost } from '../core/overlay/OverlayHost';
 import { ScopeProvider } from '../core/scope/ScopeProvider';
 import { useScope } from '../core/scope/useScope';

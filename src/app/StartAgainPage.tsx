@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLanguageCode } from '@/core/l10n/useLanguageCode';
-import type { LanguageProvider } from '@/core/l10n/LanguageProvider';
+import { useLanguageCode } from '@/l10n/useLanguageCode';
+import type { LanguageProvider } from '@/l10n/LanguageProvider';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { lookupAppLocalizations, resolveSupportedLanguage } from '@/l10n/AppLocalizations';
 import { DecorativeBackground } from '@/shared/DecorativeBackground';

@@ -1,12 +1,12 @@
 import {
+  AppLocalizationsBn,
+  AppLocalizationsEn,
   isSupportedLanguage,
   lookupAppLocalizations,
   resolveSupportedLanguage,
   type AppLocalizationKey,
   type AppLocalizations,
 } from './AppLocalizations';
-import { AppLocalizationsBn } from './AppLocalizationsBn';
-import { AppLocalizationsEn } from './AppLocalizationsEn';
 
 const en = new AppLocalizationsEn();
 const bn = new AppLocalizationsBn();

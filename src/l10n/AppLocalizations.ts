@@ -1,11 +1,15 @@
-import { AppLocalizationsBn } from './AppLocalizationsBn';
-import { AppLocalizationsEn, type en } from './AppLocalizationsEn';
+import type { AppLocalizations } from './appLocalizationTypes';
+import { bn } from './AppLocalizationsBn';
+import { en } from './AppLocalizationsEn';
+import { textSetClass } from './textSetClass';
 
-/**
- * One language's set of user-facing texts, read off the English table. Texts are fixed strings:
- * screens join labels and data themselves, and data is never translated.
- */
-export type AppLocalizations = { readonly [Key in keyof typeof en]: string };
+export type { AppLocalizations };
+
+/** The English text set. */
+export const AppLocalizationsEn = textSetClass(en);
+
+/** The Bangla text set. */
+export const AppLocalizationsBn = textSetClass(bn);
 
 /** The name of every text of a set. */
 export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'localeName'>;

@@ -1,5 +1,4 @@
-import type { AppLocalizations } from './AppLocalizations';
-import { textSetClass } from './textSetClass';
+import type { AppLocalizations } from './appLocalizationTypes';
 
 /** The Bangla texts; `satisfies` fails the type check on a text missing or left over. */
 export const bn = {
@@ -196,6 +195,3 @@ export const bn = {
   downloadInterrupted:
     'ডাউনলোড বাধাগ্রস্ত হয়েছে। যেখানে থেমেছিল সেখান থেকে চালিয়ে যেতে "এখনই আপডেট করুন" চাপুন।',
 } satisfies AppLocalizations;
-
-/** The Bangla text set. */
-export const AppLocalizationsBn = textSetClass(bn);

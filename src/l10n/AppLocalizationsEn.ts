@@ -1,5 +1,3 @@
-import { textSetClass } from './textSetClass';
-
 /**
  * The English texts, the source table: every key here is a text each language must give, and
  * `AppLocalizations` is read off it. A new text is one line here and one in the Bangla table.
@@ -202,6 +200,3 @@ export const en = {
   downloadInterrupted:
     'The download was interrupted. Tap "Update Now" to continue from where it stopped.',
 } as const;
-
-/** The English text set. */
-export const AppLocalizationsEn = textSetClass(en);

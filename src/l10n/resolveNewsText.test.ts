@@ -1,5 +1,4 @@
-import { AppLocalizationsBn } from './AppLocalizationsBn';
-import { AppLocalizationsEn } from './AppLocalizationsEn';
+import { AppLocalizationsBn, AppLocalizationsEn } from './AppLocalizations';
 import { resolveNewsText } from './resolveNewsText';
 
 const en = new AppLocalizationsEn();

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './AppLocalizations';
+import type { AppLocalizations } from './appLocalizationTypes';
 
 /**
  * A class whose instances are fresh copies of one language's table, so every lookup hands out a

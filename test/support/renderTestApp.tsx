@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { PreferenceStore } from '@/core/l10n/PreferenceStore';
+import type { PreferenceStore } from '@/l10n/PreferenceStore';
 import type { ScreenName } from '@/app/AppRouter';
 import { AppScope, type AppScopeEntries, type AppScopeOptions } from '@/app/AppScope';
 import { ConnectivityService } from '@/core/services/ConnectivityService';

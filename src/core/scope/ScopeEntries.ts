@@ -1,18 +1,16 @@
 import type { AnalyticsService } from '../analytics/AnalyticsService';
-import type { LanguageProvider } from '../l10n/LanguageProvider';
 import type { ApiClient } from '../network/ApiClient';
 import type { ApkInstallerService } from '../services/ApkInstallerService';
 import type { ConnectivityService } from '../services/ConnectivityService';
 import type { SecureStorageService } from '../utils/SecureStorageService';
 
 /**
- * What screens may look up in the root scope. Core lists its own services; each feature adds the
- * entries it reads in its `scopeEntries.ts` by declaration merging, so core names no feature. The
- * app's `AppScope` implements the merged interface, which makes a missing entry a type error in
- * the one place that wires everything.
+ * What screens may look up in the root scope. Core lists its own services; the language code and
+ * each feature add the entries they read in their `scopeEntries.ts` by declaration merging, so
+ * core names neither. The app's `AppScope` implements the merged interface, which makes a missing
+ * entry a type error in the one place that wires everything.
  */
 export interface ScopeEntries {
-  readonly languageProvider: LanguageProvider;
   readonly analyticsService: AnalyticsService;
   readonly apiClient: ApiClient;
   readonly secureStorageService: SecureStorageService;

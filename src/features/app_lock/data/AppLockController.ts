@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '@/core/l10n/PreferenceStore';
+import type { PreferenceStore } from '@/l10n/PreferenceStore';
 import type { DeviceLock, DeviceLockAvailability } from './DeviceLock';
 
 /** Kept beside the language preference: a setting of this phone, not of the person. */

@@ -8,7 +8,7 @@ import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { KeyboardAwareScroll } from '@/core/keyboard/KeyboardAwareScroll';
 import type { ContentSpan } from '@/core/keyboard/KeyboardAwareScrollProps';
-import { LanguageToggle } from '@/core/l10n/LanguageToggle';
+import { LanguageToggle } from '@/l10n/LanguageToggle';
 import { useOverlay } from '@/core/overlay/useOverlay';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
 import { useScope } from '@/core/scope/useScope';

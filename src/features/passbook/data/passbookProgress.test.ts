@@ -1,6 +1,6 @@
 import { json, passbookEntryJson } from '../../../../test/support/passbookFixtures';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
-import { progressText } from '../presentation/progressTexts';
+import { progressText } from '../presentation/summary/progressTexts';
 import { PassbookEntry } from './PassbookEntry';
 import { passbookProgress } from './passbookProgress';
 import { summarizePaybacks } from './paybackSummary';

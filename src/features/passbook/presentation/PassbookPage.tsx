@@ -16,11 +16,11 @@ import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
-import { FeedbackCard } from './FeedbackCard';
-import { PassbookTable } from './PassbookTable';
-import { PassbookFreshnessRow } from './PassbookFreshnessRow';
-import { RefreshPassbookButton } from './RefreshPassbookButton';
-import { refreshNoticeText } from './refreshNoticeText';
+import { FeedbackCard } from './feedback/FeedbackCard';
+import { PassbookTable } from './table/PassbookTable';
+import { PassbookFreshnessRow } from './refresh/PassbookFreshnessRow';
+import { RefreshPassbookButton } from './refresh/RefreshPassbookButton';
+import { refreshNoticeText } from './refresh/refreshNoticeText';
 import { StatementShareButton } from './statement/StatementShareButton';
 import { usePaybacks, type RefreshContext } from './usePaybacks';
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenView } from '@/core/analytics/useScreenView';
 import { appConfig } from '@/core/config';
-import { LanguageToggle } from '@/core/l10n/LanguageToggle';
+import { LanguageToggle } from '@/l10n/LanguageToggle';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
 import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';

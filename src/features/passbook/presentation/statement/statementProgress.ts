@@ -1,7 +1,7 @@
 import { AppColors } from '@/core/theme/AppColors';
 import type { AppLocalizations, SupportedLanguage } from '@/l10n/AppLocalizations';
 import type { PassbookProgress } from '../../data/passbookProgress';
-import { monthName, monthText, progressText } from '../progressTexts';
+import { monthName, monthText, progressText } from '../summary/progressTexts';
 import { escapeHtml } from './escapeHtml';
 
 /**

@@ -1,7 +1,7 @@
 import type { AppLocalizations, SupportedLanguage } from '@/l10n/AppLocalizations';
 import { formatDateTime } from '@/l10n/formatDateTime';
-import type { RefreshFailure } from '../data/fetchPaybacksAgain';
-import type { RefreshNotice } from './usePaybacks';
+import type { RefreshFailure } from '../../data/fetchPaybacksAgain';
+import type { RefreshNotice } from '../usePaybacks';
 
 const failureTexts: Record<RefreshFailure, keyof AppLocalizations> = {
   unreachable: 'refreshUnreachable',

@@ -11,13 +11,13 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { focusView } from '../overlay/dialogFocus';
-import type { KeyDownProps } from '../overlay/KeyDownProps';
-import { useScope } from '../scope/useScope';
-import { AppColors, withOpacity } from '../theme/AppColors';
-import { AppTextStyles } from '../theme/AppTextStyles';
-import { jostFamily } from '../theme/jostFonts';
-import { useAppLocalizations } from '../../l10n/useAppLocalizations';
+import { focusView } from '@/core/overlay/dialogFocus';
+import type { KeyDownProps } from '@/core/overlay/KeyDownProps';
+import { useScope } from '@/core/scope/useScope';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { jostFamily } from '@/core/theme/jostFonts';
+import { useAppLocalizations } from './useAppLocalizations';
 import { useLanguageCode } from './useLanguageCode';
 
 /** Where the toggle sits, as reported with each choice. */

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { RecordingAnalyticsBackend } from '../../../test/support/RecordingAnalyticsBackend';
+import { RecordingAnalyticsBackend } from '../../test/support/RecordingAnalyticsBackend';
 import { AppScope } from '@/app/AppScope';
 import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
-import { ScopeProvider } from '../scope/ScopeProvider';
-import { useScope } from '../scope/useScope';
+import { ScopeProvider } from '@/core/scope/ScopeProvider';
+import { useScope } from '@/core/scope/useScope';
 import { LanguageToggle, type LanguageToggleScreenName } from './LanguageToggle';
 import type { PreferenceStore } from './PreferenceStore';
 import { useLanguageCode } from './useLanguageCode';

@@ -1,5 +1,5 @@
 import { englishMonthAbbreviations } from '@/core/utils/englishMonths';
-import type { PassbookEntry } from '../data/PassbookEntry';
+import type { PassbookEntry } from '../../data/PassbookEntry';
 import { formatCurrency } from './passbookFormat';
 
 // The widest digit of the table's typeface (Jost's figures are proportional).

@@ -5,8 +5,8 @@ import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
-import type { PaybackSummary } from '../data/paybackSummary';
-import { formatCurrency, formatDate } from './passbookFormat';
+import type { PaybackSummary } from '../../data/paybackSummary';
+import { formatCurrency, formatDate } from '../table/passbookFormat';
 import { transferFeeNote } from './transferFeeNote';
 import { passbookCardStyles } from './passbookCardStyles';
 

@@ -4,7 +4,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
-import type { PassbookProgress } from '../data/passbookProgress';
+import type { PassbookProgress } from '../../data/passbookProgress';
 import { monthName, monthText, progressText } from './progressTexts';
 import { passbookCardStyles } from './passbookCardStyles';
 

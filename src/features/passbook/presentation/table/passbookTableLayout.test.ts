@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { passbookEntryJson, json } from '../../../../test/support/passbookFixtures';
-import { PassbookEntry } from '../data/PassbookEntry';
+import { passbookEntryJson, json } from '../../../../../test/support/passbookFixtures';
+import { PassbookEntry } from '../../data/PassbookEntry';
 import { passbookTableLayout, type PassbookTextMeasures } from './passbookTableLayout';
 import { passbookValueSamples } from './passbookValueSamples';
 

@@ -10,7 +10,7 @@ import {
 
 import { PassbookJumpButton, type PassbookJumpTarget } from './PassbookJumpButton';
 import { offsetShowingRow } from './passbookJumpOffset';
-import type { PassbookScrollMetrics } from './PassbookScrollMetrics';
+import type { PassbookScrollMetrics } from '../table/PassbookScrollMetrics';
 
 export interface PassbookJumpControlProps {
   metrics: PassbookScrollMetrics;

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import type { PassbookEntry } from '../data/PassbookEntry';
+import type { PassbookEntry } from '../../data/PassbookEntry';
 import { passbookColumns } from './passbookColumns';
 import { passbookRowTexts } from './passbookRowTexts';
 import { passbookTableMetrics } from './passbookTableLayout';

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import type { FeedbackFailure } from '../data/feedbackFailure';
+import type { FeedbackFailure } from '../../data/feedbackFailure';
 
 /** What the snack bar tells the person about an answer that was not saved, in their language. */
 export function feedbackFailureText(failure: FeedbackFailure, texts: AppLocalizations): string {

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import type { PaybackSummary } from '../data/paybackSummary';
-import { formatCurrency } from './passbookFormat';
+import type { PaybackSummary } from '../../data/paybackSummary';
+import { formatCurrency } from '../table/passbookFormat';
 
 /**
  * Why the payback amounts do not add up to the running totals, when they include a transfer

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { json, passbookEntryJson } from '../../../../test/support/passbookFixtures';
-import { renderTestApp } from '../../../../test/support/renderTestApp';
+import { json, passbookEntryJson } from '../../../../../test/support/passbookFixtures';
+import { renderTestApp } from '../../../../../test/support/renderTestApp';
 import { stringifyJson } from '@/core/json/losslessJson';
 
 const paybacks = stringifyJson(

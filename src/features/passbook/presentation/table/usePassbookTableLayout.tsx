@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { textScale } from '@/core/theme/textScale';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import type { PassbookEntry } from '../data/PassbookEntry';
+import type { PassbookEntry } from '../../data/PassbookEntry';
 import { passbookColumns } from './passbookColumns';
 import { PassbookLayoutProbe } from './PassbookLayoutProbe';
 import {

@@ -11,21 +11,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSnackBarHeight } from '@/core/overlay/SnackBarHeight';
 import { readableColumn, readableMaxWidth } from '@/shared/ReadableWidth';
 
-import type { PassbookEntry } from '../data/PassbookEntry';
-import { summarizePaybacks } from '../data/paybackSummary';
-import { dhakaToday } from '../data/dhakaCalendar';
-import { passbookProgress } from '../data/passbookProgress';
-import { PassbookHeaderCard } from './PassbookHeaderCard';
-import { PassbookProgressCard } from './PassbookProgressCard';
+import type { PassbookEntry } from '../../data/PassbookEntry';
+import { summarizePaybacks } from '../../data/paybackSummary';
+import { dhakaToday } from '../../data/dhakaCalendar';
+import { passbookProgress } from '../../data/passbookProgress';
+import { PassbookHeaderCard } from '../summary/PassbookHeaderCard';
+import { PassbookProgressCard } from '../summary/PassbookProgressCard';
 import { PassbookHeaderRow } from './PassbookHeaderRow';
-import { PassbookJumpControl } from './PassbookJumpControl';
+import { PassbookJumpControl } from '../jump/PassbookJumpControl';
 import {
   blockHolds,
   PassbookRowBlock,
   passbookRowBlocks,
   type PassbookRowBlockItem,
 } from './PassbookRowBlock';
-import { PassbookSummaryCard } from './PassbookSummaryCard';
+import { PassbookSummaryCard } from '../summary/PassbookSummaryCard';
 import { PassbookScrollMetrics } from './PassbookScrollMetrics';
 import { passbookRowStyles } from './passbookTableStyles';
 import { useMomentaryMark } from './useMomentaryMark';

@@ -1,8 +1,8 @@
 import { englishMonthAbbreviations } from '@/core/utils/englishMonths';
 import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
 import type { AppLocalizations, SupportedLanguage } from '@/l10n/AppLocalizations';
-import type { MonthOfPaybacks, PassbookProgress } from '../data/passbookProgress';
-import { formatCurrency } from './passbookFormat';
+import type { MonthOfPaybacks, PassbookProgress } from '../../data/passbookProgress';
+import { formatCurrency } from '../table/passbookFormat';
 
 /**
  * The progress in words, as the picture shows it: amounts in the table's digits, the percentage

@@ -12,13 +12,13 @@ import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { PillButton } from '@/shared/PillButton';
 import { feedbackFailureText } from './feedbackFailureText';
-import { SubmitPassbookFeedback } from './PassbookEvent';
+import { SubmitPassbookFeedback } from '../PassbookEvent';
 import {
   PassbookFeedbackError,
   PassbookFeedbackSubmitted,
   PassbookFeedbackSubmitting,
   type PassbookState,
-} from './PassbookState';
+} from '../PassbookState';
 import { headingProps } from '@/shared/headingProps';
 
 const screenName = 'passbook_screen';

@@ -6,7 +6,7 @@ import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { jostFamily } from '@/core/theme/jostFonts';
 import { textScale } from '@/core/theme/textScale';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { formatCurrency } from './passbookFormat';
+import { formatCurrency } from '../table/passbookFormat';
 import { headingProps } from '@/shared/headingProps';
 
 export interface PassbookHeaderCardProps {

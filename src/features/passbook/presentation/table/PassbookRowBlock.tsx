@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { PassbookEntry } from '../data/PassbookEntry';
+import type { PassbookEntry } from '../../data/PassbookEntry';
 import { PassbookTableRow } from './PassbookTableRow';
 import type { PassbookRowStyles } from './passbookTableStyles';
 

@@ -1,4 +1,4 @@
-import type { PassbookEntry } from '../data/PassbookEntry';
+import type { PassbookEntry } from '../../data/PassbookEntry';
 import { formatCurrency, formatDate } from './passbookFormat';
 
 // Records are immutable, so a record's texts never change once made.
