@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppButton } from '@/shared/AppButton';
 import { useLanguageCode } from '@/core/l10n/useLanguageCode';
 import type { LanguageProvider } from '@/core/l10n/LanguageProvider';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { lookupAppLocalizations, resolveSupportedLanguage } from '@/l10n/AppLocalizations';
 import { DecorativeBackground } from '@/shared/DecorativeBackground';
-import { PrimaryButton } from '@/shared/PrimaryButton';
 import { ReadableWidth } from '@/shared/ReadableWidth';
 
 interface Props {
@@ -27,10 +27,11 @@ export function StartAgainPage({ languageProvider, onStartAgain }: Props) {
               <Text accessibilityRole="header" style={[AppTextStyles.h2White, styles.title]}>
                 {l10n.somethingWentWrong}
               </Text>
-              <PrimaryButton
+              <AppButton
+                variant="primary"
                 testID="start-again-button"
                 text={l10n.startAgain}
-                onPressed={onStartAgain}
+                onPress={onStartAgain}
               />
             </ReadableWidth>
           </View>

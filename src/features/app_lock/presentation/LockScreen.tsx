@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { headingProps } from '@/shared/headingProps';
-import { PrimaryButton } from '@/shared/PrimaryButton';
+import { AppButton } from '@/shared/AppButton';
 import type { AppLockFailure } from '../data/AppLockController';
 
 export interface LockScreenProps {
@@ -48,11 +48,12 @@ export function LockScreen({ checking, failure, onTryAgain }: LockScreenProps) {
         </Text>
       )}
       <View style={styles.button}>
-        <PrimaryButton
+        <AppButton
+          variant="primary"
           testID="app-lock-try-again"
           text={texts.tryAgain}
-          isLoading={checking}
-          onPressed={onTryAgain}
+          busy={checking}
+          onPress={onTryAgain}
         />
       </View>
     </ScrollView>

@@ -5,8 +5,7 @@ import type { OverlayController } from '@/core/overlay/overlayTypes';
 import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { DialogTextButton } from '@/shared/DialogTextButton';
-import { PillButton } from '@/shared/PillButton';
+import { AppButton } from '@/shared/AppButton';
 import type { AppUpdateModel } from '../data/AppUpdateModel';
 import { CancelDownloadRequested, DismissUpdateRequested } from './AppUpdateEvent';
 import { AppUpdateDownloading, AppUpdateInstalling } from './AppUpdateState';
@@ -53,7 +52,8 @@ function UpdateDialogBox({
       <UpdateDownloadView progress={state.progress} received={state.received} total={state.total} />
     );
     actions = (
-      <DialogTextButton
+      <AppButton
+        variant="text"
         text={l10n.cancel}
         color={AppColors.greyDark}
         onPress={() => appUpdateBloc.add(new CancelDownloadRequested())}
@@ -67,7 +67,8 @@ function UpdateDialogBox({
     actions = (
       <>
         {!updateInfo.mandatory && (
-          <DialogTextButton
+          <AppButton
+            variant="text"
             text={l10n.later}
             color={AppColors.greyDark}
             onPress={() => {
@@ -76,7 +77,8 @@ function UpdateDialogBox({
             }}
           />
         )}
-        <PillButton
+        <AppButton
+          variant="filled"
           text={l10n.updateNow}
           color={AppColors.brandGreenDark}
           onPress={() => void checkAndRequestPermission()}

@@ -5,7 +5,7 @@ import type { ContentSpan } from '@/core/keyboard/KeyboardAwareScrollProps';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { textScale } from '@/core/theme/textScale';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { PrimaryButton } from '@/shared/PrimaryButton';
+import { AppButton } from '@/shared/AppButton';
 import {
   RoundedTextInput,
   largeTextScale,
@@ -97,11 +97,12 @@ export function PhoneVerificationForm({
         testID="continue-area"
         onLayout={(event) => measured('button', event.nativeEvent.layout)}
       >
-        <PrimaryButton
+        <AppButton
+          variant="primary"
           testID="continue-button"
           text={l10n.continueButton}
-          onPressed={onContinue}
-          isLoading={isLoading}
+          onPress={onContinue}
+          busy={isLoading}
         />
       </View>
     </View>

@@ -10,7 +10,7 @@ import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { PillButton } from '@/shared/PillButton';
+import { AppButton } from '@/shared/AppButton';
 import { feedbackFailureText } from './feedbackFailureText';
 import { SubmitPassbookFeedback } from './PassbookEvent';
 import {
@@ -100,12 +100,14 @@ export function FeedbackCard() {
             />
           ) : (
             <View style={styles.answers}>
-              <PillButton
+              <AppButton
+                variant="filled"
                 text={texts.yes}
                 color={AppColors.brandGreenDark}
                 onPress={() => submitFeedback('YES')}
               />
-              <PillButton
+              <AppButton
+                variant="filled"
                 text={texts.no}
                 color={AppColors.redDark}
                 onPress={() => submitFeedback('NO')}

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { AppDialog } from '@/shared/AppDialog';
-import { DialogTextButton } from '@/shared/DialogTextButton';
+import { ConfirmDialog } from '@/shared/ConfirmDialog';
 import { statementPeriods, type StatementPeriod } from '../../data/statementPeriod';
 import { periodName } from './statementHtml';
 
@@ -18,20 +17,13 @@ export function StatementPeriodDialog({
   const texts = useAppLocalizations();
   const [chosen, choose] = useState<StatementPeriod>('all');
   return (
-    <AppDialog
+    <ConfirmDialog
       testID="statement-period-dialog"
       title={texts.statementPeriodTitle}
-      actions={
-        <>
-          <DialogTextButton
-            text={texts.cancel}
-            color={AppColors.darkText}
-            weight={500}
-            onPress={() => onAnswer(undefined)}
-          />
-          <DialogTextButton text={texts.statementMake} onPress={() => onAnswer(chosen)} />
-        </>
-      }
+      dismissText={texts.cancel}
+      confirmText={texts.statementMake}
+      onDismiss={() => onAnswer(undefined)}
+      onConfirm={() => onAnswer(chosen)}
     >
       <View accessibilityRole="radiogroup" style={styles.choices}>
         {statementPeriods.map((period) => {
@@ -55,7 +47,7 @@ export function StatementPeriodDialog({
           );
         })}
       </View>
-    </AppDialog>
+    </ConfirmDialog>
   );
 }
 
