@@ -2,13 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { sheetStyle } from '@/core/theme/sheetStyle';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { DeveloperFooter } from './DeveloperFooter';
-import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
 import { readableColumn } from '@/shared/ReadableWidth';
+import { ScreenFrame } from '@/shared/ScreenFrame';
 import { PrincipleCard } from './PrincipleCard';
 import { headingProps } from '@/shared/headingProps';
 
@@ -30,8 +29,7 @@ export function AboutUsPage() {
   ];
 
   return (
-    <View style={styles.page}>
-      <GreenHeaderBar title={texts.aboutUs} onBack={() => navigation.goBack()} />
+    <ScreenFrame header={{ title: texts.aboutUs, onBack: () => navigation.goBack() }}>
       <View style={styles.sheet}>
         <ScrollView
           testID="about-us-scroll"
@@ -59,12 +57,11 @@ export function AboutUsPage() {
           </View>
         </ScrollView>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.backgroundGrey },
   sheet: {
     flex: 1,
     ...sheetStyle,

@@ -7,7 +7,6 @@ import { appConfig } from '@/core/config';
 import { LanguageToggle } from '@/core/l10n/LanguageToggle';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
 import { useScope } from '@/core/scope/useScope';
-import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { sheetStyle } from '@/core/theme/sheetStyle';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
@@ -15,8 +14,8 @@ import { useSignedInUser } from '@/features/auth/data/useSignedInUser';
 import { AppLockRow } from './AppLockRow';
 import { ContactUsMenuItem } from './ContactUsMenuItem';
 import { DeveloperFooter } from './DeveloperFooter';
-import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
 import { readableColumn } from '@/shared/ReadableWidth';
+import { ScreenFrame } from '@/shared/ScreenFrame';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileMenuItem } from './ProfileMenuItem';
 import { useNotAvailableYet } from '@/shared/useNotAvailableYet';
@@ -51,12 +50,13 @@ export function ProfilePage() {
   };
 
   return (
-    <View style={styles.page}>
-      <GreenHeaderBar
-        title={texts.profile}
-        onBack={goBack}
-        trailing={<LanguageToggle screenName={screenName} />}
-      />
+    <ScreenFrame
+      header={{
+        title: texts.profile,
+        onBack: goBack,
+        trailing: <LanguageToggle screenName={screenName} />,
+      }}
+    >
       {/*
         Header, menu and footer scroll as one: at normal text sizes the footer rests at the
         bottom of the screen, and at the largest ones nothing is cut off or covered by it.
@@ -101,12 +101,11 @@ export function ProfilePage() {
           </View>
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.backgroundGrey },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, ...readableColumn },
   sheet: {
