@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useLanguageCode } from '@/core/l10n/useLanguageCode';
 import type { LanguageProvider } from '@/core/l10n/LanguageProvider';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { lookupAppLocalizations, resolveSupportedLanguage } from '@/l10n/AppLocalizations';
 import { AppButton } from '@/shared/AppButton';
 import { ReadableWidth } from '@/shared/ReadableWidth';
@@ -40,6 +41,6 @@ export function StartAgainPage({ languageProvider, onStartAgain }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center', padding: 24 },
-  title: { textAlign: 'center', marginBottom: 32 },
+  centre: { flex: 1, justifyContent: 'center', padding: AppSpacing.xxl },
+  title: { textAlign: 'center', marginBottom: AppSpacing.xxxl },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { headingProps } from '@/shared/headingProps';
 import { AppButton } from '@/shared/AppButton';
@@ -32,7 +33,7 @@ export function LockScreen({ checking, failure, onTryAgain }: LockScreenProps) {
       testID="app-lock-screen"
       contentContainerStyle={[
         styles.content,
-        { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom },
+        { paddingTop: AppSpacing.xxl + insets.top, paddingBottom: AppSpacing.xxl + insets.bottom },
       ]}
     >
       <View style={styles.badge}>
@@ -65,8 +66,8 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 24,
-    gap: 12,
+    paddingHorizontal: AppSpacing.xxl,
+    gap: AppSpacing.md,
   },
   badge: {
     width: 72,
@@ -79,5 +80,5 @@ const styles = StyleSheet.create({
   title: { ...AppTextStyles.h3, textAlign: 'center' },
   message: { ...AppTextStyles.bodyLarge, color: AppColors.greyDark, textAlign: 'center' },
   failure: { ...AppTextStyles.bodyMedium, color: AppColors.redDark, textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 12 },
+  button: { alignSelf: 'stretch', marginTop: AppSpacing.md },
 });

@@ -4,6 +4,7 @@ import { useBlocState } from '@/core/bloc/useBlocState';
 import type { OverlayController } from '@/core/overlay/overlayTypes';
 import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AppButton } from '@/shared/AppButton';
 import type { AppUpdateModel } from '../data/AppUpdateModel';
@@ -98,15 +99,20 @@ function UpdateDialogBox({
 
 const styles = StyleSheet.create({
   // The look of the app's other dialogs; its own box because the title carries a second line.
-  box: { backgroundColor: AppColors.white, borderRadius: 16, padding: 24, maxHeight: '100%' },
+  box: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: AppSpacing.xxl,
+    maxHeight: '100%',
+  },
   // Shrinks first when a large font scale makes the dialog taller than the screen.
-  body: { marginTop: 16, flexShrink: 1 },
+  body: { marginTop: AppSpacing.lg, flexShrink: 1 },
   actions: {
-    marginTop: 16,
+    marginTop: AppSpacing.lg,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.sm,
   },
 });

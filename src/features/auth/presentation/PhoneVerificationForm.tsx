@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } fro
 import type { ContentSpan } from '@/core/keyboard/KeyboardAwareScrollProps';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { textScale } from '@/core/theme/textScale';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AppButton } from '@/shared/AppButton';
 import {
@@ -111,8 +112,8 @@ export function PhoneVerificationForm({
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch' },
-  label: { marginBottom: 12 },
-  prefix: { paddingLeft: 16 },
-  prefixLargeText: { paddingLeft: 12 },
-  button: { marginTop: 24 },
+  label: { marginBottom: AppSpacing.md },
+  prefix: { paddingLeft: AppSpacing.lg },
+  prefixLargeText: { paddingLeft: AppSpacing.md },
+  button: { marginTop: AppSpacing.xxl },
 });

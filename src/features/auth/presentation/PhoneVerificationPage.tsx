@@ -12,6 +12,7 @@ import { useOverlay } from '@/core/overlay/useOverlay';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
 import { useScope } from '@/core/scope/useScope';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { NoInternetDialog } from '@/shared/NoInternetDialog';
 import { readableColumn } from '@/shared/ReadableWidth';
@@ -32,7 +33,7 @@ import { headingProps } from '@/shared/headingProps';
 
 const screenName = 'login_screen';
 // Between "Continue" and the keyboard's top edge.
-const keyboardGap = 16;
+const keyboardGap = AppSpacing.lg;
 
 /** Sign-in by phone number; on success it gives its place in the stack to home. */
 export function PhoneVerificationPage() {
@@ -159,11 +160,11 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingVertical: 24,
-    paddingHorizontal: 16,
+    paddingVertical: AppSpacing.xxl,
+    paddingHorizontal: AppSpacing.lg,
     ...readableColumn,
   },
-  toggle: { alignSelf: 'flex-end', marginBottom: 24 },
-  logo: { alignItems: 'center', marginBottom: 32 },
-  title: { textAlign: 'center', marginBottom: 32 },
+  toggle: { alignSelf: 'flex-end', marginBottom: AppSpacing.xxl },
+  logo: { alignItems: 'center', marginBottom: AppSpacing.xxxl },
+  title: { textAlign: 'center', marginBottom: AppSpacing.xxxl },
 });

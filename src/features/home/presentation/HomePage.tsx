@@ -10,6 +10,7 @@ import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { sheetStyle } from '@/core/theme/sheetStyle';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { CustomBottomNavBar } from '@/shared/CustomBottomNavBar';
 import { fillPicture } from '@/shared/fillPicture';
@@ -144,11 +145,11 @@ const styles = StyleSheet.create({
   // The sheet reaches down to the bar even when its content is shorter than the window.
   scrollContent: { flexGrow: 1, ...readableColumn },
   sheet: { flexGrow: 1, ...sheetStyle, padding: homeSheetInset },
-  heading: { ...AppTextStyles.h3, marginBottom: 16 },
+  heading: { ...AppTextStyles.h3, marginBottom: AppSpacing.lg },
   comingSoon: {
     ...AppTextStyles.bodyMedium,
     color: AppColors.greyDark,
-    marginTop: 24,
-    marginBottom: 24,
+    marginTop: AppSpacing.xxl,
+    marginBottom: AppSpacing.xxl,
   },
 });

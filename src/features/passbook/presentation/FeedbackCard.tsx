@@ -9,6 +9,7 @@ import { useOverlay } from '@/core/overlay/useOverlay';
 import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AppButton } from '@/shared/AppButton';
 import { feedbackFailureText } from './feedbackFailureText';
@@ -121,11 +122,11 @@ export function FeedbackCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.paleYellow, borderRadius: 16, padding: 16 },
-  content: { alignItems: 'center', gap: 12 },
+  card: { backgroundColor: AppColors.paleYellow, borderRadius: 16, padding: AppSpacing.lg },
+  content: { alignItems: 'center', gap: AppSpacing.md },
   title: { ...AppTextStyles.bodyLarge, textAlign: 'center' },
   question: { ...AppTextStyles.bodyMedium, textAlign: 'center' },
-  answers: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 16 },
+  answers: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: AppSpacing.lg },
   spinner: { minHeight: 40 },
   thanks: { ...AppTextStyles.bodyLarge, color: AppColors.brandGreenDark, textAlign: 'center' },
 });

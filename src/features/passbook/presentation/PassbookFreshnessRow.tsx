@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 import { RefreshPassbookButton } from './RefreshPassbookButton';
@@ -37,6 +38,11 @@ export function PassbookFreshnessRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: -8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.sm,
+    marginVertical: -AppSpacing.sm,
+  },
   text: { ...AppTextStyles.bodySmall, color: AppColors.greyDark, flex: 1 },
 });

@@ -6,6 +6,7 @@ import { useOverlay } from '@/core/overlay/useOverlay';
 import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 import { ScreenFrame } from '@/shared/ScreenFrame';
@@ -103,6 +104,12 @@ export function PassbookPage() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 8 },
+  centre: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: AppSpacing.xxl,
+    gap: AppSpacing.sm,
+  },
   empty: { ...AppTextStyles.bodyLarge, color: AppColors.greyDark, textAlign: 'center' },
 });

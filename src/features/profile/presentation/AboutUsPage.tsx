@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { sheetStyle } from '@/core/theme/sheetStyle';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { DeveloperFooter } from './DeveloperFooter';
 import { readableColumn } from '@/shared/ReadableWidth';
@@ -35,7 +36,10 @@ export function AboutUsPage() {
           testID="about-us-scroll"
           // Nothing inside takes the focus, so the list itself does, for the keys to scroll it.
           tabIndex={0}
-          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+          contentContainerStyle={[
+            styles.content,
+            { paddingBottom: AppSpacing.xxl + insets.bottom },
+          ]}
         >
           <Image
             source={partnerLogo}
@@ -67,9 +71,14 @@ const styles = StyleSheet.create({
     ...sheetStyle,
     overflow: 'hidden',
   },
-  content: { paddingHorizontal: 20, paddingTop: 24, ...readableColumn },
+  content: { paddingHorizontal: AppSpacing.xl, paddingTop: AppSpacing.xxl, ...readableColumn },
   logo: { alignSelf: 'center', width: 180, height: 90 },
-  heading: { ...AppTextStyles.h2, textAlign: 'center', marginTop: 16, marginBottom: 24 },
-  cards: { gap: 12 },
-  footer: { marginTop: 40 },
+  heading: {
+    ...AppTextStyles.h2,
+    textAlign: 'center',
+    marginTop: AppSpacing.lg,
+    marginBottom: AppSpacing.xxl,
+  },
+  cards: { gap: AppSpacing.md },
+  footer: { marginTop: AppSpacing.xxxxl },
 });

@@ -9,6 +9,7 @@ import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
 import { useScope } from '@/core/scope/useScope';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { sheetStyle } from '@/core/theme/sheetStyle';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useSignedInUser } from '@/features/auth/data/useSignedInUser';
 import { AppLockRow } from './AppLockRow';
@@ -68,7 +69,7 @@ export function ProfilePage() {
         bounces={false}
       >
         <ProfileHeader name={name} phoneNumber={phoneNumber} />
-        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+        <View style={[styles.sheet, { paddingBottom: AppSpacing.lg + insets.bottom }]}>
           <Text {...headingProps(2)} style={styles.sectionTitle}>
             {texts.others}
           </Text>
@@ -111,12 +112,17 @@ const styles = StyleSheet.create({
   sheet: {
     flexGrow: 1,
     ...sheetStyle,
-    paddingHorizontal: 20,
-    paddingTop: 24,
+    paddingHorizontal: AppSpacing.xl,
+    paddingTop: AppSpacing.xxl,
   },
-  sectionTitle: { ...AppTextStyles.h3, marginBottom: 16 },
-  menu: { gap: 12 },
+  sectionTitle: { ...AppTextStyles.h3, marginBottom: AppSpacing.lg },
+  menu: { gap: AppSpacing.md },
   // Pushes itself to the bottom of the sheet whenever there is room to spare.
-  footer: { marginTop: 'auto', paddingTop: 32, alignItems: 'center', gap: 8 },
+  footer: {
+    marginTop: 'auto',
+    paddingTop: AppSpacing.xxxl,
+    alignItems: 'center',
+    gap: AppSpacing.sm,
+  },
   version: { ...AppTextStyles.bodySmall, textAlign: 'center' },
 });

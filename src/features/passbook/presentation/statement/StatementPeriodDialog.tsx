@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { ConfirmDialog } from '@/shared/ConfirmDialog';
 import { statementPeriods, type StatementPeriod } from '../../data/statementPeriod';
@@ -52,13 +53,13 @@ export function StatementPeriodDialog({
 }
 
 const styles = StyleSheet.create({
-  choices: { gap: 4 },
+  choices: { gap: AppSpacing.xs },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: AppSpacing.md,
     minHeight: 48,
-    paddingHorizontal: 4,
+    paddingHorizontal: AppSpacing.xs,
     borderRadius: 8,
   },
   pressed: { backgroundColor: AppColors.backgroundGrey },
