@@ -7,6 +7,7 @@ import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { headingProps } from '@/shared/headingProps';
+import { ScreenFrame } from '@/shared/ScreenFrame';
 import { AppButton } from '@/shared/AppButton';
 import type { AppLockFailure } from '../data/AppLockController';
 
@@ -29,35 +30,40 @@ export function LockScreen({ checking, failure, onTryAgain }: LockScreenProps) {
           ? texts.appLockFailed
           : null;
   return (
-    <ScrollView
-      testID="app-lock-screen"
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: AppSpacing.xxl + insets.top, paddingBottom: AppSpacing.xxl + insets.bottom },
-      ]}
-    >
-      <View style={styles.badge}>
-        <MaterialIcons name="security" size={40} color={AppColors.brandGreenDark} />
-      </View>
-      <Text {...headingProps(1)} style={styles.title}>
-        {texts.appLockLocked}
-      </Text>
-      <Text style={styles.message}>{texts.appLockUnlockMessage}</Text>
-      {failureText !== null && (
-        <Text accessibilityLiveRegion="polite" role="alert" style={styles.failure}>
-          {failureText}
+    <ScreenFrame>
+      <ScrollView
+        testID="app-lock-screen"
+        contentContainerStyle={[
+          styles.content,
+          {
+            paddingTop: AppSpacing.xxl + insets.top,
+            paddingBottom: AppSpacing.xxl + insets.bottom,
+          },
+        ]}
+      >
+        <View style={styles.badge}>
+          <MaterialIcons name="security" size={40} color={AppColors.brandGreenDark} />
+        </View>
+        <Text {...headingProps(1)} style={styles.title}>
+          {texts.appLockLocked}
         </Text>
-      )}
-      <View style={styles.button}>
-        <AppButton
-          variant="primary"
-          testID="app-lock-try-again"
-          text={texts.tryAgain}
-          busy={checking}
-          onPress={onTryAgain}
-        />
-      </View>
-    </ScrollView>
+        <Text style={styles.message}>{texts.appLockUnlockMessage}</Text>
+        {failureText !== null && (
+          <Text accessibilityLiveRegion="polite" role="alert" style={styles.failure}>
+            {failureText}
+          </Text>
+        )}
+        <View style={styles.button}>
+          <AppButton
+            variant="primary"
+            testID="app-lock-try-again"
+            text={texts.tryAgain}
+            busy={checking}
+            onPress={onTryAgain}
+          />
+        </View>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
