@@ -175,6 +175,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 8,
     overflow: 'hidden',
+    // Half steps: a tight label that stays close to the field it speaks of.
     marginTop: 6,
     paddingHorizontal: AppSpacing.sm,
     paddingVertical: 2,

@@ -114,6 +114,7 @@ export function HomeHeaderCard({
 const avatarSize = 56;
 const gap = AppSpacing.lg;
 const logoSize = 52;
+// Makes the logo's white box 64, a size on the grid.
 const logoInset = 6;
 const logoBoxSize = logoSize + 2 * logoInset;
 

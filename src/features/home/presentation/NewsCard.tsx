@@ -88,6 +88,7 @@ const styles = StyleSheet.create({
     color: withOpacity(AppColors.white, 0.85),
     fontSize: 14 * textScale,
     fontFamily: jostFamily(400),
+    // Set right under the title, as one block of text over the picture.
     marginTop: 3,
   },
 });

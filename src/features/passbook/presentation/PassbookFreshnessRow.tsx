@@ -42,6 +42,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.sm,
+    // The refresh button's tap target may reach past the line without making the row taller.
     marginVertical: -AppSpacing.sm,
   },
   text: { ...AppTextStyles.bodySmall, color: AppColors.greyDark, flex: 1 },

@@ -68,6 +68,7 @@ const styles = StyleSheet.create({
   halves: { flexDirection: 'row', gap: AppSpacing.md },
   stacked: { flexDirection: 'column' },
   half: { flex: 1 },
+  // Half a step: a figure sits right under its label.
   infoRow: { gap: 2 },
   label: { ...AppTextStyles.bodySmall, color: AppColors.white },
   value: { ...AppTextStyles.bodyLarge, color: AppColors.white },

@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.greyDark,
     backgroundColor: AppColors.white,
     justifyContent: 'center',
+    // Keeps the thumb off the border at either end of its travel.
     paddingHorizontal: 2,
   },
   trackOn: { backgroundColor: AppColors.brandGreenDark, borderColor: AppColors.brandGreenDark },
