@@ -64,6 +64,10 @@ const namingConvention = [
   { selector: 'import', format: null },
 ];
 
+const spacingKeys =
+  '/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const gridSteps = '/^(4|8|12|16|20|24|32|40)$/';
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -83,6 +87,23 @@ module.exports = defineConfig([
       ],
       '@typescript-eslint/naming-convention': ['error', ...namingConvention],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Spacing on the 4-point grid is named in the theme, so a new screen keeps to the same steps.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          `Property[key.name=${spacingKeys}] > Literal[raw=${gridSteps}]`,
+          `Property[key.name=${spacingKeys}] > BinaryExpression > Literal[raw=${gridSteps}]`,
+        ].map((selector) => ({
+          selector,
+          message: 'Use the AppSpacing step for a spacing value on the 4-point grid.',
+        })),
+      ],
     },
   },
   {

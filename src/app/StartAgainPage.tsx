@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLanguageCode } from '@/l10n/useLanguageCode';
 import type { LanguageProvider } from '@/l10n/LanguageProvider';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { lookupAppLocalizations, resolveSupportedLanguage } from '@/l10n/AppLocalizations';
-import { DecorativeBackground } from '@/shared/DecorativeBackground';
-import { PrimaryButton } from '@/shared/PrimaryButton';
+import { AppButton } from '@/shared/AppButton';
 import { ReadableWidth } from '@/shared/ReadableWidth';
+import { ScreenFrame } from '@/shared/ScreenFrame';
 
 interface Props {
   /** The failed run's language: the texts above it may be what failed, so it reads them itself. */
@@ -20,28 +21,26 @@ export function StartAgainPage({ languageProvider, onStartAgain }: Props) {
   const l10n = lookupAppLocalizations(resolveSupportedLanguage(useLanguageCode(languageProvider)));
   return (
     <SafeAreaProvider>
-      <DecorativeBackground>
-        <SafeAreaView style={styles.fill}>
-          <View style={styles.centre} testID="start-again-page">
-            <ReadableWidth>
-              <Text accessibilityRole="header" style={[AppTextStyles.h2White, styles.title]}>
-                {l10n.somethingWentWrong}
-              </Text>
-              <PrimaryButton
-                testID="start-again-button"
-                text={l10n.startAgain}
-                onPressed={onStartAgain}
-              />
-            </ReadableWidth>
-          </View>
-        </SafeAreaView>
-      </DecorativeBackground>
+      <ScreenFrame backdrop="decorative" safeArea>
+        <View style={styles.centre} testID="start-again-page">
+          <ReadableWidth>
+            <Text accessibilityRole="header" style={[AppTextStyles.h2White, styles.title]}>
+              {l10n.somethingWentWrong}
+            </Text>
+            <AppButton
+              variant="primary"
+              testID="start-again-button"
+              text={l10n.startAgain}
+              onPress={onStartAgain}
+            />
+          </ReadableWidth>
+        </View>
+      </ScreenFrame>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center', padding: 24 },
-  title: { textAlign: 'center', marginBottom: 32 },
+  centre: { flex: 1, justifyContent: 'center', padding: AppSpacing.xxl },
+  title: { textAlign: 'center', marginBottom: AppSpacing.xxxl },
 });

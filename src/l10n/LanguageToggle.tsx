@@ -14,6 +14,7 @@ import {
 import { focusView } from '@/core/overlay/dialogFocus';
 import type { KeyDownProps } from '@/core/overlay/KeyDownProps';
 import { useScope } from '@/core/scope/useScope';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { jostFamily } from '@/core/theme/jostFonts';
@@ -200,16 +201,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: AppColors.white,
     borderRadius: 20,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.md,
     paddingVertical: 6,
   },
   code: { ...AppTextStyles.bodyMedium, fontFamily: jostFamily(600) },
-  arrow: { marginLeft: 4 },
+  arrow: { marginLeft: AppSpacing.xs },
   menu: {
     position: 'absolute',
     minWidth: 112,
     maxWidth: 280,
-    paddingVertical: 8,
+    paddingVertical: AppSpacing.sm,
     borderRadius: 12,
     backgroundColor: AppColors.white,
     // A line and a shadow of its own: it often opens over a white card it would melt into.
@@ -223,8 +224,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.md,
   },
-  check: { marginRight: 8 },
+  check: { marginRight: AppSpacing.sm },
   entryText: { ...AppTextStyles.button, color: AppColors.black },
 });

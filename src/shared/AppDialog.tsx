@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { useDialogTitleId } from '../core/overlay/DialogTitleId';
 import { AppColors } from '../core/theme/AppColors';
 import { AppTextStyles } from '../core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { headingProps } from './headingProps';
 
 export interface AppDialogProps {
@@ -52,19 +53,19 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: AppColors.white,
     borderRadius: 16,
-    padding: 20,
+    padding: AppSpacing.xl,
     maxHeight: '100%',
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
   title: { flex: 1 },
   // Shrinks first when a large font scale makes the dialog taller than the screen.
-  content: { marginTop: 16, flexShrink: 1 },
+  content: { marginTop: AppSpacing.lg, flexShrink: 1 },
   actions: {
-    marginTop: 24,
+    marginTop: AppSpacing.xxl,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.sm,
   },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '../core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { NavItem, type NavIconName } from './NavItem';
 import { readableColumn } from './ReadableWidth';
 
@@ -27,9 +28,9 @@ export function CustomBottomNavBar({ currentIndex, onTap }: CustomBottomNavBarPr
       style={[
         styles.bar,
         {
-          paddingLeft: 24 + insets.left,
-          paddingRight: 24 + insets.right,
-          paddingBottom: 12 + insets.bottom,
+          paddingLeft: AppSpacing.xxl + insets.left,
+          paddingRight: AppSpacing.xxl + insets.right,
+          paddingBottom: AppSpacing.md + insets.bottom,
         },
       ]}
     >
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     boxShadow: [
       { offsetX: 0, offsetY: -2, blurRadius: 10, color: withOpacity(AppColors.black, 0.1) },
     ],
-    paddingTop: 12,
+    paddingTop: AppSpacing.md,
   },
   // On a wide screen the tabs stay under the column they serve instead of at its far edges.
   items: {

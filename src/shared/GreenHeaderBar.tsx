@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '../core/theme/AppColors';
 import { AppTextStyles } from '../core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { headingProps } from './headingProps';
 import { noWrap } from './noWrap';
@@ -46,9 +47,9 @@ export function GreenHeaderBar({ title, onBack, trailing }: GreenHeaderBarProps)
       style={[
         styles.bar,
         {
-          paddingTop: insets.top + 8,
-          paddingLeft: insets.left + 8,
-          paddingRight: insets.right + 16,
+          paddingTop: insets.top + AppSpacing.sm,
+          paddingLeft: insets.left + AppSpacing.sm,
+          paddingRight: insets.right + AppSpacing.lg,
         },
       ]}
     >
@@ -86,12 +87,12 @@ export function GreenHeaderBar({ title, onBack, trailing }: GreenHeaderBarProps)
   );
 }
 
-const titleGap = 8;
+const titleGap = AppSpacing.sm;
 
 const styles = StyleSheet.create({
   bar: {
     minHeight: 56,
-    paddingBottom: 8,
+    paddingBottom: AppSpacing.sm,
     // The deeper green: white titles and icons on the brand green itself read at only 2.4:1.
     backgroundColor: AppColors.brandGreenDark,
   },
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   leading: { justifyContent: 'flex-start' },
   trailing: { justifyContent: 'flex-end' },
-  backButton: { padding: 8, borderRadius: 20 },
+  backButton: { padding: AppSpacing.sm, borderRadius: 20 },
   pressed: { backgroundColor: withOpacity(AppColors.white, 0.24) },
   title: {
     ...AppTextStyles.h3,
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     marginHorizontal: titleGap,
   },
-  stackedTitle: { marginTop: 4 },
+  stackedTitle: { marginTop: AppSpacing.xs },
 });

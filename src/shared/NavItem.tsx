@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColors, withOpacity } from '../core/theme/AppColors';
 import { AppTextStyles } from '../core/theme/AppTextStyles';
 import { jostFamily } from '../core/theme/jostFonts';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 
 export type NavIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -41,9 +42,9 @@ const styles = StyleSheet.create({
   item: {
     borderRadius: 12,
     overflow: 'hidden',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.sm,
     alignItems: 'center',
-    gap: 4,
+    gap: AppSpacing.xs,
   },
 });

@@ -6,7 +6,7 @@ import { AppColors } from '../core/theme/AppColors';
 import { AppTextStyles } from '../core/theme/AppTextStyles';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { AppDialog } from './AppDialog';
-import { DialogTextButton } from './DialogTextButton';
+import { AppButton } from '@/shared/AppButton';
 
 // The dialog each overlay host shows now. The start-up check and "Continue" can both find the
 // device offline; the second is answered by the dialog already on screen, not by a copy of it.
@@ -46,7 +46,7 @@ function NoInternetDialogBox({ onOk }: { onOk: () => void }) {
           importantForAccessibility="no"
         />
       }
-      actions={<DialogTextButton text={l10n.ok} onPress={onOk} />}
+      actions={<AppButton variant="text" text={l10n.ok} onPress={onOk} />}
     >
       <Text style={AppTextStyles.bodyLarge}>{l10n.checkInternetMessage}</Text>
     </AppDialog>

@@ -14,6 +14,7 @@ import { AppColors } from '../core/theme/AppColors';
 import { AppTextStyles } from '../core/theme/AppTextStyles';
 import { AppTheme, type BorderSpec } from '../core/theme/AppTheme';
 import { textScale } from '../core/theme/textScale';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 
 export interface RoundedTextInputHandle {
   /** Runs the validator on the current text, shows or clears its error, and says whether it passed. */
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   contentDisabled: { opacity: 0.38 },
   // Without a minimum of 0 a browser keeps the input as wide as its default size at large text.
   input: { flex: 1, minWidth: 0, padding: decoration.contentPadding },
-  inputLargeText: { paddingHorizontal: 8 },
+  inputLargeText: { paddingHorizontal: AppSpacing.sm },
   outline: {
     position: 'absolute',
     top: 0,
@@ -174,8 +175,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 8,
     overflow: 'hidden',
+    // Half steps: a tight label that stays close to the field it speaks of.
     marginTop: 6,
-    paddingHorizontal: 8,
+    paddingHorizontal: AppSpacing.sm,
     paddingVertical: 2,
   },
 });

@@ -1,6 +1,7 @@
 import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppColors, withOpacity } from '../theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { moveFocusInto } from './dialogFocus';
 import { DialogTitleIdContext } from './DialogTitleId';
 import type { KeyDownProps } from './KeyDownProps';
@@ -71,10 +72,10 @@ const styles = StyleSheet.create({
     left: 0,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
+    paddingHorizontal: AppSpacing.xxxxl,
+    paddingVertical: AppSpacing.xxl,
   },
-  centreNarrow: { paddingHorizontal: 16 },
+  centreNarrow: { paddingHorizontal: AppSpacing.lg },
   // Rounded like the dialog inside, so the focus ring follows its corners.
   content: { width: '100%', maxWidth: 560, maxHeight: '100%', borderRadius: 16 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../theme/AppTheme';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 
 /** Shown for any route name the app does not know; the text is English in both languages. */
 export function NoRoutePage({ route }: { route: { params: { name: string } } }) {
@@ -13,5 +14,5 @@ export function NoRoutePage({ route }: { route: { params: { name: string } } }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.lg },
 });

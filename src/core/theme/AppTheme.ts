@@ -4,6 +4,7 @@ import type { TextStyle } from 'react-native';
 import { AppColors } from './AppColors';
 import { AppTextStyles } from './AppTextStyles';
 import { jostFamily } from './jostFonts';
+import { AppSpacing } from './AppSpacing';
 
 export interface BorderSpec {
   width: number;
@@ -98,8 +99,8 @@ export class AppTheme {
       raisedButton: {
         backgroundColor: AppColors.darkBlue,
         foregroundColor: AppColors.white,
-        paddingHorizontal: 32,
-        paddingVertical: 16,
+        paddingHorizontal: AppSpacing.xxxl,
+        paddingVertical: AppSpacing.lg,
         borderRadius: 24,
         textStyle: AppTextStyles.button,
       },

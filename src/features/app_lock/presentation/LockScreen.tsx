@@ -4,9 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { headingProps } from '@/shared/headingProps';
-import { PrimaryButton } from '@/shared/PrimaryButton';
+import { ScreenFrame } from '@/shared/ScreenFrame';
+import { AppButton } from '@/shared/AppButton';
 import type { AppLockFailure } from '../data/AppLockController';
 
 export interface LockScreenProps {
@@ -28,34 +30,40 @@ export function LockScreen({ checking, failure, onTryAgain }: LockScreenProps) {
           ? texts.appLockFailed
           : null;
   return (
-    <ScrollView
-      testID="app-lock-screen"
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom },
-      ]}
-    >
-      <View style={styles.badge}>
-        <MaterialIcons name="security" size={40} color={AppColors.brandGreenDark} />
-      </View>
-      <Text {...headingProps(1)} style={styles.title}>
-        {texts.appLockLocked}
-      </Text>
-      <Text style={styles.message}>{texts.appLockUnlockMessage}</Text>
-      {failureText !== null && (
-        <Text accessibilityLiveRegion="polite" role="alert" style={styles.failure}>
-          {failureText}
+    <ScreenFrame>
+      <ScrollView
+        testID="app-lock-screen"
+        contentContainerStyle={[
+          styles.content,
+          {
+            paddingTop: AppSpacing.xxl + insets.top,
+            paddingBottom: AppSpacing.xxl + insets.bottom,
+          },
+        ]}
+      >
+        <View style={styles.badge}>
+          <MaterialIcons name="security" size={40} color={AppColors.brandGreenDark} />
+        </View>
+        <Text {...headingProps(1)} style={styles.title}>
+          {texts.appLockLocked}
         </Text>
-      )}
-      <View style={styles.button}>
-        <PrimaryButton
-          testID="app-lock-try-again"
-          text={texts.tryAgain}
-          isLoading={checking}
-          onPressed={onTryAgain}
-        />
-      </View>
-    </ScrollView>
+        <Text style={styles.message}>{texts.appLockUnlockMessage}</Text>
+        {failureText !== null && (
+          <Text accessibilityLiveRegion="polite" role="alert" style={styles.failure}>
+            {failureText}
+          </Text>
+        )}
+        <View style={styles.button}>
+          <AppButton
+            variant="primary"
+            testID="app-lock-try-again"
+            text={texts.tryAgain}
+            busy={checking}
+            onPress={onTryAgain}
+          />
+        </View>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
@@ -64,8 +72,8 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 24,
-    gap: 12,
+    paddingHorizontal: AppSpacing.xxl,
+    gap: AppSpacing.md,
   },
   badge: {
     width: 72,
@@ -78,5 +86,5 @@ const styles = StyleSheet.create({
   title: { ...AppTextStyles.h3, textAlign: 'center' },
   message: { ...AppTextStyles.bodyLarge, color: AppColors.greyDark, textAlign: 'center' },
   failure: { ...AppTextStyles.bodyMedium, color: AppColors.redDark, textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 12 },
+  button: { alignSelf: 'stretch', marginTop: AppSpacing.md },
 });

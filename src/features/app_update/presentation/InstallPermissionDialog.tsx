@@ -4,8 +4,7 @@ import type { OverlayController } from '@/core/overlay/overlayTypes';
 import { AppColors } from '@/core/theme/AppColors';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AppDialog } from '@/shared/AppDialog';
-import { DialogTextButton } from '@/shared/DialogTextButton';
-import { PillButton } from '@/shared/PillButton';
+import { AppButton } from '@/shared/AppButton';
 
 /** Asks before the app sends the user to the system's install permission. */
 export class InstallPermissionDialog {
@@ -38,12 +37,14 @@ function InstallPermissionDialogBox({ onAnswer }: { onAnswer: (allowed: boolean)
       }
       actions={
         <>
-          <DialogTextButton
+          <AppButton
+            variant="text"
             text={l10n.cancel}
             color={AppColors.greyDark}
             onPress={() => onAnswer(false)}
           />
-          <PillButton
+          <AppButton
+            variant="filled"
             text={l10n.allow}
             color={AppColors.brandGreenDark}
             onPress={() => onAnswer(true)}

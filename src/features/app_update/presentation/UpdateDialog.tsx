@@ -4,9 +4,9 @@ import { useBlocState } from '@/core/bloc/useBlocState';
 import type { OverlayController } from '@/core/overlay/overlayTypes';
 import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { DialogTextButton } from '@/shared/DialogTextButton';
-import { PillButton } from '@/shared/PillButton';
+import { AppButton } from '@/shared/AppButton';
 import type { AppUpdateModel } from '../data/AppUpdateModel';
 import { CancelDownloadRequested, DismissUpdateRequested } from './AppUpdateEvent';
 import { AppUpdateDownloading, AppUpdateInstalling } from './AppUpdateState';
@@ -53,7 +53,8 @@ function UpdateDialogBox({
       <UpdateDownloadView progress={state.progress} received={state.received} total={state.total} />
     );
     actions = (
-      <DialogTextButton
+      <AppButton
+        variant="text"
         text={l10n.cancel}
         color={AppColors.greyDark}
         onPress={() => appUpdateBloc.add(new CancelDownloadRequested())}
@@ -67,7 +68,8 @@ function UpdateDialogBox({
     actions = (
       <>
         {!updateInfo.mandatory && (
-          <DialogTextButton
+          <AppButton
+            variant="text"
             text={l10n.later}
             color={AppColors.greyDark}
             onPress={() => {
@@ -76,7 +78,8 @@ function UpdateDialogBox({
             }}
           />
         )}
-        <PillButton
+        <AppButton
+          variant="filled"
           text={l10n.updateNow}
           color={AppColors.brandGreenDark}
           onPress={() => void checkAndRequestPermission()}
@@ -96,15 +99,20 @@ function UpdateDialogBox({
 
 const styles = StyleSheet.create({
   // The look of the app's other dialogs; its own box because the title carries a second line.
-  box: { backgroundColor: AppColors.white, borderRadius: 16, padding: 24, maxHeight: '100%' },
+  box: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: AppSpacing.xxl,
+    maxHeight: '100%',
+  },
   // Shrinks first when a large font scale makes the dialog taller than the screen.
-  body: { marginTop: 16, flexShrink: 1 },
+  body: { marginTop: AppSpacing.lg, flexShrink: 1 },
   actions: {
-    marginTop: 16,
+    marginTop: AppSpacing.lg,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.sm,
   },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDialogTitleId } from '@/core/overlay/DialogTitleId';
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { headingProps } from '@/shared/headingProps';
 
@@ -34,11 +35,11 @@ export function UpdateDialogTitle({ version }: { version: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
   iconBox: {
     backgroundColor: withOpacity(AppColors.brandGreen, 0.1),
     borderRadius: 8,
-    padding: 8,
+    padding: AppSpacing.sm,
   },
   texts: { flex: 1 },
   version: { ...AppTextStyles.bodySmall, color: AppColors.brandGreenDark },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { jostFamily } from '@/core/theme/jostFonts';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { formatBytes } from './formatBytes';
 
@@ -43,14 +44,19 @@ export function UpdateDownloadView({ progress, received, total }: Props) {
 
 const styles = StyleSheet.create({
   track: {
-    marginTop: 16,
+    marginTop: AppSpacing.lg,
     height: 8,
     borderRadius: 4,
     backgroundColor: AppColors.borderGrey,
     overflow: 'hidden',
   },
   fill: { height: '100%', borderRadius: 4, backgroundColor: AppColors.brandGreen },
-  figures: { marginTop: 8, flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  figures: {
+    marginTop: AppSpacing.sm,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: AppSpacing.sm,
+  },
   percent: {
     ...AppTextStyles.bodySmall,
     fontFamily: jostFamily(600),

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 
 /** Shown from the hand-over on; the system installer takes the screen from here. */
@@ -17,5 +18,5 @@ export function UpdateInstallingView() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  text: { marginTop: 16, textAlign: 'center' },
+  text: { marginTop: AppSpacing.lg, textAlign: 'center' },
 });

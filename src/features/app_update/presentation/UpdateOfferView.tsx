@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { jostFamily } from '@/core/theme/jostFonts';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import type { AppUpdateModel } from '../data/AppUpdateModel';
 
@@ -32,14 +33,14 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     backgroundColor: withOpacity(AppColors.red, 0.1),
     borderRadius: 20,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.md,
     paddingVertical: 6,
-    marginBottom: 12,
+    marginBottom: AppSpacing.md,
   },
   mandatoryText: {
     ...AppTextStyles.bodySmall,
     fontFamily: jostFamily(600),
     color: AppColors.redDark,
   },
-  notes: { marginTop: 8, maxHeight: 200, flexGrow: 0 },
+  notes: { marginTop: AppSpacing.sm, maxHeight: 200, flexGrow: 0 },
 });

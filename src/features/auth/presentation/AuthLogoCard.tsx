@@ -2,6 +2,7 @@ import MaterialIcons from '@/core/theme/MaterialIcons';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AssetImage } from '@/shared/AssetImage';
 
 const logo: ImageSourcePropType = require('../../../../assets/images/auth_logo.png');
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     width: cardSize,
     height: cardSize,
     borderRadius: 24,
-    padding: 16,
+    padding: AppSpacing.lg,
     backgroundColor: AppColors.white,
     boxShadow: [
       { offsetX: 0, offsetY: 4, blurRadius: 12, color: withOpacity(AppColors.black, 0.12) },

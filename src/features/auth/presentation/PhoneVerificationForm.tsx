@@ -4,8 +4,9 @@ import { StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } fro
 import type { ContentSpan } from '@/core/keyboard/KeyboardAwareScrollProps';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { textScale } from '@/core/theme/textScale';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { PrimaryButton } from '@/shared/PrimaryButton';
+import { AppButton } from '@/shared/AppButton';
 import {
   RoundedTextInput,
   largeTextScale,
@@ -97,11 +98,12 @@ export function PhoneVerificationForm({
         testID="continue-area"
         onLayout={(event) => measured('button', event.nativeEvent.layout)}
       >
-        <PrimaryButton
+        <AppButton
+          variant="primary"
           testID="continue-button"
           text={l10n.continueButton}
-          onPressed={onContinue}
-          isLoading={isLoading}
+          onPress={onContinue}
+          busy={isLoading}
         />
       </View>
     </View>
@@ -110,8 +112,8 @@ export function PhoneVerificationForm({
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch' },
-  label: { marginBottom: 12 },
-  prefix: { paddingLeft: 16 },
-  prefixLargeText: { paddingLeft: 12 },
-  button: { marginTop: 24 },
+  label: { marginBottom: AppSpacing.md },
+  prefix: { paddingLeft: AppSpacing.lg },
+  prefixLargeText: { paddingLeft: AppSpacing.md },
+  button: { marginTop: AppSpacing.xxl },
 });

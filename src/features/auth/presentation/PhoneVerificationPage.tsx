@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenView } from '@/core/analytics/useScreenView';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
@@ -13,11 +12,12 @@ import { useOverlay } from '@/core/overlay/useOverlay';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
 import { useScope } from '@/core/scope/useScope';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { DecorativeBackground } from '@/shared/DecorativeBackground';
 import { NoInternetDialog } from '@/shared/NoInternetDialog';
 import { readableColumn } from '@/shared/ReadableWidth';
 import type { RoundedTextInputHandle } from '@/shared/RoundedTextInput';
+import { ScreenFrame } from '@/shared/ScreenFrame';
 import { AuthLogoCard } from './AuthLogoCard';
 import { classifySignInError } from './classifySignInError';
 import { PhoneVerificationForm } from './PhoneVerificationForm';
@@ -33,7 +33,7 @@ import { headingProps } from '@/shared/headingProps';
 
 const screenName = 'login_screen';
 // Between "Continue" and the keyboard's top edge.
-const keyboardGap = 16;
+const keyboardGap = AppSpacing.lg;
 
 /** Sign-in by phone number; on success it gives its place in the stack to home. */
 export function PhoneVerificationPage() {
@@ -124,50 +124,47 @@ export function PhoneVerificationPage() {
   });
 
   return (
-    <DecorativeBackground>
-      <SafeAreaView style={styles.fill}>
-        <KeyboardAwareScroll
-          contentContainerStyle={styles.content}
-          keepAboveKeyboard={
-            fieldToButton && { top: fieldToButton.top, bottom: fieldToButton.bottom + keyboardGap }
-          }
-          testID="phone-verification-scroll"
-        >
-          <View style={styles.toggle}>
-            <LanguageToggle screenName={screenName} />
-          </View>
-          <View style={styles.logo}>
-            <AuthLogoCard />
-          </View>
-          <Text {...headingProps(1)} style={[AppTextStyles.h2White, styles.title]}>
-            {l10n.welcomeBack}
-          </Text>
-          {/* Straight in the scroll content, so the form measures in the content's coordinates. */}
-          <PhoneVerificationForm
-            phone={phone}
-            onChangePhone={changePhone}
-            isLoading={state instanceof PhoneVerificationLoading}
-            onContinue={() => void verifyPhone()}
-            fieldRef={fieldRef}
-            onFieldToButtonChange={setFieldToButton}
-          />
-        </KeyboardAwareScroll>
-      </SafeAreaView>
-    </DecorativeBackground>
+    <ScreenFrame backdrop="decorative" safeArea>
+      <KeyboardAwareScroll
+        contentContainerStyle={styles.content}
+        keepAboveKeyboard={
+          fieldToButton && { top: fieldToButton.top, bottom: fieldToButton.bottom + keyboardGap }
+        }
+        testID="phone-verification-scroll"
+      >
+        <View style={styles.toggle}>
+          <LanguageToggle screenName={screenName} />
+        </View>
+        <View style={styles.logo}>
+          <AuthLogoCard />
+        </View>
+        <Text {...headingProps(1)} style={[AppTextStyles.h2White, styles.title]}>
+          {l10n.welcomeBack}
+        </Text>
+        {/* Straight in the scroll content, so the form measures in the content's coordinates. */}
+        <PhoneVerificationForm
+          phone={phone}
+          onChangePhone={changePhone}
+          isLoading={state instanceof PhoneVerificationLoading}
+          onContinue={() => void verifyPhone()}
+          fieldRef={fieldRef}
+          onFieldToButtonChange={setFieldToButton}
+        />
+      </KeyboardAwareScroll>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   // 16 at the sides rather than 24: on a small phone at large text the number needs the room.
   content: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingVertical: 24,
-    paddingHorizontal: 16,
+    paddingVertical: AppSpacing.xxl,
+    paddingHorizontal: AppSpacing.lg,
     ...readableColumn,
   },
-  toggle: { alignSelf: 'flex-end', marginBottom: 24 },
-  logo: { alignItems: 'center', marginBottom: 32 },
-  title: { textAlign: 'center', marginBottom: 32 },
+  toggle: { alignSelf: 'flex-end', marginBottom: AppSpacing.xxl },
+  logo: { alignItems: 'center', marginBottom: AppSpacing.xxxl },
+  title: { textAlign: 'center', marginBottom: AppSpacing.xxxl },
 });

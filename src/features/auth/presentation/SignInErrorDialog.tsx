@@ -2,7 +2,7 @@ import type { OverlayController } from '@/core/overlay/overlayTypes';
 import { AppColors } from '@/core/theme/AppColors';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AppDialog } from '@/shared/AppDialog';
-import { DialogTextButton } from '@/shared/DialogTextButton';
+import { AppButton } from '@/shared/AppButton';
 import type { SignInErrorText } from './classifySignInError';
 
 /** Explains a failed sign-in. A tap outside closes it as well as "Try again" does. */
@@ -44,7 +44,12 @@ function SignInErrorDialogBox({
     <AppDialog
       title={l10n.registration}
       actions={
-        <DialogTextButton text={l10n.tryAgain} color={AppColors.redDark} onPress={onTryAgain} />
+        <AppButton
+          variant="text"
+          text={l10n.tryAgain}
+          color={AppColors.redDark}
+          onPress={onTryAgain}
+        />
       }
     >
       {'localized' in text ? l10n[text.localized] : text.verbatim}

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
 import { releaseNativeSplash } from '@/core/splash/NativeSplash';
-import { DecorativeBackground } from '@/shared/DecorativeBackground';
+import { ScreenFrame } from '@/shared/ScreenFrame';
 import { AuthLogoCard } from './AuthLogoCard';
 
 const animationMs = 1500;
@@ -48,14 +48,14 @@ export function SplashPage() {
   }, [navigation, opacity, scale]);
 
   return (
-    <DecorativeBackground>
+    <ScreenFrame backdrop="decorative">
       {/* The launch screen, held since start-up, fades out once this frame is laid out. */}
       <View style={styles.centre} onLayout={releaseNativeSplash} testID="splash-page">
         <Animated.View testID="splash-logo" style={{ opacity, transform: [{ scale }] }}>
           <AuthLogoCard />
         </Animated.View>
       </View>
-    </DecorativeBackground>
+    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import type { HeaderData } from '@/features/auth/data/headerData';
 import { HomeHeaderCard } from './HomeHeaderCard';
 
@@ -20,7 +21,7 @@ export function HeaderArea({ data }: { data: HeaderData | null }) {
 }
 
 const styles = StyleSheet.create({
-  area: { padding: 16 },
+  area: { padding: AppSpacing.lg },
   loading: {
     height: 120,
     borderRadius: 16,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AssetImage } from '@/shared/AssetImage';
 import { headingProps } from '@/shared/headingProps';
@@ -111,8 +112,9 @@ export function HomeHeaderCard({
 }
 
 const avatarSize = 56;
-const gap = 16;
+const gap = AppSpacing.lg;
 const logoSize = 52;
+// Makes the logo's white box 64, a size on the grid.
 const logoInset = 6;
 const logoBoxSize = logoSize + 2 * logoInset;
 
@@ -132,7 +134,11 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   name: { ...AppTextStyles.h3, color: AppColors.white },
-  phone: { ...AppTextStyles.bodyLarge, color: withOpacity(AppColors.white, 0.7), marginTop: 4 },
+  phone: {
+    ...AppTextStyles.bodyLarge,
+    color: withOpacity(AppColors.white, 0.7),
+    marginTop: AppSpacing.xs,
+  },
   logoBox: {
     marginLeft: 'auto',
     backgroundColor: AppColors.white,
@@ -142,6 +148,6 @@ const styles = StyleSheet.create({
   logo: { width: logoSize, height: logoSize },
   secondRow: { flexDirection: 'row', alignItems: 'flex-start', gap },
   // The usual 48-unit tap target around the 30-unit icon.
-  bell: { marginTop: 8, padding: 9, borderRadius: 24 },
+  bell: { marginTop: AppSpacing.sm, padding: 9, borderRadius: 24 },
   bellPressed: { backgroundColor: withOpacity(AppColors.white, 0.24) },
 });

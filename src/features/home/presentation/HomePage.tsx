@@ -10,11 +10,12 @@ import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { sheetStyle } from '@/core/theme/sheetStyle';
-import { AppTheme } from '@/core/theme/AppTheme';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { CustomBottomNavBar } from '@/shared/CustomBottomNavBar';
 import { fillPicture } from '@/shared/fillPicture';
 import { readableColumn } from '@/shared/ReadableWidth';
+import { ScreenFrame } from '@/shared/ScreenFrame';
 import type { NewsModel } from '../data/NewsModel';
 import { NewsRepository } from '../data/NewsRepository';
 import { HeaderArea } from './HeaderArea';
@@ -95,7 +96,7 @@ export function HomePage() {
   };
 
   return (
-    <View style={styles.page}>
+    <ScreenFrame>
       {focused && <StatusBar style={statusBar.style} />}
       <Image
         source={background}
@@ -134,22 +135,21 @@ export function HomePage() {
         </View>
       </ScrollView>
       <CustomBottomNavBar currentIndex={state.selectedIndex} onTap={onTab} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.lightTheme.colors.background },
   background: { opacity: 0.9 },
   scroll: { flex: 1 },
   // The sheet reaches down to the bar even when its content is shorter than the window.
   scrollContent: { flexGrow: 1, ...readableColumn },
   sheet: { flexGrow: 1, ...sheetStyle, padding: homeSheetInset },
-  heading: { ...AppTextStyles.h3, marginBottom: 16 },
+  heading: { ...AppTextStyles.h3, marginBottom: AppSpacing.lg },
   comingSoon: {
     ...AppTextStyles.bodyMedium,
     color: AppColors.greyDark,
-    marginTop: 24,
-    marginBottom: 24,
+    marginTop: AppSpacing.xxl,
+    marginBottom: AppSpacing.xxl,
   },
 });

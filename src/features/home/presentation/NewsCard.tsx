@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { jostFamily } from '@/core/theme/jostFonts';
 import { textScale } from '@/core/theme/textScale';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { resolveNewsText } from '@/l10n/resolveNewsText';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AssetImage } from '@/shared/AssetImage';
@@ -81,12 +82,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: AppColors.darkBlue,
   },
-  texts: { flex: 1, padding: 16, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  texts: { flex: 1, padding: AppSpacing.lg, justifyContent: 'flex-end', alignItems: 'flex-start' },
   title: { color: AppColors.white, fontSize: 20 * textScale, fontFamily: jostFamily(600) },
   description: {
     color: withOpacity(AppColors.white, 0.85),
     fontSize: 14 * textScale,
     fontFamily: jostFamily(400),
+    // Set right under the title, as one block of text over the picture.
     marginTop: 3,
   },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 
 const changeMs = 300;
 // The dots sit on the white sheet: the brand green marks the page shown, and a grey the others
@@ -52,6 +53,6 @@ function NewsDot({ index, active }: { index: number; active: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
-  dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: AppSpacing.sm },
+  dot: { height: 8, borderRadius: 4, marginHorizontal: AppSpacing.xs },
 });

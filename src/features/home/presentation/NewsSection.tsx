@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import type { NewsModel } from '../data/NewsModel';
 import { NewsSlider } from './NewsSlider';
 
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.darkBlue, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 16,
+    padding: AppSpacing.lg,
   },
   empty: { ...AppTextStyles.bodyLarge, color: AppColors.greyDark, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import {
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { jostFamily } from '@/core/theme/jostFonts';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { noWrap } from '@/shared/noWrap';
 
 export interface ServiceCardProps {
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    padding: 4,
+    padding: AppSpacing.xs,
   },
   pressed: { backgroundColor: withOpacity(AppColors.brandGreen, 0.12) },
   title: { ...AppTextStyles.bodySmall, fontFamily: jostFamily(500), textAlign: 'center' },

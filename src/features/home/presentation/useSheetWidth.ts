@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { AppSpacing } from '@/core/theme/AppSpacing';
+
 /** The inset of the home screen's white sheet on every side. */
-export const homeSheetInset = 20;
+export const homeSheetInset = AppSpacing.xl;
 
 /**
  * The width of a block laid out across the home sheet: measured once the block is laid out, and

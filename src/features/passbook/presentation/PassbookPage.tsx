@@ -1,21 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useScreenView } from '@/core/analytics/useScreenView';
 import { useOverlay } from '@/core/overlay/useOverlay';
 import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
-import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
+import { ScreenFrame } from '@/shared/ScreenFrame';
 import { FeedbackCard } from './feedback/FeedbackCard';
 import { PassbookTable } from './table/PassbookTable';
 import { PassbookFreshnessRow } from './refresh/PassbookFreshnessRow';
@@ -67,17 +61,16 @@ export function PassbookPage() {
 
   const first = entries[0];
   return (
-    <View style={styles.page}>
-      <GreenHeaderBar
-        title={texts.passBook}
-        onBack={goBack}
-        trailing={!isLoading && first ? <StatementShareButton entries={entries} /> : undefined}
-      />
-      {isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="passbook-loading" size="large" color={AppColors.brandGreen} />
-        </View>
-      ) : first ? (
+    <ScreenFrame
+      header={{
+        title: texts.passBook,
+        onBack: goBack,
+        trailing: !isLoading && first ? <StatementShareButton entries={entries} /> : undefined,
+      }}
+      loading={isLoading}
+      loadingTestID="passbook-loading"
+    >
+      {first ? (
         <PassbookTable
           entries={entries}
           businessName={first.proposedBusinessName}
@@ -106,12 +99,17 @@ export function PassbookPage() {
           />
         </ScrollView>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.backgroundGrey },
-  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 8 },
+  centre: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: AppSpacing.xxl,
+    gap: AppSpacing.sm,
+  },
   empty: { ...AppTextStyles.bodyLarge, color: AppColors.greyDark, textAlign: 'center' },
 });

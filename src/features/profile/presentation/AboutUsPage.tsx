@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { sheetStyle } from '@/core/theme/sheetStyle';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { DeveloperFooter } from './DeveloperFooter';
-import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
 import { readableColumn } from '@/shared/ReadableWidth';
+import { ScreenFrame } from '@/shared/ScreenFrame';
 import { PrincipleCard } from './PrincipleCard';
 import { headingProps } from '@/shared/headingProps';
 
@@ -30,14 +30,16 @@ export function AboutUsPage() {
   ];
 
   return (
-    <View style={styles.page}>
-      <GreenHeaderBar title={texts.aboutUs} onBack={() => navigation.goBack()} />
+    <ScreenFrame header={{ title: texts.aboutUs, onBack: () => navigation.goBack() }}>
       <View style={styles.sheet}>
         <ScrollView
           testID="about-us-scroll"
           // Nothing inside takes the focus, so the list itself does, for the keys to scroll it.
           tabIndex={0}
-          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+          contentContainerStyle={[
+            styles.content,
+            { paddingBottom: AppSpacing.xxl + insets.bottom },
+          ]}
         >
           <Image
             source={partnerLogo}
@@ -59,20 +61,24 @@ export function AboutUsPage() {
           </View>
         </ScrollView>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.backgroundGrey },
   sheet: {
     flex: 1,
     ...sheetStyle,
     overflow: 'hidden',
   },
-  content: { paddingHorizontal: 20, paddingTop: 24, ...readableColumn },
+  content: { paddingHorizontal: AppSpacing.xl, paddingTop: AppSpacing.xxl, ...readableColumn },
   logo: { alignSelf: 'center', width: 180, height: 90 },
-  heading: { ...AppTextStyles.h2, textAlign: 'center', marginTop: 16, marginBottom: 24 },
-  cards: { gap: 12 },
-  footer: { marginTop: 40 },
+  heading: {
+    ...AppTextStyles.h2,
+    textAlign: 'center',
+    marginTop: AppSpacing.lg,
+    marginBottom: AppSpacing.xxl,
+  },
+  cards: { gap: AppSpacing.md },
+  footer: { marginTop: AppSpacing.xxxxl },
 });

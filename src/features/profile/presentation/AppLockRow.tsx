@@ -3,13 +3,14 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScope } from '@/core/scope/useScope';
-import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import type { DeviceLockAvailability } from '@/features/app_lock/data/DeviceLock';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { menuCardStyles, menuTint } from './menuCardStyles';
 
 const screenName = 'profile_screen';
-const darkBlue10 = withOpacity(AppColors.darkBlue, 0.1);
 
 /**
  * "Lock with this phone's screen lock": a switch, with a line under it that says what it does,
@@ -68,11 +69,11 @@ export function AppLockRow() {
       accessibilityState={{ checked: enabled, disabled: unusable || checking }}
       // The web preview takes the checked state from here only.
       aria-checked={enabled}
-      android_ripple={{ color: darkBlue10 }}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      android_ripple={{ color: menuTint }}
+      style={({ pressed }) => [menuCardStyles.card, styles.card, pressed && menuCardStyles.pressed]}
     >
       <View style={styles.line}>
-        <View style={styles.badge}>
+        <View style={menuCardStyles.badge}>
           <MaterialIcons name="security" size={22} color={AppColors.darkBlue} />
         </View>
         <Text style={styles.title}>{texts.appLockTitle}</Text>
@@ -87,23 +88,8 @@ export function AppLockRow() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: 8,
-    padding: 16,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: AppColors.backgroundGrey,
-  },
-  pressed: { backgroundColor: AppColors.borderGrey },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: darkBlue10,
-  },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  card: { gap: AppSpacing.sm },
+  line: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.lg },
   title: { ...AppTextStyles.bodyLarge, flex: 1 },
   note: { ...AppTextStyles.label, color: AppColors.greyDark },
   // Off, on and unusable all read at 3:1 or more against the row.
@@ -115,6 +101,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.greyDark,
     backgroundColor: AppColors.white,
     justifyContent: 'center',
+    // Keeps the thumb off the border at either end of its travel.
     paddingHorizontal: 2,
   },
   trackOn: { backgroundColor: AppColors.brandGreenDark, borderColor: AppColors.brandGreenDark },

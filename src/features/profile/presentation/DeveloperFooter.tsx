@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AssetImage } from '@/shared/AssetImage';
 
 const makerLogo: ImageSourcePropType = require('../../../../assets/images/dravin_logo_new.png');
@@ -23,7 +24,7 @@ export function DeveloperFooter() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: AppSpacing.sm },
   logo: { width: 40, height: 15 },
   text: { flexShrink: 1, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { jostFamily } from '@/core/theme/jostFonts';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 
@@ -36,8 +37,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
-    padding: 16,
+    gap: AppSpacing.md,
+    padding: AppSpacing.lg,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: brandGreen15,
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     minWidth: badgeSize,
     minHeight: badgeSize,
     borderRadius: badgeSize / 2,
-    paddingHorizontal: 4,
+    paddingHorizontal: AppSpacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
     // White digits on the brand green read at only 2.4:1.

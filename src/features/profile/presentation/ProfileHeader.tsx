@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { jostFamily } from '@/core/theme/jostFonts';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { noWrap } from '@/shared/noWrap';
 
@@ -52,10 +53,10 @@ export function ProfileHeader({ name, phoneNumber }: ProfileHeaderProps) {
 const styles = StyleSheet.create({
   header: {
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    paddingBottom: 32,
-    gap: 12,
+    paddingHorizontal: AppSpacing.xxl,
+    paddingTop: AppSpacing.xxl,
+    paddingBottom: AppSpacing.xxxl,
+    gap: AppSpacing.md,
   },
   avatar: {
     width: avatarSize,

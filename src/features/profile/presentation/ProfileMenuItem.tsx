@@ -1,9 +1,11 @@
 import MaterialIcons from '@/core/theme/MaterialIcons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { FeedbackOutlineIcon } from './FeedbackOutlineIcon';
+import { menuCardStyles, menuTint } from './menuCardStyles';
 
 export type ProfileMenuIconName = 'info-outline' | 'phone' | 'feedback-outline';
 
@@ -18,8 +20,6 @@ export interface ProfileMenuItemProps {
   opensPage?: boolean;
   onTap: () => void;
 }
-
-const darkBlue10 = withOpacity(AppColors.darkBlue, 0.1);
 
 /**
  * The title as drawn, on the web with a zero-width space after each slash: the browser takes
@@ -46,11 +46,10 @@ export function ProfileMenuItem({
       accessibilityRole="button"
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       accessibilityHint={accessibilityHint}
-      android_ripple={{ color: darkBlue10 }}
-      // The ripple is Android's; elsewhere the card darkens while pressed.
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      android_ripple={{ color: menuTint }}
+      style={({ pressed }) => [menuCardStyles.card, styles.card, pressed && menuCardStyles.pressed]}
     >
-      <View style={styles.badge}>
+      <View style={menuCardStyles.badge}>
         {icon === 'feedback-outline' ? (
           <FeedbackOutlineIcon size={22} color={AppColors.darkBlue} />
         ) : (
@@ -67,24 +66,8 @@ export function ProfileMenuItem({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    padding: 16,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: AppColors.backgroundGrey,
-  },
-  pressed: { backgroundColor: AppColors.borderGrey },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: darkBlue10,
-  },
+  card: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.lg },
+  // Half a step: the subtitle belongs to the title.
   texts: { flex: 1, gap: 2 },
   title: AppTextStyles.bodyLarge,
   subtitle: AppTextStyles.label,

@@ -7,16 +7,16 @@ import { appConfig } from '@/core/config';
 import { LanguageToggle } from '@/l10n/LanguageToggle';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
 import { useScope } from '@/core/scope/useScope';
-import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { sheetStyle } from '@/core/theme/sheetStyle';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useSignedInUser } from '@/features/auth/data/useSignedInUser';
 import { AppLockRow } from './AppLockRow';
 import { ContactUsMenuItem } from './ContactUsMenuItem';
 import { DeveloperFooter } from './DeveloperFooter';
-import { GreenHeaderBar } from '@/shared/GreenHeaderBar';
 import { readableColumn } from '@/shared/ReadableWidth';
+import { ScreenFrame } from '@/shared/ScreenFrame';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileMenuItem } from './ProfileMenuItem';
 import { useNotAvailableYet } from '@/shared/useNotAvailableYet';
@@ -51,12 +51,13 @@ export function ProfilePage() {
   };
 
   return (
-    <View style={styles.page}>
-      <GreenHeaderBar
-        title={texts.profile}
-        onBack={goBack}
-        trailing={<LanguageToggle screenName={screenName} />}
-      />
+    <ScreenFrame
+      header={{
+        title: texts.profile,
+        onBack: goBack,
+        trailing: <LanguageToggle screenName={screenName} />,
+      }}
+    >
       {/*
         Header, menu and footer scroll as one: at normal text sizes the footer rests at the
         bottom of the screen, and at the largest ones nothing is cut off or covered by it.
@@ -68,7 +69,7 @@ export function ProfilePage() {
         bounces={false}
       >
         <ProfileHeader name={name} phoneNumber={phoneNumber} />
-        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+        <View style={[styles.sheet, { paddingBottom: AppSpacing.lg + insets.bottom }]}>
           <Text {...headingProps(2)} style={styles.sectionTitle}>
             {texts.others}
           </Text>
@@ -101,23 +102,27 @@ export function ProfilePage() {
           </View>
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.backgroundGrey },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, ...readableColumn },
   sheet: {
     flexGrow: 1,
     ...sheetStyle,
-    paddingHorizontal: 20,
-    paddingTop: 24,
+    paddingHorizontal: AppSpacing.xl,
+    paddingTop: AppSpacing.xxl,
   },
-  sectionTitle: { ...AppTextStyles.h3, marginBottom: 16 },
-  menu: { gap: 12 },
+  sectionTitle: { ...AppTextStyles.h3, marginBottom: AppSpacing.lg },
+  menu: { gap: AppSpacing.md },
   // Pushes itself to the bottom of the sheet whenever there is room to spare.
-  footer: { marginTop: 'auto', paddingTop: 32, alignItems: 'center', gap: 8 },
+  footer: {
+    marginTop: 'auto',
+    paddingTop: AppSpacing.xxxl,
+    alignItems: 'center',
+    gap: AppSpacing.sm,
+  },
   version: { ...AppTextStyles.bodySmall, textAlign: 'center' },
 });

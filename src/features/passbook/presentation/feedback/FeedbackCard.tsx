@@ -9,8 +9,9 @@ import { useOverlay } from '@/core/overlay/useOverlay';
 import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { PillButton } from '@/shared/PillButton';
+import { AppButton } from '@/shared/AppButton';
 import { feedbackFailureText } from './feedbackFailureText';
 import { SubmitPassbookFeedback } from '../PassbookEvent';
 import {
@@ -100,12 +101,14 @@ export function FeedbackCard() {
             />
           ) : (
             <View style={styles.answers}>
-              <PillButton
+              <AppButton
+                variant="filled"
                 text={texts.yes}
                 color={AppColors.brandGreenDark}
                 onPress={() => submitFeedback('YES')}
               />
-              <PillButton
+              <AppButton
+                variant="filled"
                 text={texts.no}
                 color={AppColors.redDark}
                 onPress={() => submitFeedback('NO')}
@@ -119,11 +122,11 @@ export function FeedbackCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.paleYellow, borderRadius: 16, padding: 16 },
-  content: { alignItems: 'center', gap: 12 },
+  card: { backgroundColor: AppColors.paleYellow, borderRadius: 16, padding: AppSpacing.lg },
+  content: { alignItems: 'center', gap: AppSpacing.md },
   title: { ...AppTextStyles.bodyLarge, textAlign: 'center' },
   question: { ...AppTextStyles.bodyMedium, textAlign: 'center' },
-  answers: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 16 },
+  answers: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: AppSpacing.lg },
   spinner: { minHeight: 40 },
   thanks: { ...AppTextStyles.bodyLarge, color: AppColors.brandGreenDark, textAlign: 'center' },
 });

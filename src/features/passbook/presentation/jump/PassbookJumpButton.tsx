@@ -11,6 +11,7 @@ import {
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { textScale } from '@/core/theme/textScale';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 
 /** Where the button takes the list: down to the most recent payback, or back up to the summary. */
@@ -71,7 +72,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   // At least a finger's width, and taller should the caption wrap.
-  extended: { gap: 8, minHeight: 48, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 24 },
+  extended: {
+    gap: AppSpacing.sm,
+    minHeight: 48,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.sm,
+    borderRadius: 24,
+  },
   round: { width: 56, height: 56, borderRadius: 28 },
   caption: { ...AppTextStyles.button, flexShrink: 1 },
 });

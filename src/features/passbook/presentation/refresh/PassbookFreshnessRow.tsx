@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 import { RefreshPassbookButton } from './RefreshPassbookButton';
@@ -37,6 +38,12 @@ export function PassbookFreshnessRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: -8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.sm,
+    // The refresh button's tap target may reach past the line without making the row taller.
+    marginVertical: -AppSpacing.sm,
+  },
   text: { ...AppTextStyles.bodySmall, color: AppColors.greyDark, flex: 1 },
 });

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { AppDialog } from '@/shared/AppDialog';
-import { DialogTextButton } from '@/shared/DialogTextButton';
+import { ConfirmDialog } from '@/shared/ConfirmDialog';
 import { statementPeriods, type StatementPeriod } from '../../data/statementPeriod';
 import { periodName } from './statementHtml';
 
@@ -18,20 +18,13 @@ export function StatementPeriodDialog({
   const texts = useAppLocalizations();
   const [chosen, choose] = useState<StatementPeriod>('all');
   return (
-    <AppDialog
+    <ConfirmDialog
       testID="statement-period-dialog"
       title={texts.statementPeriodTitle}
-      actions={
-        <>
-          <DialogTextButton
-            text={texts.cancel}
-            color={AppColors.darkText}
-            weight={500}
-            onPress={() => onAnswer(undefined)}
-          />
-          <DialogTextButton text={texts.statementMake} onPress={() => onAnswer(chosen)} />
-        </>
-      }
+      dismissText={texts.cancel}
+      confirmText={texts.statementMake}
+      onDismiss={() => onAnswer(undefined)}
+      onConfirm={() => onAnswer(chosen)}
     >
       <View accessibilityRole="radiogroup" style={styles.choices}>
         {statementPeriods.map((period) => {
@@ -55,18 +48,18 @@ export function StatementPeriodDialog({
           );
         })}
       </View>
-    </AppDialog>
+    </ConfirmDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  choices: { gap: 4 },
+  choices: { gap: AppSpacing.xs },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: AppSpacing.md,
     minHeight: 48,
-    paddingHorizontal: 4,
+    paddingHorizontal: AppSpacing.xs,
     borderRadius: 8,
   },
   pressed: { backgroundColor: AppColors.backgroundGrey },

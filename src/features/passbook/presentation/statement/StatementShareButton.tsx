@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { BusyIconButton } from '@/shared/BusyIconButton';
 import type { PassbookEntry } from '../../data/PassbookEntry';
@@ -30,5 +31,5 @@ export function StatementShareButton({ entries }: StatementShareButtonProps) {
 
 const styles = StyleSheet.create({
   // The bar's own height leaves 40 points; the hit slop makes up the rest of a touch target.
-  button: { padding: 8, minWidth: 40, minHeight: 40 },
+  button: { padding: AppSpacing.sm, minWidth: 40, minHeight: 40 },
 });

@@ -5,6 +5,7 @@ import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { jostFamily } from '@/core/theme/jostFonts';
 import { textScale } from '@/core/theme/textScale';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { formatCurrency } from '../table/passbookFormat';
 import { headingProps } from '@/shared/headingProps';
@@ -62,11 +63,12 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 const largestSideBySideScale = 1.5;
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16, gap: 12 },
+  card: { borderRadius: 16, padding: AppSpacing.lg, gap: AppSpacing.md },
   title: { ...AppTextStyles.h3, color: AppColors.white, fontFamily: jostFamily(700) },
-  halves: { flexDirection: 'row', gap: 12 },
+  halves: { flexDirection: 'row', gap: AppSpacing.md },
   stacked: { flexDirection: 'column' },
   half: { flex: 1 },
+  // Half a step: a figure sits right under its label.
   infoRow: { gap: 2 },
   label: { ...AppTextStyles.bodySmall, color: AppColors.white },
   value: { ...AppTextStyles.bodyLarge, color: AppColors.white },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 import type { PassbookProgress } from '../../data/passbookProgress';
@@ -91,12 +92,12 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', backgroundColor: AppColors.brandGreenDark },
   summary: { ...AppTextStyles.bodyMedium, marginTop: 6 },
-  chartTitle: { ...AppTextStyles.bodyMedium, color: AppColors.greyDark, marginTop: 8 },
+  chartTitle: { ...AppTextStyles.bodyMedium, color: AppColors.greyDark, marginTop: AppSpacing.sm },
   chart: {
     height: chartHeight,
     flexDirection: 'row',
     alignItems: 'flex-end',
-    gap: 4,
+    gap: AppSpacing.xs,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.greyDark,
   },
@@ -108,6 +109,11 @@ const styles = StyleSheet.create({
   },
   // A month without a payback keeps its place: a short mark on the baseline, not a gap.
   empty: { height: 3, backgroundColor: AppColors.greyDark, marginHorizontal: '30%' },
-  axis: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  axis: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: AppSpacing.sm,
+  },
   axisLabel: { ...AppTextStyles.bodySmall, color: AppColors.greyDark },
 });

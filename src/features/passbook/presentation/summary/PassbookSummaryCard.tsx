@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'baseline',
-    columnGap: 12,
+    columnGap: AppSpacing.md,
   },
   label: { ...AppTextStyles.bodyMedium, color: AppColors.greyDark, flexShrink: 1 },
   value: { ...AppTextStyles.bodyLarge, marginLeft: 'auto' },

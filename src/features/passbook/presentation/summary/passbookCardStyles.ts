@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 
 /** The look the cards above the passbook's rows share: the progress picture and the summary. */
 export const passbookCardStyles = StyleSheet.create({
@@ -10,8 +11,8 @@ export const passbookCardStyles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppColors.borderGrey,
-    padding: 16,
-    gap: 8,
+    padding: AppSpacing.lg,
+    gap: AppSpacing.sm,
   },
   title: { ...AppTextStyles.bodyLarge, color: AppColors.brandGreenDark },
 });

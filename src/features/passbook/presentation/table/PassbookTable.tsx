@@ -30,6 +30,7 @@ import { PassbookScrollMetrics } from './PassbookScrollMetrics';
 import { passbookRowStyles } from './passbookTableStyles';
 import { useMomentaryMark } from './useMomentaryMark';
 import { usePassbookTableLayout } from './usePassbookTableLayout';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 
 export interface PassbookTableProps {
   entries: readonly PassbookEntry[];
@@ -198,6 +199,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, flexDirection: 'column-reverse' },
   list: { flex: 1 },
   content: { padding: contentPadding, ...readableColumn },
-  header: { gap: 16 },
-  footer: { marginTop: 20 },
+  header: { gap: AppSpacing.lg },
+  footer: { marginTop: AppSpacing.xl },
 });
