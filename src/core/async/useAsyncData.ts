@@ -64,38 +64,45 @@ export function useAsyncData<T>(
   const running = useRef<Promise<unknown> | null>(null);
   // The callback is read when a load ends, so a caller may pass a new function on every render.
   const onLoaded = useRef(options.onLoaded);
-  onLoaded.current = options.onLoaded;
+  useEffect(() => {
+    onLoaded.current = options.onLoaded;
+  });
+
+  const settle = useCallback(async (): Promise<Loaded<T> | null> => {
+    if (!mounted.current) return null;
+    const ticket = ++newestLoad.current;
+    let loaded: Loaded<T>;
+    try {
+      loaded = { ok: true, data: await load() };
+    } catch (error) {
+      loaded = { ok: false, error };
+    }
+    if (!mounted.current || ticket !== newestLoad.current) return null;
+    setSnapshot((shown) =>
+      loaded.ok
+        ? { data: loaded.data, error: undefined, isLoading: false }
+        : { data: shown.data, error: loaded.error, isLoading: false },
+    );
+    onLoaded.current?.(loaded);
+    return loaded;
+  }, [load]);
 
   const reload = useCallback(
-    async ({ showLoading = false } = {}): Promise<Loaded<T> | null> => {
-      if (!mounted.current) return null;
-      const ticket = ++newestLoad.current;
-      if (showLoading) setSnapshot((shown) => ({ ...shown, isLoading: true }));
-      let loaded: Loaded<T>;
-      try {
-        loaded = { ok: true, data: await load() };
-      } catch (error) {
-        loaded = { ok: false, error };
-      }
-      if (!mounted.current || ticket !== newestLoad.current) return null;
-      setSnapshot((shown) =>
-        loaded.ok
-          ? { data: loaded.data, error: undefined, isLoading: false }
-          : { data: shown.data, error: loaded.error, isLoading: false },
-      );
-      onLoaded.current?.(loaded);
-      return loaded;
+    ({ showLoading = false } = {}): Promise<Loaded<T> | null> => {
+      if (showLoading && mounted.current) setSnapshot((shown) => ({ ...shown, isLoading: true }));
+      return settle();
     },
-    [load],
+    [settle],
   );
 
   useEffect(() => {
     mounted.current = true;
-    void reload();
+    // The first load's result is set once it answers; the state already says it is loading.
+    void settle();
     return () => {
       mounted.current = false;
     };
-  }, [reload]);
+  }, [settle]);
 
   const refresh = useCallback(async <R>(work: () => Promise<R>): Promise<Refreshed<R> | null> => {
     if (!mounted.current) return null;
