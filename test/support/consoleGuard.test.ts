@@ -31,4 +31,18 @@ describe('guardConsole', () => {
     expect(expected).toHaveBeenCalledWith('Error loading passbook data');
     expect(guard.takePrinted()).toEqual([]);
   });
+
+  it('neither records nor prints known noise, and still records the rest', () => {
+    const shown: unknown[] = [];
+    const target = {
+      error: (message: unknown, ..._rest: unknown[]) => void shown.push(message),
+      warn: () => undefined,
+    };
+    const guard = guardConsole(target, ([, component]) => component === 'VirtualizedList');
+
+    target.error('An update to %s', 'VirtualizedList');
+    target.error('An update to %s', 'PassbookTable');
+    expect(shown).toEqual(['An update to %s']);
+    expect(guard.takePrinted()).toEqual(['console.error: An update to PassbookTable']);
+  });
 });

@@ -7,11 +7,16 @@ type Level = 'error' | 'warn';
  * that expects a message replaces the method with a spy (`jest.spyOn(console, 'error')`), so only
  * what nobody expected lands here.
  */
-export function guardConsole(target: Pick<Console, Level>) {
+export function guardConsole(
+  target: Pick<Console, Level>,
+  /** A message known to come from a library, neither recorded nor printed. */
+  isKnownNoise: (args: readonly unknown[]) => boolean = () => false,
+) {
   const printed: string[] = [];
   for (const level of ['error', 'warn'] as const) {
     const print = target[level].bind(target);
     target[level] = (...args: unknown[]) => {
+      if (isKnownNoise(args)) return;
       printed.push(`console.${level}: ${format(...args)}`);
       print(...args);
     };
