@@ -23,6 +23,10 @@ function startUp() {
   return (failure?: Error) => act(async () => finish(failure));
 }
 
+// The splash's logo animates on timers; real ones would move it between the test's act() scopes.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 /** What the device does once the frame has been laid out. */
 const layOut = (testId: string) =>
   fireEvent(screen.getByTestId(testId), 'layout', {

@@ -32,3 +32,14 @@ Object.assign(Constants.expoConfig ?? {}, {
 (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = (
   require('./ReactNativeXhr') as typeof import('./ReactNativeXhr')
 ).ReactNativeXhr;
+
+// The phone reports the React Native it runs; the preset's stand-in reports 1000.0.0, which
+// libraries' version checks take for an old release (the stack navigator then reaches for the
+// deprecated InteractionManager, which 0.85 warns about). Report the installed version instead.
+{
+  const { Platform } = require('react-native') as typeof import('react-native');
+  const { version } = require('react-native/Libraries/Core/ReactNativeVersion') as {
+    version: typeof Platform.constants.reactNativeVersion;
+  };
+  Object.assign(Platform.constants.reactNativeVersion, version);
+}

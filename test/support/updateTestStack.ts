@@ -35,41 +35,47 @@ function stackOver(
   storage: PackageStorageDirectory,
   files: UpdateFiles,
   fileDownloader: FileDownloader,
+  limitMs = updateTestLimitMs,
 ) {
   const client = new ApiClient({
     baseUrl,
-    connectTimeoutMs: updateTestLimitMs,
-    receiveTimeoutMs: updateTestLimitMs,
+    connectTimeoutMs: limitMs,
+    receiveTimeoutMs: limitMs,
     fileDownloader,
   });
   const api = new AppUpdateApi(client, files, {
-    downloadReceiveTimeoutMs: updateTestLimitMs,
+    downloadReceiveTimeoutMs: limitMs,
     downloadRetryDelaysMs: updateTestRetryDelaysMs,
   });
   return { api, repository: new AppUpdateRepositoryImpl(api, storage, files), files };
 }
 
-/** The real update classes over Node's HTTP stack and disk, against a local server. */
-export function updateStack(baseUrl: string, storagePath: string | null) {
+/**
+ * The real update classes over Node's HTTP stack and disk, against a local server; `limitMs` is
+ * the stall limit, for a test whose own work pauses the process.
+ */
+export function updateStack(baseUrl: string, storagePath: string | null, limitMs?: number) {
   return stackOver(
     baseUrl,
     new FixedPackageStorage(storagePath),
     new NodeUpdateFiles(),
     new NodeFileDownloader(),
+    limitMs,
   );
 }
 
 /**
  * The update classes with the app's own platform adapters, over the Jest stand-in of
  * expo-file-system and its rules; packages go under `storagePath` when given, else where the
- * app keeps them.
+ * app keeps them; `limitMs` as for `updateStack`.
  */
-export function deviceUpdateStack(baseUrl: string, storagePath?: string) {
+export function deviceUpdateStack(baseUrl: string, storagePath?: string, limitMs?: number) {
   return stackOver(
     baseUrl,
     storagePath === undefined ? new AppFilesDirectory() : new FixedPackageStorage(storagePath),
     new ExpoUpdateFiles(),
     new ExpoFileDownloader(),
+    limitMs,
   );
 }
 

@@ -169,6 +169,8 @@ describe('AppUpdateApi.downloadApk', () => {
     pump();
   };
 
+  const samplingStallLimitMs = 10_000;
+
   /** Live memory only: garbage is collected first, so what remains is what the transfer holds. */
   function liveMemory(): number {
     collectGarbage();
@@ -178,7 +180,10 @@ describe('AppUpdateApi.downloadApk', () => {
 
   it('holds no more memory at the end of a transfer than at its start', async () => {
     const server = await serve(streamPackage);
-    const { api, files } = updateStack(server.url, null);
+    // Each sample stops this process, both ends of the transfer, for a full collection, which on
+    // a loaded machine has outlasted the short stall limit the other tests prove. The limit is
+    // not what this test is about, so it gets one far above any such pause.
+    const { api, files } = updateStack(server.url, null, samplingStallLimitMs);
     const target = join(folder(), 'app_update_9.0.0.apk');
     const samples: number[] = [];
     let nextSampleAt = 0;
@@ -204,7 +209,12 @@ describe('AppUpdateApi.downloadApk', () => {
     const cutsAt = [20 * 1024 * 1024, 45 * 1024 * 1024];
     const broken = new ResumablePackageServer(body, { cutsAt });
     const whole = new ResumablePackageServer(body);
-    const { api } = deviceUpdateStack((await serve(broken.handler)).url);
+    // The samples pause the process as in the test above; the breaks are closed connections.
+    const { api } = deviceUpdateStack(
+      (await serve(broken.handler)).url,
+      undefined,
+      samplingStallLimitMs,
+    );
     const target = `${device().files}/updates/download_9.0.0.apk`;
     const samples: number[] = [];
     let nextSampleAt = 0;

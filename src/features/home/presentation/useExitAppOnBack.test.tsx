@@ -96,9 +96,10 @@ describe('Exit App', () => {
     expect(app.store.keys()).toEqual([]);
 
     app.store.calls.length = 0;
+    await act(async () => backend.releaseAnswers());
+    // waitFor runs its own act() scopes, so it stays outside any other.
+    await waitFor(() => expect(saves).toHaveLength(1));
     await act(async () => {
-      backend.releaseAnswers();
-      await waitFor(() => expect(saves).toHaveLength(1));
       await Promise.all(saves);
     });
     expect(app.store.calls.filter((call) => call.operation !== 'read')).toEqual([]);

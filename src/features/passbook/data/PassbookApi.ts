@@ -39,6 +39,10 @@ export class PassbookApi {
     private readonly storage: SecureStorageService,
   ) {}
 
+  /**
+   * The backend's paged passbook. No screen asks for it now (the page shows what sign-in
+   * stored); it is kept for the bloc's entry events and any caller of this API.
+   */
   getPassbookEntries(): Promise<PassbookModel[]> {
     return guardApiCall(entriesTexts, async () => {
       const response = await this.apiClient.get('/api/MerovaApp/PassBook', pageQuery);

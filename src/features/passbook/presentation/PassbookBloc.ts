@@ -41,6 +41,10 @@ function firstPage(entries: readonly PassbookModel[]): PassbookLoaded {
 export class PassbookBloc extends Bloc<PassbookEvent, PassbookState> {
   constructor(private readonly repository: PassbookRepository) {
     super(new PassbookInitial());
+    // No screen sends the four entry events: the passbook page shows the paybacks stored at
+    // sign-in (through `usePaybacks`). They stay, with the paged passbook request behind them,
+    // because the backend still serves that paged API and callers of this bloc may rely on it;
+    // only the feedback card's event is sent today.
     this.on(LoadPassbookEntries, (_event, emit) => this.onLoadPassbookEntries(emit));
     this.on(RefreshPassbookEntries, (_event, emit) => this.onRefreshPassbookEntries(emit));
     this.on(LoadMorePassbookEntries, (_event, emit) => this.onLoadMorePassbookEntries(emit));

@@ -132,19 +132,19 @@ describe('PassbookPage', () => {
 
     it('sizes rows and type from what the platform measured, so large text is never cut off', async () => {
       await openPassbook({ stored: { passbook_data: threeRecords } });
-      await act(async () => {
-        fireEvent(screen.getByTestId('passbook-list'), 'layout', {
-          nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } },
-        });
-        // Text about three times the usual size: 20 px per character, 48 px a line.
-        const probe = within(
-          screen.getByTestId('passbook-layout-probe', { includeHiddenElements: true }),
-        );
-        for (const text of probe.getAllByText(/./, { includeHiddenElements: true })) {
-          const width = String(text.props.children).length * 20;
-          fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 48 } } });
-        }
+      await fireEvent(screen.getByTestId('passbook-list'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } },
       });
+      // Text about three times the usual size: 20 px per character, 48 px a line.
+      const probe = within(
+        screen.getByTestId('passbook-layout-probe', { includeHiddenElements: true }),
+      );
+      for (const text of probe.getAllByText(/./, { includeHiddenElements: true })) {
+        const width = String(text.props.children).length * 20;
+        await fireEvent(text, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height: 48 } },
+        });
+      }
       const [row] = screen.getAllByTestId('passbook-row');
       // Every value stays on one line, all made smaller alike where one would not fit, and the
       // row as tall as a line of that size.
@@ -242,10 +242,10 @@ describe('PassbookPage', () => {
     });
     await settle(100);
     store.holdReads();
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Pass Book' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pass Book' }));
     await settle(400);
     expect(screen.getByTestId('passbook-loading')).toBeOnTheScreen();
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle(400);
     app.analytics.clear();
 
@@ -256,10 +256,10 @@ describe('PassbookPage', () => {
 
   it('reports the back arrow and returns to home', async () => {
     const app = await renderTestApp({ initialRoute: '/home', stored: { passbook_data: '[]' } });
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Pass Book' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pass Book' }));
     await settle(400);
     app.analytics.clear();
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle(400);
     expect(app.analytics.events()).toEqual([
       [

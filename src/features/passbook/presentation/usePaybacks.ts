@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
+import { useAsyncData } from '@/core/async/useAsyncData';
 import { textForm } from '@/core/network/AppException';
 import { useScope } from '@/core/scope/useScope';
 import type { PassbookEntry } from '../data/PassbookEntry';
@@ -43,83 +44,69 @@ const nothingShown: Shown = { entries: [], updatedAt: null };
  */
 export function usePaybacks(screenName: string): Paybacks {
   const { analyticsService, authApi, connectivityService, signInStore } = useScope();
-  const [shown, setShown] = useState<Shown>(nothingShown);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const mounted = useRef(true);
-  const refreshing = useRef(false);
 
-  // The state starts as loading, so the first read needs no switch to the spinner.
-  const readIntoState = useCallback(async (): Promise<Shown | null> => {
-    let read: Shown;
+  const readStore = useCallback(async (): Promise<Shown> => {
     try {
       // One record that breaks the format empties the whole passbook.
       const [entries, updatedAt] = await Promise.all([
         signInStore.readPaybacks(),
         signInStore.readUpdatedAt(),
       ]);
-      read = { entries, updatedAt };
+      return { entries, updatedAt };
     } catch (error) {
-      const failure = textForm(error);
-      console.error(`Error loading passbook data: ${failure}`);
-      if (!mounted.current) return null;
-      void analyticsService.logError(failure, 'passbook_load');
-      setShown(nothingShown);
-      setIsLoading(false);
-      return nothingShown;
+      console.error(`Error loading passbook data: ${textForm(error)}`);
+      throw error;
     }
-    if (!mounted.current) return null;
-    setShown(read);
-    setIsLoading(false);
-    const first = read.entries[0];
-    if (first) {
-      void analyticsService.logPassbookView(first.proposedBusinessName, read.entries.length);
-      void analyticsService.logPassbookAction(`entries_count_${read.entries.length}`);
-    } else {
-      void analyticsService.logPassbookView('no_business', 0);
-    }
-    return read;
-  }, [analyticsService, signInStore]);
+  }, [signInStore]);
 
-  useEffect(() => {
-    mounted.current = true;
-    void readIntoState();
-    return () => {
-      mounted.current = false;
-    };
-  }, [readIntoState]);
+  const paybacks = useAsyncData(readStore, {
+    onLoaded(loaded) {
+      if (!loaded.ok) {
+        void analyticsService.logError(textForm(loaded.error), 'passbook_load');
+        return;
+      }
+      const { entries } = loaded.data;
+      const first = entries[0];
+      if (first) {
+        void analyticsService.logPassbookView(first.proposedBusinessName, entries.length);
+        void analyticsService.logPassbookAction(`entries_count_${entries.length}`);
+      } else {
+        void analyticsService.logPassbookView('no_business', 0);
+      }
+    },
+  });
+  // A store that could not be read shows an empty passbook rather than what it showed before.
+  const shown = paybacks.error === undefined ? (paybacks.data ?? nothingShown) : nothingShown;
 
   const readStoreAgain = async (): Promise<RefreshNotice | null> => {
-    setIsLoading(true);
-    const read = await readIntoState();
-    return read && { kind: 'offline', savedAt: read.updatedAt };
+    const read = await paybacks.reload({ showLoading: true });
+    return read && { kind: 'offline', savedAt: read.ok ? read.data.updatedAt : null };
   };
 
-  const fetchAgain = async (): Promise<RefreshNotice | null> => {
-    setIsRefreshing(true);
-    const outcome = await fetchPaybacksAgain(authApi, signInStore);
+  const fetchAgain = async (): Promise<RefreshNotice> => {
     // A closed screen still gets the new records stored; it just shows nothing.
-    if (!mounted.current) return null;
+    const outcome = await fetchPaybacksAgain(authApi, signInStore);
     // A store that refused a write may hold other records or no time now: show what it holds.
-    if (outcome.kind === 'updated' || outcome.reason === 'notSaved') await readIntoState();
-    setIsRefreshing(false);
-    return mounted.current ? outcome : null;
+    if (outcome.kind === 'updated' || outcome.reason === 'notSaved') await paybacks.reload();
+    return outcome;
   };
 
   const refresh = async (context: RefreshContext): Promise<RefreshNotice | null> => {
-    // A second pull while the first is on its way would only ask the backend twice.
-    if (refreshing.current) return null;
-    refreshing.current = true;
-    try {
+    // A second pull while the first is on its way joins it rather than asking the backend twice;
+    // only the first one has something to tell.
+    const done = await paybacks.refresh(async () => {
       void analyticsService.logPassbookRefresh();
       void analyticsService.logButtonClick('refresh_passbook', screenName, { context });
-      return (await connectivityService.hasConnection())
-        ? await fetchAgain()
-        : await readStoreAgain();
-    } finally {
-      refreshing.current = false;
-    }
+      return (await connectivityService.hasConnection()) ? fetchAgain() : readStoreAgain();
+    });
+    return done && !done.joined ? done.value : null;
   };
 
-  return { ...shown, isLoading, isRefreshing, refresh };
+  return {
+    ...shown,
+    isLoading: paybacks.isLoading,
+    // Offline the store is read again behind the spinner, so the list shows no refresh meanwhile.
+    isRefreshing: paybacks.isRefreshing && !paybacks.isLoading,
+    refresh,
+  };
 }

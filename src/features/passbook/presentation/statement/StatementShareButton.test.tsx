@@ -32,12 +32,12 @@ const shareButton = () => screen.getByTestId('passbook-share');
 const answerPeriod = async (language: SupportedLanguage = 'en', period?: string) => {
   const texts = lookupAppLocalizations(language);
   if (period !== undefined) {
-    await act(async () => fireEvent.press(screen.getByRole('radio', { name: period })));
+    await fireEvent.press(screen.getByRole('radio', { name: period }));
   }
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.statementMake })));
+  await fireEvent.press(screen.getByRole('button', { name: texts.statementMake }));
 };
 const press = async (language: SupportedLanguage = 'en') => {
-  await act(async () => fireEvent.press(shareButton()));
+  await fireEvent.press(shareButton());
   await settle();
   await answerPeriod(language);
   await settle(frameMs);
@@ -64,10 +64,11 @@ describe('the statement share button', () => {
       expect(shareButton()).toHaveProp('accessibilityLabel', texts.statementShare);
 
       printStandIn.held = [];
-      // A double tap within one frame, before the button has drawn itself disabled.
+      // A double tap within one frame, before the button has drawn itself disabled: the
+      // presses' own act() scopes nest in this one, so nothing is drawn until both are in.
       await act(async () => {
-        fireEvent.press(shareButton());
-        fireEvent.press(shareButton());
+        await fireEvent.press(shareButton());
+        await fireEvent.press(shareButton());
       });
       await settle();
       // One question of the period, all paybacks unless another is picked.
@@ -80,7 +81,7 @@ describe('the statement share button', () => {
       expect(printStandIn.held).toEqual([]);
       await settle(frameMs);
       expect(printStandIn.held).toHaveLength(1);
-      await act(async () => fireEvent.press(shareButton()));
+      await fireEvent.press(shareButton());
       await settle(frameMs);
       expect(screen.queryByTestId('statement-period-dialog')).toBeNull();
       expect(shareButton()).toBeDisabled();
@@ -145,14 +146,14 @@ describe('the statement share button', () => {
   it('makes the statement of the period picked, and nothing when the question is cancelled', async () => {
     const texts = lookupAppLocalizations('en');
     const app = await openPassbook('en');
-    await act(async () => fireEvent.press(shareButton()));
+    await fireEvent.press(shareButton());
     await settle();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.cancel })));
+    await fireEvent.press(screen.getByRole('button', { name: texts.cancel }));
     await settle(frameMs);
     expect(printStandIn.renders).toHaveLength(0);
     expect(shareButton()).not.toBeDisabled();
 
-    await act(async () => fireEvent.press(shareButton()));
+    await fireEvent.press(shareButton());
     await settle();
     await answerPeriod('en', texts.periodLast12Months);
     await settle(frameMs);
@@ -170,12 +171,12 @@ describe('the statement share button', () => {
   it('shows nothing once the page is gone before the statement is ready', async () => {
     await renderTestApp({ initialRoute: '/home', stored: { passbook_data: twoPaybacks } });
     await settle(100);
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Pass Book' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pass Book' }));
     await settle(400);
     printStandIn.held = [];
     printStandIn.failNextRender = true;
     await press();
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle(400);
     expect(screen.queryByTestId('passbook-share')).toBeNull();
 

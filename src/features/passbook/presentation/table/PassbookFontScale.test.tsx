@@ -36,7 +36,8 @@ describe('a font scale change while the passbook is open', () => {
     jest.useFakeTimers();
     setFontScale(1);
   });
-  afterEach(() => setFontScale(testDeviceScale));
+  // The screen is still mounted here, so it redraws for the change.
+  afterEach(() => changeFontScale(testDeviceScale));
 
   it('lays its rows out again in place, without mounting the screen anew', async () => {
     await renderTestApp({ initialRoute: 'PassbookPage', stored: { passbook_data: paybacks } });

@@ -64,15 +64,13 @@ const headerHeight = 500;
 
 /** What the platform reports once it has laid the list out: its window, header and content. */
 async function layOut(contentHeight: number) {
-  await act(async () => {
-    fireEvent(list(), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: windowHeight } },
-    });
-    fireEvent(screen.getByTestId('passbook-list-header'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 336, height: headerHeight } },
-    });
-    fireEvent(list(), 'contentSizeChange', 360, contentHeight);
+  await fireEvent(list(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: windowHeight } },
   });
+  await fireEvent(screen.getByTestId('passbook-list-header'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 336, height: headerHeight } },
+  });
+  await fireEvent(list(), 'contentSizeChange', 360, contentHeight);
 }
 
 /**
@@ -81,16 +79,14 @@ async function layOut(contentHeight: number) {
  */
 async function platformScrollsTo(offset: number, contentHeight: number) {
   const y = Math.max(0, Math.min(offset, contentHeight - windowHeight));
-  await act(async () => {
-    fireEvent(list(), 'scroll', {
-      timeStamp: Date.now(),
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 360, height: contentHeight },
-        layoutMeasurement: { width: 360, height: windowHeight },
-        zoomScale: 1,
-      },
-    });
+  await fireEvent(list(), 'scroll', {
+    timeStamp: Date.now(),
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 360, height: contentHeight },
+      layoutMeasurement: { width: 360, height: windowHeight },
+      zoomScale: 1,
+    },
   });
   await settle(500);
 }
@@ -219,9 +215,9 @@ describe('PassbookTable', () => {
       expect(screen.queryByTestId('passbook-jump-top')).toBeNull();
 
       // Larger text, or more paybacks after a refresh, make the same table taller.
-      await act(async () => fireEvent(list(), 'contentSizeChange', 360, windowHeight * 2));
+      await fireEvent(list(), 'contentSizeChange', 360, windowHeight * 2);
       expect(screen.getByTestId('passbook-jump-latest')).toBeOnTheScreen();
-      await act(async () => fireEvent(list(), 'contentSizeChange', 360, windowHeight));
+      await fireEvent(list(), 'contentSizeChange', 360, windowHeight);
       expect(screen.queryByTestId('passbook-jump-latest')).toBeNull();
     });
 
@@ -235,9 +231,7 @@ describe('PassbookTable', () => {
         await layOut(contentHeight);
         expect(rowOf('05-Jan-50')).toBeUndefined();
 
-        await act(() =>
-          fireEvent.press(screen.getByRole('button', { name: texts.jumpToLatestPayback })),
-        );
+        await fireEvent.press(screen.getByRole('button', { name: texts.jumpToLatestPayback }));
         // Row 151 in the middle of the window: the padding, the header and 150 rows above it.
         const offset = 12 + headerHeight + 150 * rowHeight() - (windowHeight - rowHeight()) / 2;
         expect(scrollTo).toHaveBeenLastCalledWith({ y: offset, animated: false });
@@ -254,7 +248,7 @@ describe('PassbookTable', () => {
         await settle(3000);
         expect(background('05-Jan-50')).toBe(background('05-Aug-36'));
 
-        await act(() => fireEvent.press(toTop));
+        await fireEvent.press(toTop);
         expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
         await platformScrollsTo(0, contentHeight);
         expect(screen.getByTestId('passbook-jump-latest')).toBeOnTheScreen();
