@@ -2,7 +2,7 @@ import type { AppLocalizations } from './AppLocalizations';
 import { textSetClass } from './textSetClass';
 
 /** The Bangla texts; `satisfies` fails the type check on a text missing or left over. */
-export const bn = {
+const bn = {
   localeName: 'bn',
 
   // Phone verification screen.

@@ -5,7 +5,7 @@ import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { FeedbackOutlineIcon } from './FeedbackOutlineIcon';
 
-export type ProfileMenuIconName = 'info-outline' | 'phone' | 'feedback-outline';
+type ProfileMenuIconName = 'info-outline' | 'phone' | 'feedback-outline';
 
 export interface ProfileMenuItemProps {
   icon: ProfileMenuIconName;
