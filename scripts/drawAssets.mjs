@@ -1,6 +1,6 @@
 // Draws the app's own pictures into assets/ as PNG files: `node scripts/drawAssets.mjs`.
 //
-// Only Node built-ins are used. Every shape is a signed distance function (negative inside,
+// pngjs writes the files; the drawing is our own. Every shape is a signed distance function (negative inside,
 // in pixels), so its edge is anti-aliased by turning the distance into coverage; no
 // supersampling is needed. Colours are composited "source over" in straight alpha.
 
@@ -8,9 +8,8 @@ import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
 
-import { paeth } from './pngPaeth.mjs';
+import pngjs from 'pngjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -179,81 +178,20 @@ class Canvas {
         raw[o++] = Math.round(Math.min(255, Math.max(0, v)));
       }
     }
-    return encodePng(this.width, this.height, channels, raw);
+    // Colour type 6 is RGBA, 2 is RGB; with input and output alike pngjs takes the bytes as
+    // they are. Adaptive row filters at the strongest compression keep the files small.
+    const colorType = opaque ? 2 : 6;
+    return pngjs.PNG.sync.write(
+      { width: this.width, height: this.height, data: raw },
+      {
+        colorType,
+        inputColorType: colorType,
+        inputHasAlpha: !opaque,
+        deflateLevel: 9,
+        deflateStrategy: 0,
+      },
+    );
   }
-}
-
-// ---------------------------------------------------------------------------------------------
-// PNG encoding
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** Each row gets the filter whose output is smallest, the usual heuristic for small files. */
-function filterRows(width, height, channels, raw) {
-  const rowLength = width * channels;
-  const out = Buffer.alloc(height * (rowLength + 1));
-  const candidate = Buffer.alloc(rowLength);
-  for (let y = 0; y < height; y++) {
-    const row = y * rowLength;
-    let bestFilter = 0;
-    let bestScore = Infinity;
-    let best = null;
-    for (let filter = 0; filter <= 4; filter++) {
-      let score = 0;
-      for (let i = 0; i < rowLength; i++) {
-        const left = i >= channels ? raw[row + i - channels] : 0;
-        const up = y > 0 ? raw[row - rowLength + i] : 0;
-        const upLeft = y > 0 && i >= channels ? raw[row - rowLength + i - channels] : 0;
-        const predictor = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter];
-        const v = (raw[row + i] - predictor) & 255;
-        candidate[i] = v;
-        score += v < 128 ? v : 256 - v;
-      }
-      if (score < bestScore) {
-        bestScore = score;
-        bestFilter = filter;
-        best = Buffer.from(candidate);
-      }
-    }
-    const o = y * (rowLength + 1);
-    out[o] = bestFilter;
-    best.copy(out, o + 1);
-  }
-  return out;
-}
-
-function encodePng(width, height, channels, raw) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = channels === 4 ? 6 : 2; // RGBA or RGB
-  const data = deflateSync(filterRows(width, height, channels, raw), { level: 9 });
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', data),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 // ---------------------------------------------------------------------------------------------

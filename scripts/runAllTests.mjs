@@ -11,6 +11,7 @@ const checks = [
   { name: 'typecheck', command: ['npm', 'run', '--silent', 'typecheck'] },
   { name: 'lint', command: ['npm', 'run', '--silent', 'lint'] },
   { name: 'format', command: ['npm', 'run', '--silent', 'format:check'] },
+  { name: 'knip', command: ['npm', 'run', '--silent', 'knip'] },
   { name: 'jest', command: ['npm', 'run', '--silent', 'test:unit', '--', ...jestArgs] },
   { name: 'server', command: ['npm', 'run', '--silent', 'test:server'] },
 ];

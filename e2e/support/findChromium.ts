@@ -18,7 +18,7 @@ function isExecutableFile(path: string): boolean {
  * The browser comes from the machine (Debian's chromium), never from a download of the test
  * tool's own: CHROMIUM_PATH when set, else the first chromium on PATH.
  */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const configured = env.CHROMIUM_PATH?.trim();
   if (configured) {
     if (isExecutableFile(configured)) return configured;

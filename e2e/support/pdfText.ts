@@ -8,7 +8,7 @@ export interface PdfReading {
   runs: PdfRun[][];
 }
 
-export interface PdfRun {
+interface PdfRun {
   text: string;
   left: number;
   right: number;

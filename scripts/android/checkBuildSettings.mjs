@@ -8,9 +8,8 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { readPng } from './readPng.mjs';
-
 const require = createRequire(import.meta.url);
+const { PNG } = require('pngjs');
 const { versionCodeOf } = require('../../src/core/version/appVersion.js');
 const { RELEASE_SIGNING_SETTINGS } = require('../../plugins/withReleaseSigning.js');
 
@@ -110,7 +109,8 @@ async function checkSplashImages(main, imageWidth, record) {
   const problems = [];
   for (const [density, scale] of Object.entries(DENSITIES)) {
     const file = join(main, `res/drawable-${density}/splashscreen_logo.png`);
-    const { width, height, pixels } = readPng(await readFile(file));
+    // pngjs hands back RGBA whatever the file's colour type and depth.
+    const { width, height, data: pixels } = PNG.sync.read(await readFile(file));
     let [minX, maxX, minY, maxY] = [width, -1, height, -1];
     const counts = new Map();
     for (let y = 0; y < height; y++) {

@@ -15,7 +15,7 @@ export interface UpdateSettings {
   dropAfterBytes?: number;
 }
 
-export function packageFileName(version: string): string {
+function packageFileName(version: string): string {
   return `app_update_${version}.apk`;
 }
 

@@ -20,7 +20,7 @@ import { registerWebPreview } from './webPreview';
 import type { TrustProxy } from './settings';
 import { refuseWhileClosing, registerApiHeaders } from './apiHeaders';
 
-export type { UpdateMode, UpdateSettings } from './appUpdate';
+export type { UpdateSettings } from './appUpdate';
 
 export interface ServerOptions {
   db: Database.Database;

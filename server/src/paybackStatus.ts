@@ -12,9 +12,9 @@ import { readMobileNo } from './requestChecks';
 import { withRunningTotals } from './runningTotals';
 
 // The app tells these answers apart by the texts "No records found" and "Cannot find table 0".
-export const businessCompleteText =
+const businessCompleteText =
   'No records found. The business is complete and every payback has been made.';
-export const unknownNumberText = 'Cannot find table 0.';
+const unknownNumberText = 'Cannot find table 0.';
 
 interface PaybackRow {
   proposalId: number;

@@ -2,8 +2,8 @@
 // (Bangla names, an empty name, weekly paybacks, a finished business, a very long passbook).
 // Entrepreneur 1 is relied upon exactly by the browser tests; change it only together with them.
 
-export type Cadence = 'monthly' | 'weekly';
-export type BusinessStatus = 'active' | 'complete';
+type Cadence = 'monthly' | 'weekly';
+type BusinessStatus = 'active' | 'complete';
 
 export interface SeedEntrepreneur {
   mobileNo: string;
@@ -213,7 +213,7 @@ export const seedEntrepreneurs: readonly SeedEntrepreneur[] = [
 ];
 
 /** A number that is on record nowhere, for trying the app's wrong-number dialog. */
-export const unknownMobileNo = '01700000000';
+const unknownMobileNo = '01700000000';
 
 function describe({ name, business }: SeedEntrepreneur): string {
   const who = name === '' ? '(no name on record)' : name;

@@ -6,7 +6,7 @@ import { prepareIsRegistered } from './entrepreneurs';
 import type { ClientAddressLimit } from './limits';
 import { readMobileNo } from './requestChecks';
 
-export const unregisteredText = 'No entrepreneur is registered with this mobile number.';
+const unregisteredText = 'No entrepreneur is registered with this mobile number.';
 
 interface UserResponseBody {
   MobileNo: string;

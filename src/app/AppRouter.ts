@@ -61,7 +61,7 @@ export type RootStackParamList = { [Name in keyof Routes]: ParamsOf<Routes[Name]
 
 export type ScreenName = keyof RootStackParamList;
 
-export interface ScreenEntry extends RouteEntry {
+interface ScreenEntry extends RouteEntry {
   name: ScreenName;
 }
 

@@ -16,7 +16,7 @@ export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'localeName'>;
 
 export type SupportedLanguage = 'en' | 'bn';
 
-export const supportedLanguages: readonly SupportedLanguage[] = ['en', 'bn'];
+const supportedLanguages: readonly SupportedLanguage[] = ['en', 'bn'];
 
 export function isSupportedLanguage(languageCode: string): languageCode is SupportedLanguage {
   return (supportedLanguages as readonly string[]).includes(languageCode);

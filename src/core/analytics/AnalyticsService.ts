@@ -5,7 +5,7 @@ import { analyticsTimestamp } from './analyticsTimestamp';
 import { guardAnalyticsCall } from './guardAnalyticsCall';
 
 /** What callers may put into an event; `logEvent` turns flags and nulls into text. */
-export type AnalyticsEventValue = string | number | boolean | null;
+type AnalyticsEventValue = string | number | boolean | null;
 export type AnalyticsEventParameters = Readonly<Record<string, AnalyticsEventValue>>;
 
 const MESSAGE_LIMIT = 100;

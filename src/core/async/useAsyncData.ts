@@ -9,7 +9,7 @@ export type Loaded<T> =
  * for one that asked while it was running (it waited for the same work instead of starting it
  * again).
  */
-export type Refreshed<R> =
+type Refreshed<R> =
   { readonly joined: false; readonly value: R } | { readonly joined: true };
 
 export interface AsyncData<T> {

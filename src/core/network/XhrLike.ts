@@ -5,7 +5,7 @@ export interface XhrProgressEvent {
   readonly lengthComputable: boolean;
 }
 
-export type XhrEventType = 'readystatechange' | 'progress' | 'load' | 'error' | 'timeout' | 'abort';
+type XhrEventType = 'readystatechange' | 'progress' | 'load' | 'error' | 'timeout' | 'abort';
 
 /** The part of XMLHttpRequest the HTTP client uses: React Native's, the browser's, or a Node one. */
 export interface XhrLike {

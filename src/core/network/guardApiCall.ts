@@ -10,7 +10,7 @@ import { HttpFailure } from './HttpFailure';
  * - `messageOnly`: every HTTP failure reads as the prefix and its own message;
  * - `textForm`: every failure, HTTP or not, reads as the prefix and its text form.
  */
-export type HttpFailureHandling = 'convention' | 'withoutResponseRow' | 'messageOnly' | 'textForm';
+type HttpFailureHandling = 'convention' | 'withoutResponseRow' | 'messageOnly' | 'textForm';
 
 export interface ApiCallTexts {
   prefix: string;

@@ -22,7 +22,7 @@ const familyByWeight: Record<JostWeight, string> = {
 };
 
 /** The font files to load before the first screen is drawn, keyed by family name. */
-export const jostFonts = {
+const jostFonts = {
   Jost_400Regular,
   Jost_500Medium,
   Jost_600SemiBold,

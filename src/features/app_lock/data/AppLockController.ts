@@ -2,10 +2,10 @@ import type { PreferenceStore } from '@/l10n/PreferenceStore';
 import type { DeviceLock, DeviceLockAvailability } from './DeviceLock';
 
 /** Kept beside the language preference: a setting of this phone, not of the person. */
-export const appLockKey = 'app_lock_enabled';
+const appLockKey = 'app_lock_enabled';
 
 /** Away from the app for longer than this, the lock asks again on return. */
-export const lockAfterBackgroundMs = 2 * 60 * 1000;
+const lockAfterBackgroundMs = 2 * 60 * 1000;
 
 export type AppLockFailure = 'cancelled' | 'locked_out' | 'failed';
 

@@ -11,7 +11,7 @@ export interface HeaderData {
 }
 
 /** The card shown when no user data is stored or it cannot be read. */
-export const defaultHeaderData: HeaderData = {
+const defaultHeaderData: HeaderData = {
   entrepreneurName: 'User',
   mobileNo: '',
   entrepreneurId: '',
@@ -23,7 +23,7 @@ const textOr = (value: JsonValue | undefined, fallback: string): string =>
   value === undefined || value === null ? fallback : jsonValueToText(value);
 
 /** An empty stored name stays empty: "User" stands only for a name that is not there at all. */
-export function headerDataFrom(map: JsonObject): HeaderData {
+function headerDataFrom(map: JsonObject): HeaderData {
   return {
     entrepreneurName: textOr(map.entrepreneurName, 'User'),
     mobileNo: textOr(map.mobileNo, ''),

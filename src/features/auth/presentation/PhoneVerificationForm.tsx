@@ -20,7 +20,7 @@ const shortNumberText = 'Please enter a valid phone number';
  * The number as typed, untrimmed: only its length is judged, so spaces count and neither digits
  * nor the leading "0" are checked.
  */
-export function phoneNumberError(text: string, emptyText: string): string | null {
+function phoneNumberError(text: string, emptyText: string): string | null {
   if (text.length === 0) return emptyText;
   if (text.length < minimumLength) return shortNumberText;
   return null;

@@ -21,7 +21,7 @@ const baseStripHeight = 160;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** The page after `page`, back to the first after the last. */
-export function nextNewsPage(page: number, count: number): number {
+function nextNewsPage(page: number, count: number): number {
   return page < count - 1 ? page + 1 : 0;
 }
 

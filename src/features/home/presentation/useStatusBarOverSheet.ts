@@ -7,7 +7,7 @@ export type StatusBarStyle = 'light' | 'dark';
  * The status bar's icons for what is behind them: light over the green header, dark once the
  * white sheet has scrolled up under the bar (the top `statusBarHeight` dp of the window).
  */
-export function statusBarStyleOver(
+function statusBarStyleOver(
   sheetTop: number | undefined,
   scrollY: number,
   statusBarHeight: number,

@@ -7,7 +7,7 @@ import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { FeedbackOutlineIcon } from './FeedbackOutlineIcon';
 import { menuCardStyles, menuTint } from './menuCardStyles';
 
-export type ProfileMenuIconName = 'info-outline' | 'phone' | 'feedback-outline';
+type ProfileMenuIconName = 'info-outline' | 'phone' | 'feedback-outline';
 
 export interface ProfileMenuItemProps {
   icon: ProfileMenuIconName;
