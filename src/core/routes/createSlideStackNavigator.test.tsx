@@ -1,6 +1,7 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  useNavigation,
   usePreventRemove,
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -11,17 +12,31 @@ import { installNativeAnimatedStandIn } from '../../../test/support/nativeAnimat
 import { pressAndroidBack } from '../../../test/support/pressAndroidBack';
 import { createSlideStackNavigator } from './createSlideStackNavigator';
 import { RouteTransitions } from './RouteTransitions';
+import type { SlideStackNavigationProp } from './SlideStackTypes';
 
 type Params = { A: undefined; B: undefined; C: undefined; Plain: undefined; Guarded: undefined };
 
 const Stack = createSlideStackNavigator<Params>();
 const mounted = new Set<string>();
+const transitions: string[] = [];
 
 function Page({ name }: { name: string }) {
+  const navigation = useNavigation<SlideStackNavigationProp<Params>>();
   useEffect(() => {
     mounted.add(name);
-    return () => void mounted.delete(name);
-  }, [name]);
+    // A leaving page still hears of its own slide: its route has already left the state.
+    const stopStart = navigation.addListener('transitionStart', ({ data }) => {
+      transitions.push(`start ${name} ${data.closing}`);
+    });
+    const stopEnd = navigation.addListener('transitionEnd', ({ data }) => {
+      transitions.push(`end ${name} ${data.closing}`);
+    });
+    return () => {
+      mounted.delete(name);
+      stopStart();
+      stopEnd();
+    };
+  }, [name, navigation]);
   return <Text>page {name}</Text>;
 }
 
@@ -80,6 +95,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   nativeAnimated = installNativeAnimatedStandIn();
   mounted.clear();
+  transitions.length = 0;
   preventedActions.length = 0;
 });
 afterEach(() => nativeAnimated.restore());
@@ -134,6 +150,7 @@ describe('the slide stack', () => {
     expect(screen.queryByText('page B', { includeHiddenElements: true })).toBeNull();
     expect(mounted).toEqual(new Set(['A']));
     expect(card('A')).toMatchObject({ displayed: true, touchable: true, offset: 0 });
+    expect(transitions).toEqual(['start B false', 'end B false', 'start B true', 'end B true']);
   });
 
   it('slides a second page pushed mid-slide in on its own clock', async () => {
