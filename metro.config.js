@@ -31,17 +31,6 @@ if (!firebaseConfigured) {
       : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 }
 
-// No screen uses a gesture: the stack's swipe back is off on Android and in every transition
-// (see RouteTransitions). The stack then needs none of react-native-gesture-handler, which is a
-// sixth of the web bundle, and takes its own stand-in, the one it uses where there is no handler.
-const stackGestures = /[\\/]@react-navigation[\\/]stack[\\/]/;
-const gestureModule = /^\.\.?\/(.+\/)?GestureHandler$/;
-const resolveWithGestures = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  gestureModule.test(moduleName) && stackGestures.test(context.originModulePath)
-    ? context.resolveRequest(context, moduleName, null)
-    : (resolveWithGestures ?? context.resolveRequest)(context, moduleName, platform);
-
 // On Android a module's import is inlined where it is first used, so a module initialises when
 // the app first needs it rather than all at once before the first screen (React Native's own
 // default). The web keeps Expo's default: its bundle is parsed whole either way.

@@ -1,11 +1,9 @@
 // What React Native's autolinking builds into the Android app (Gradle asks
 // `expo-modules-autolinking react-native-config` when it runs). A native library that the bundle
 // never loads still costs APK size, start-up work and, for Firebase, its own provider and
-// permissions, so two installed libraries are linked only when the JavaScript uses them:
-// - react-native-gesture-handler is installed only as a peer of the stack navigator; Metro gives
-//   the stack its stand-in instead (metro.config.js), so no build needs the native side.
-// - @react-native-firebase/* is used only when KORVEL_GOOGLE_SERVICES_JSON is set, the same setting
-//   that adds Firebase's config plugin (app.config.ts) and its JavaScript (metro.config.js).
+// permissions, so @react-native-firebase/* is linked only when the JavaScript uses it: when
+// KORVEL_GOOGLE_SERVICES_JSON is set, the same setting that adds Firebase's config plugin
+// (app.config.ts) and its JavaScript (metro.config.js).
 const { dependencies } = require('./package.json');
 
 const notLinked = { platforms: { android: null, ios: null } };
@@ -16,7 +14,6 @@ const firebasePackages = Object.keys(dependencies).filter((name) =>
 
 module.exports = {
   dependencies: {
-    'react-native-gesture-handler': notLinked,
     ...(firebaseConfigured
       ? {}
       : Object.fromEntries(firebasePackages.map((name) => [name, notLinked]))),

@@ -1,7 +1,6 @@
 // What the prebuilt project links and asks for, for `npm run check:android`:
 // - React Native's autolinking (what Gradle asks `expo-modules-autolinking react-native-config`)
-//   leaves out react-native-gesture-handler always and Firebase unless KORVEL_GOOGLE_SERVICES_JSON
-//   is set;
+//   leaves out Firebase unless KORVEL_GOOGLE_SERVICES_JSON is set;
 // - the release manifest, as the manifest merger would build it from the app's manifest and
 //   those of the linked libraries, asks for exactly the permissions the app uses.
 
@@ -12,14 +11,12 @@ import { join } from 'node:path';
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 
-const NEVER_LINKED = ['react-native-gesture-handler'];
 const FIREBASE = /^@react-native-firebase\//;
 // Linked in every build; a sign that the listing itself is whole.
 const ALWAYS_LINKED = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
   'react-native-safe-area-context',
-  'react-native-screens',
 ];
 // INTERNET for the backend and downloads (the template, expo-file-system), ACCESS_NETWORK_STATE
 // for NetInfo's connectivity answer, REQUEST_INSTALL_PACKAGES for the self-update (our module),
@@ -131,15 +128,14 @@ export async function checkLinkedLibraries(copy, run, env, record) {
     }
     const names = libraries.map((l) => l.name);
     const firebase = names.filter((name) => FIREBASE.test(name));
-    const unwanted = names.filter((name) => NEVER_LINKED.includes(name));
     const missing = ALWAYS_LINKED.filter((name) => !names.includes(name));
     const firebaseRight = build.firebase
       ? firebase.includes('@react-native-firebase/app') &&
         firebase.includes('@react-native-firebase/analytics')
       : firebase.length === 0;
     record(
-      `autolinking ${build.label}: no gesture handler, Firebase ${build.firebase ? 'linked' : 'not linked'}`,
-      unwanted.length === 0 && missing.length === 0 && firebaseRight,
+      `autolinking ${build.label}: Firebase ${build.firebase ? 'linked' : 'not linked'}`,
+      missing.length === 0 && firebaseRight,
       names.join(', '),
     );
 

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -7,13 +6,14 @@ import { RecordingAnalyticsBackend } from '../../test/support/RecordingAnalytics
 import { pressAndroidBack } from '../../test/support/pressAndroidBack';
 import { AnalyticsService } from '../core/analytics/AnalyticsService';
 import { LocalizationsProvider } from '../l10n/LocalizationsProvider';
+import type { SlideStackNavigationProp } from '../core/routes/SlideStackTypes';
 import { AppTheme } from '../core/theme/AppTheme';
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './AppRouter';
 
 // Stand-ins for the screens, reduced to the navigation they perform.
 function MockNavigatingPage({ title }: { title: string }) {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<SlideStackNavigationProp<RootStackParamList>>();
   const go = (label: string, action: () => void) => (
     <Pressable role="button" onPress={action}>
       <Text>{label}</Text>

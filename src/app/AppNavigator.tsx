@@ -3,20 +3,15 @@ import {
   useNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { AnalyticsRouteObserver } from '../core/analytics/AnalyticsRouteObserver';
+import { createSlideStackNavigator } from '../core/routes/createSlideStackNavigator';
 import { AppRouter, type RootStackParamList, type ScreenName } from './AppRouter';
 import { startRunAtSplash, webLinking } from './webLinking';
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-// On the web the stack's card would otherwise grow with its page and expect the document to
-// scroll, which the exported page does not; bounded to the window, each screen's own list or
-// scroll view does the scrolling, as on a phone.
-const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
+const Stack = createSlideStackNavigator<RootStackParamList>();
 
 interface Props {
   theme: Theme;
@@ -50,7 +45,7 @@ export function AppNavigator({ theme, observer, initialRouteName = '/' }: Props)
       onReady={reportShownRoute}
       onStateChange={reportShownRoute}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName={initialRouteName}>
         {AppRouter.screens.map((screen) => (
           <Stack.Screen
             key={screen.name}

@@ -1,5 +1,3 @@
-import { Animated } from 'react-native';
-
 import { AppRouter } from './AppRouter';
 import { RouteTransitions } from '../core/routes/RouteTransitions';
 import { webLinking } from './webLinking';
@@ -35,40 +33,12 @@ describe('AppRouter.onGenerateRoute', () => {
 });
 
 describe('RouteTransitions.slideRightToLeft', () => {
-  const { transitionSpec, cardStyleInterpolator } = RouteTransitions.slideRightToLeft;
-
-  it('runs 300 ms with ease-in-out both ways', () => {
-    for (const spec of [transitionSpec.open, transitionSpec.close]) {
-      expect(spec.animation).toBe('timing');
-      if (spec.animation !== 'timing') continue;
-      expect(spec.config.duration).toBe(300);
-      const easing = spec.config.easing!;
-      expect(easing(0.5)).toBeCloseTo(0.5, 5);
-      expect(easing(0.25)).toBeLessThan(0.25);
-      expect(easing(0.75)).toBeGreaterThan(0.75);
-    }
-  });
-
-  it('moves the page by its own width and ignores the page covering it', () => {
-    const translateAt = (progress: number) => {
-      const style = cardStyleInterpolator({
-        current: { progress: new Animated.Value(progress) },
-        next: { progress: new Animated.Value(1) },
-        index: 1,
-        closing: new Animated.Value(0),
-        swiping: new Animated.Value(0),
-        inverted: new Animated.Value(1),
-        layouts: { screen: { width: 400, height: 800 } },
-        insets: { top: 0, right: 0, bottom: 0, left: 0 },
-      } as unknown as Parameters<typeof cardStyleInterpolator>[0]);
-      const card = style.cardStyle as {
-        transform: { translateX: Animated.AnimatedInterpolation<number> }[];
-      };
-      return (card.transform[0]!.translateX as unknown as { __getValue(): number }).__getValue();
-    };
-    expect(translateAt(0)).toBe(400);
-    expect(translateAt(0.5)).toBe(200);
-    expect(translateAt(1)).toBe(0);
+  it('runs 300 ms with ease-in-out', () => {
+    const { duration, easing } = RouteTransitions.slideRightToLeft.slideFromRight;
+    expect(duration).toBe(300);
+    expect(easing(0.5)).toBeCloseTo(0.5, 5);
+    expect(easing(0.25)).toBeLessThan(0.25);
+    expect(easing(0.75)).toBeGreaterThan(0.75);
   });
 });
 

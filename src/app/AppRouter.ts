@@ -1,8 +1,8 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { NoRoutePage } from '../core/routes/NoRoutePage';
 import { RouteTransitions } from '../core/routes/RouteTransitions';
+import type { SlideStackNavigationOptions } from '../core/routes/SlideStackTypes';
 import { SplashPage } from '../features/auth/presentation/SplashPage';
 import { HomePage } from '../features/home/presentation/HomePage';
 import { AboutUsPage, PassbookPage, ProfilePage } from './laterScreens';
@@ -12,7 +12,7 @@ interface RouteEntry {
   // Any page: its own props say which params its route takes.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
-  options?: StackNavigationOptions;
+  options?: SlideStackNavigationOptions;
   /** Whether the route carries its name, which is what the analytics observer reports. */
   keepsName: boolean;
 }

@@ -1,4 +1,4 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { SlideStackNavigationProp } from './SlideStackTypes';
 
 type RootParams = {
   [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name];
@@ -9,4 +9,4 @@ type RootParams = {
  * list as React Navigation's global `RootParamList`, so screens are typed by the table without
  * importing it.
  */
-export type RootStackNavigation = StackNavigationProp<RootParams>;
+export type RootStackNavigation = SlideStackNavigationProp<RootParams>;

@@ -3,14 +3,14 @@ import {
   NavigationContainer,
   StackActions,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createSlideStackNavigator } from '@/core/routes/createSlideStackNavigator';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/AppRouter';
 import { SplashPage } from './SplashPage';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createSlideStackNavigator<RootStackParamList>();
 const SignIn = () => <Text>sign-in</Text>;
 const Home = () => <Text>home</Text>;
 
@@ -18,7 +18,7 @@ async function renderApp() {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   await render(
     <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="/">
         <Stack.Screen name="/" component={SplashPage} />
         <Stack.Screen name="/phone-verification" component={SignIn} />
         <Stack.Screen name="/home" component={Home} />

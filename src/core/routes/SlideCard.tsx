@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, type ViewStyle } from 'react-native';
+
+interface Props {
+  /** The card of the navigator's current route. */
+  focused: boolean;
+  /** Whether any card of the stack is sliding. */
+  moving: boolean;
+  /** The card's offset while it slides; none for a card that shows at once. */
+  translateX?: Animated.AnimatedInterpolation<number>;
+  background: string;
+  children: ReactNode;
+}
+
+// A covered card stays mounted (its page keeps its state) but is not drawn: on Android `display:
+// none` takes it out of layout and drawing; the web hides it with `visibility` instead, which
+// keeps its scroll positions. During a slide it stays drawn, since it shows beside the moving one.
+const hiddenStyle: ViewStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' };
+
+/**
+ * One route's page, filling the stack. Only the current card, and only while nothing slides,
+ * takes touches, so no tap reaches a page that is leaving or covered; covered and leaving cards
+ * are hidden from screen readers.
+ */
+export function SlideCard({ focused, moving, translateX, background, children }: Props) {
+  const hidden = !focused && !moving;
+  return (
+    <Animated.View
+      aria-hidden={!focused}
+      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+      // Fabric may otherwise flatten the card away and move the screen reader's focus.
+      collapsable={false}
+      style={[
+        styles.card,
+        { backgroundColor: background, pointerEvents: focused && !moving ? 'auto' : 'none' },
+        hidden && hiddenStyle,
+        translateX && { transform: [{ translateX }] },
+      ]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+// Absolutely filled, each page is bounded by the window and does its own scrolling, as on a phone;
+// on the web a card in the flow would instead grow with its page and expect the document to scroll.
+const styles = StyleSheet.create({
+  card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,54 @@
+import type {
+  DefaultNavigatorOptions,
+  NavigationProp,
+  ParamListBase,
+  StackActionHelpers,
+  StackNavigationState,
+  StackRouterOptions,
+} from '@react-navigation/native';
+import type { EasingFunction } from 'react-native';
+
+/** The movement of a card: how long it takes and the curve it follows, both ways. */
+export interface SlideTransition {
+  duration: number;
+  easing: EasingFunction;
+}
+
+export interface SlideStackNavigationOptions {
+  /**
+   * The card slides in from one screen width to the right and back out the same way; the card
+   * below stays still. Without it the card shows and goes at once.
+   */
+  slideFromRight?: SlideTransition;
+}
+
+export type SlideStackNavigationEventMap = {
+  /** A card starts to slide in (`closing: false`) or out. */
+  transitionStart: { data: { closing: boolean } };
+  /** A card has slid into place or out of the window. */
+  transitionEnd: { data: { closing: boolean } };
+};
+
+export type SlideStackNavigationProp<
+  ParamList extends ParamListBase,
+  RouteName extends keyof ParamList = keyof ParamList,
+  NavigatorID extends string | undefined = undefined,
+> = NavigationProp<
+  ParamList,
+  RouteName,
+  NavigatorID,
+  StackNavigationState<ParamList>,
+  SlideStackNavigationOptions,
+  SlideStackNavigationEventMap
+> &
+  StackActionHelpers<ParamList>;
+
+export type SlideStackNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  SlideStackNavigationOptions,
+  SlideStackNavigationEventMap,
+  SlideStackNavigationProp<ParamListBase>
+> &
+  StackRouterOptions;
