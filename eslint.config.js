@@ -4,6 +4,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const { readdirSync } = require('node:fs');
+const globals = require('globals');
+
+const korvel = require('./eslint-rules');
 
 const features = readdirSync(`${__dirname}/src/features`, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -67,6 +70,53 @@ const namingConvention = [
 const spacingKeys =
   '/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
 const gridSteps = '/^(4|8|12|16|20|24|32|40)$/';
+// Every AnalyticsService operation resolves whatever the backend does (failures become one
+// debug-console line), so screens fire them without waiting and without `void`.
+const analyticsOperations = {
+  from: 'file',
+  path: 'src/core/analytics/AnalyticsService.ts',
+  name: [
+    'logEvent',
+    'logScreenView',
+    'logLogin',
+    'setUserId',
+    'setUserProperty',
+    'clearUserIdentity',
+    'logButtonClick',
+    'logError',
+    'logNetworkError',
+    'logApiError',
+    'logPhoneVerification',
+    'logFeedbackSubmission',
+    'logFormSubmission',
+    'logPassbookView',
+    'logPassbookAction',
+    'logPassbookRefresh',
+    'logLanguageChange',
+    'logAppUpdateCheck',
+  ],
+};
+// node:test's `test` and `describe` return promises that its runner awaits itself.
+const nodeTestCalls = { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] };
+const guardedAnalyticsCall = {
+  from: 'file',
+  path: 'src/core/analytics/guardAnalyticsCall.ts',
+  name: 'guardAnalyticsCall',
+};
+
+// Imports: packages first, then the project's own (`@/`, `@test/`, parents, neighbours), one
+// blank line between the two blocks, each in alphabetical order.
+const importOrder = {
+  groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']],
+  pathGroups: [
+    { pattern: '@/**', group: 'internal', position: 'before' },
+    { pattern: '@test/**', group: 'internal', position: 'before' },
+  ],
+  pathGroupsExcludedImportTypes: ['builtin', 'external'],
+  distinctGroup: false,
+  'newlines-between': 'always',
+  alphabetize: { order: 'asc', caseInsensitive: true },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -87,6 +137,7 @@ module.exports = defineConfig([
       ],
       '@typescript-eslint/naming-convention': ['error', ...namingConvention],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/order': ['error', importOrder],
     },
   },
   {
@@ -105,6 +156,25 @@ module.exports = defineConfig([
         })),
       ],
     },
+  },
+  {
+    // The app and everything that exercises it are checked with type information, so a promise
+    // nobody waits for is an error unless it is one of the known-safe analytics calls.
+    files: ['{src,test,e2e,bench}/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    plugins: { korvel },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { ignoreVoid: true, allowForKnownSafeCalls: [analyticsOperations, guardedAnalyticsCall, nodeTestCalls] },
+      ],
+      'korvel/void-needs-reason': 'error',
+      'korvel/import-climb': 'error',
+    },
+  },
+  {
+    files: ['eslint-rules/**/*.js'],
+    languageOptions: { globals: globals.node },
   },
   {
     // A test may assemble the real app around its subject, so it may reach across layers.

@@ -19,5 +19,7 @@ module.exports = {
   moduleNameMapper: {
     // The `@/` alias of tsconfig.json's paths, which Metro reads from there.
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The shared test helpers, the same alias as tsconfig.json's paths.
+    '^@test/support/(.*)$': '<rootDir>/test/support/$1',
   },
 };

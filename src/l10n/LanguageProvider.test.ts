@@ -139,8 +139,9 @@ describe('LanguageProvider', () => {
 
   it('writes quick successive choices in order, the last one in force', async () => {
     const { provider, writes } = await loadedProvider();
+    // Not awaited on purpose: the second choice is made while the first is still being saved.
     void provider.setLocale('bn');
-    void provider.setLocale('en');
+    void provider.setLocale('en'); // made while 'bn' is still being saved
     expect(provider.locale).toBe('en');
     expect(writes.map(({ value }) => value)).toEqual(['bn', 'en']);
   });
@@ -148,6 +149,7 @@ describe('LanguageProvider', () => {
   it('does not let a late read of the old preference undo a choice made meanwhile', async () => {
     const { store, reads, writes } = controlledStore();
     const provider = new LanguageProvider(store);
+    // Not awaited: only the synchronous notification is under test.
     void provider.setLocale('bn');
     reads[0]!.resolve('en');
     writes[0]!.done.resolve();
@@ -162,11 +164,13 @@ describe('LanguageProvider', () => {
     const unsubscribe = provider.subscribe(early);
     provider.subscribe(late);
     unsubscribe();
+    // Not awaited: only the synchronous notification is under test.
     void provider.setLocale('bn');
     expect(early).not.toHaveBeenCalled();
     expect(late).toHaveBeenCalledTimes(1);
 
     provider.dispose();
+    // Not awaited: only the synchronous notification is under test.
     void provider.setLocale('en');
     expect(late).toHaveBeenCalledTimes(1);
   });

@@ -104,6 +104,7 @@ export function LanguageToggle({ screenName }: { screenName: LanguageToggleScree
     void analyticsService.logButtonClick(`language_toggle_${value}`, screenName, {
       context: 'language_selector',
     });
+    // The choice shows at once; a failed save is logged by the provider and only costs the next start.
     void languageProvider.setLocale(value);
   };
 

@@ -11,6 +11,7 @@ import { NoInternetDialog } from './NoInternetDialog';
 function Page({ onClosed }: { onClosed: () => void }) {
   const overlay = useOverlay();
   return (
+    // A press cannot wait; the test waits for `onClosed`.
     <Pressable role="button" onPress={() => void NoInternetDialog.show(overlay).then(onClosed)}>
       <Text>open</Text>
     </Pressable>

@@ -35,6 +35,7 @@ export async function startTestServer(handler: TestHandler): Promise<TestServer>
         headers: request.headers,
         body,
       });
+      // Node's request event cannot wait; a handler answers the response itself.
       void handler(request, response, body);
     });
   });

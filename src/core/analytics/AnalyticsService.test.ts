@@ -202,6 +202,7 @@ describe('AnalyticsService.logLanguageChange', () => {
     let finishEvent = () => {};
     const backend = new (class extends RecordingAnalyticsBackend {
       override logEvent(...args: Parameters<AnalyticsBackend['logEvent']>): Promise<void> {
+        // Recorded at once; the promise returned below is the one the service waits on.
         void super.logEvent(...args);
         return new Promise((resolve) => (finishEvent = resolve));
       }

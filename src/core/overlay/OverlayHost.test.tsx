@@ -47,6 +47,7 @@ describe('OverlayHost dialogs', () => {
   it('names the dialog by the title its box carries', async () => {
     await renderHost();
     await act(() => {
+      // The dialog stays open for the test; its answer is never given.
       void overlay.showDialog(() => <AppDialog title="Exit App">Sure?</AppDialog>);
     });
     const titleId = screen.getByRole('header', { name: 'Exit App' }).props.nativeID;
@@ -173,10 +174,8 @@ describe('OverlayHost snack bar', () => {
     await renderHost();
     expect(screen.getByTestId('page')).toHaveTextContent('page 0');
     await act(() => overlay.showSnackBar({ message: 'saved', durationMs: 3000 }));
-    await act(async () => {
-      fireEvent(screen.getByTestId('snack-bar'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 692, width: 360, height: 48 } },
-      });
+    await fireEvent(screen.getByTestId('snack-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 692, width: 360, height: 48 } },
     });
     expect(screen.getByTestId('page')).toHaveTextContent('page 48');
     await act(() => jest.advanceTimersByTime(3000));

@@ -95,6 +95,7 @@ export class AppLockController {
     this.leftAt = null;
     if (away > lockAfterBackgroundMs) {
       this.update({ phase: 'locked', failure: null });
+      // Nothing waits for the prompt: its outcome reaches the gate through the state listeners.
       void this.unlock();
     } else {
       this.update({ phase: 'open' });

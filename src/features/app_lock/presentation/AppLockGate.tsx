@@ -26,6 +26,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   }, [appLock, texts]);
 
   useEffect(() => {
+    // The gate draws from the controller's state, which the start fills in when the setting is read.
     void appLock.start();
     const subscription = AppState.addEventListener('change', (next) =>
       appLock.onAppStateChange(next),
@@ -59,6 +60,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
               failure={state.failure}
               onTryAgain={() => {
                 void analyticsService.logButtonClick('unlock_try_again', screenName);
+                // The prompt's outcome comes back through the controller's state, not this press.
                 void appLock.unlock();
               }}
             />

@@ -149,6 +149,7 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
       offer('1.2.0'),
       controller.signal,
       () => {
+        // A progress callback cannot wait; the transfer is aborted once the names are read.
         void updateFolderNames(updates()).then((names) => {
           namesDuringTransfer = names;
           controller.abort();

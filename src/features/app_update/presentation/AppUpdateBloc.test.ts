@@ -341,6 +341,7 @@ describe('AppUpdateBloc messages over the real layers', () => {
         response.end();
       } else if (packageGets(server).length === 1) {
         response.write(firstPart);
+        // The request handler returns at once; the body ends when the test opens the gate.
         void gate.then(() => response.end(body.subarray(firstPart.length)));
       } else {
         // A second transfer into the same file, still running when the first one ends.

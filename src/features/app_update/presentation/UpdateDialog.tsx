@@ -82,6 +82,7 @@ function UpdateDialogBox({
           variant="filled"
           text={l10n.updateNow}
           color={AppColors.brandGreenDark}
+          // A press cannot wait; each step shows its own message in the dialog.
           onPress={() => void checkAndRequestPermission()}
         />
       </>

@@ -49,6 +49,7 @@ export function useOfferUpdatesOnOpen(): void {
     if (!(next instanceof AppUpdateAvailable)) return;
     const { version, mandatory } = next.updateInfo;
     void analyticsService.logAppUpdateCheck(version, mandatory);
+    // The offer stays up on its own; opening the app does not wait for the answer to it.
     void UpdateDialog.show(overlay, next.updateInfo);
   });
 }

@@ -108,6 +108,7 @@ export function useUpdateDialogSteps(updateInfo: AppUpdateModel): () => Promise<
     if (next instanceof AppUpdateDownloaded) {
       if (handedOver.has(next)) return;
       handedOver.add(next);
+      // The install reports failure in the dialog and to the bloc; the listener cannot wait.
       void installApk(next.filePath);
     }
     // The state machine's message is English and shown as it stands; a broken transfer is not

@@ -110,6 +110,7 @@ export function PhoneVerificationPage() {
     }
     void analyticsService.logPhoneVerification(phoneRef.current.trim(), false);
     void analyticsService.logApiError(error.message);
+    // The dialog closes itself; what follows its closing is chained below.
     void SignInErrorDialog.show(overlay, reaction.text, () => {
       void analyticsService.logButtonClick('try_again', screenName, { context: 'error_dialog' });
     }).then(() => {
@@ -119,6 +120,7 @@ export function PhoneVerificationPage() {
   };
 
   useBlocListener(phoneVerificationBloc, (next: PhoneVerificationState) => {
+    // The listener cannot wait; reading the id never rejects and the page moves on by itself.
     if (next instanceof PhoneVerificationSuccess) void onSignedIn(next);
     else if (next instanceof PhoneVerificationError) onSignInFailed(next);
   });
@@ -146,6 +148,7 @@ export function PhoneVerificationPage() {
           phone={phone}
           onChangePhone={changePhone}
           isLoading={state instanceof PhoneVerificationLoading}
+          // A press cannot wait; the bloc reports a failed sign-in as its state.
           onContinue={() => void verifyPhone()}
           fieldRef={fieldRef}
           onFieldToButtonChange={setFieldToButton}

@@ -66,9 +66,11 @@ export function useExitAppOnBack(): void {
       // A dialog opened later registers its own handler after this one, so it takes the press
       // first and this one never opens a second dialog.
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        // The back press is answered now; the dialog and the exit follow on their own.
         void confirmExit();
         return true;
       });
+      // Same as the hardware back press above.
       const stopBrowserBack = onBrowserBack(() => void confirmExit());
       return () => {
         subscription.remove();

@@ -13,6 +13,7 @@ export function useHeaderData(signInStore: SignInStore, generation: number): Hea
 
   useEffect(() => {
     let current = true;
+    // Reading the header data never rejects (an unreadable store gives the defaults); a stale answer is dropped.
     void signInStore.readHeaderData().then((data) => {
       if (current) setResult({ generation, data });
     });

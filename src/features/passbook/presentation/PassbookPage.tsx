@@ -53,6 +53,7 @@ export function PassbookPage() {
   const refreshControl = (
     <RefreshControl
       refreshing={isRefreshing}
+      // A refresh turns its failure into a notice; the gesture cannot wait for it.
       onRefresh={() => void refreshAndTell('pull_to_refresh')}
       colors={[AppColors.brandGreen]}
       tintColor={AppColors.brandGreen}
@@ -80,6 +81,7 @@ export function PassbookPage() {
             <PassbookFreshnessRow
               updatedAt={updatedAt}
               isRefreshing={isRefreshing}
+              // A refresh turns its failure into a notice; the press cannot wait for it.
               onRefresh={() => void refreshAndTell('refresh_button')}
             />
           }
@@ -95,6 +97,7 @@ export function PassbookPage() {
           <Text style={styles.empty}>{texts.noPassbookEntries}</Text>
           <RefreshPassbookButton
             isRefreshing={isRefreshing}
+            // A refresh turns its failure into a notice; the press cannot wait for it.
             onPress={() => void refreshAndTell('refresh_button')}
           />
         </ScrollView>

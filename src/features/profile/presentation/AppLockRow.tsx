@@ -61,6 +61,7 @@ export function AppLockRow() {
   return (
     <Pressable
       testID="profile-app-lock"
+      // A press cannot wait; the row redraws from the controller's state.
       onPress={() => void toggle()}
       disabled={unusable || checking}
       accessibilityRole="switch"

@@ -41,6 +41,7 @@ export function ContactUsMenuItem({ phoneNumber, onTap }: ContactUsMenuItemProps
       title={texts.contactUs}
       subtitle={phoneNumber ?? undefined}
       accessibilityHint={phoneNumber === null ? undefined : texts.contactUsCallHint}
+      // A press cannot wait; a dialer that fails to open is told in a snack bar.
       onTap={() => void contact()}
     />
   );

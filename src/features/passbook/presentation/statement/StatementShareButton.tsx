@@ -22,6 +22,7 @@ export function StatementShareButton({ entries }: StatementShareButtonProps) {
       label={busy ? texts.statementPreparing : texts.statementShare}
       busy={busy}
       color={AppColors.white}
+      // Sharing shows and logs its own failure; the press cannot wait for it.
       onPress={() => void share()}
       style={styles.button}
       hitSlop={8}
