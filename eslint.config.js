@@ -97,17 +97,21 @@ const analyticsOperations = {
   ],
 };
 // node:test's `test` and `describe` return promises that its runner awaits itself.
-const nodeTestCalls = { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] };
+const nodeTestCalls = {
+  from: 'package',
+  package: 'node:test',
+  name: ['test', 'describe', 'it', 'suite'],
+};
 const guardedAnalyticsCall = {
   from: 'file',
   path: 'src/core/analytics/guardAnalyticsCall.ts',
   name: 'guardAnalyticsCall',
 };
 
-// Imports: packages first, then the project's own (`@/`, `@test/`, parents, neighbours), one
-// blank line between the two blocks, each in alphabetical order.
+// Imports: Node's own modules, then packages, then the project's own (`@/`, `@test/`, parents,
+// neighbours), one blank line between the blocks, each in alphabetical order.
 const importOrder = {
-  groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']],
+  groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
   pathGroups: [
     { pattern: '@/**', group: 'internal', position: 'before' },
     { pattern: '@test/**', group: 'internal', position: 'before' },
@@ -166,7 +170,10 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',
-        { ignoreVoid: true, allowForKnownSafeCalls: [analyticsOperations, guardedAnalyticsCall, nodeTestCalls] },
+        {
+          ignoreVoid: true,
+          allowForKnownSafeCalls: [analyticsOperations, guardedAnalyticsCall, nodeTestCalls],
+        },
       ],
       'korvel/void-needs-reason': 'error',
       'korvel/import-climb': 'error',

@@ -37,7 +37,9 @@ const moduleCalls = new Set([
 function calleeName(callee) {
   if (callee.type === 'Identifier') return callee.name;
   if (callee.type === 'MemberExpression' && callee.object.type === 'Identifier') {
-    return callee.property.type === 'Identifier' ? `${callee.object.name}.${callee.property.name}` : null;
+    return callee.property.type === 'Identifier'
+      ? `${callee.object.name}.${callee.property.name}`
+      : null;
   }
   return null;
 }
@@ -47,7 +49,10 @@ module.exports = {
   meta: {
     type: 'suggestion',
     fixable: 'code',
-    docs: { description: 'reach another folder of src/ through `@/` and test helpers through `@test/support`' },
+    docs: {
+      description:
+        'reach another folder of src/ through `@/` and test helpers through `@test/support`',
+    },
     schema: [],
     messages: { useAlias: "Import '{{alias}}': a relative path may not climb out of {{unit}}." },
   },
