@@ -181,7 +181,7 @@ module.exports = defineConfig([
   },
   {
     files: ['eslint-rules/**/*.js'],
-    languageOptions: { globals: globals.node },
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
     // A test may assemble the real app around its subject, so it may reach across layers.
