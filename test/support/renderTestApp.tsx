@@ -19,6 +19,8 @@ export interface TestAppOptions {
   language?: 'en' | 'bn';
   /** Other preferences saved from an earlier run, e.g. `{ app_lock_enabled: 'on' }`. */
   preferences?: Readonly<Record<string, string>>;
+  /** A preference store that reads but refuses every write, like a full disk. */
+  preferencesRefuseWrites?: boolean;
   online?: boolean;
   /** Raw entries of the encrypted store, e.g. `{ user_data: '{"entrepreneurName":"Rina"}' }`. */
   stored?: Readonly<Record<string, string>>;
@@ -40,10 +42,11 @@ export function quietUpdateEntries(): Pick<AppScopeEntries, 'appUpdateBloc'> {
   return { appUpdateBloc: new AppUpdateBloc(new FakeAppUpdateRepository()) };
 }
 
-function preferencesWith(saved: Map<string, string>): PreferenceStore {
+function preferencesWith(saved: Map<string, string>, refuseWrites = false): PreferenceStore {
   return {
     getItem: async (key) => saved.get(key) ?? null,
     setItem: async (key, value) => {
+      if (refuseWrites) throw new Error('The disk is full.');
       saved.set(key, value);
     },
   };
@@ -65,7 +68,7 @@ export async function renderTestApp(options: TestAppOptions = {}): Promise<TestA
     ...options.scope,
     entries: { ...quietUpdateEntries(), ...options.scope?.entries },
     analyticsBackend: analytics,
-    preferenceStore: preferencesWith(preferences),
+    preferenceStore: preferencesWith(preferences, options.preferencesRefuseWrites),
   });
   await render(
     <KorvelApp scope={scope} initialRouteName={options.initialRoute ?? '/phone-verification'} />,

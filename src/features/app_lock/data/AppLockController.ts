@@ -111,8 +111,13 @@ export class AppLockController {
       this.update({ checking: false, phase: 'open', everOpened: true });
     } else if (outcome === 'no_screen_lock') {
       // The screen lock was removed since the lock was turned on, which the phone allows only
-      // to its owner: there is nothing left to ask for, so the lock turns itself off.
-      await this.save(false);
+      // to its owner: there is nothing left to ask for, so the lock turns itself off. A setting
+      // that cannot be saved only means the same happens at the next start.
+      try {
+        await this.save(false);
+      } catch (error) {
+        console.error('App lock: the setting could not be saved:', error);
+      }
       this.update({ checking: false, enabled: false, phase: 'open', everOpened: true });
     } else {
       this.update({ checking: false, failure: outcome });

@@ -178,6 +178,25 @@ describe('the app lock', () => {
     expect(app.preferences.get('app_lock_enabled')).toBe('off');
   });
 
+  it('opens even when turning itself off cannot be saved, so the person is never locked out', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    phone.deviceSecure = false;
+    const app = await renderTestApp({
+      initialRoute: 'ProfilePage',
+      preferences: { app_lock_enabled: 'on' },
+      preferencesRefuseWrites: true,
+      stored,
+    });
+    await settle(50);
+    expect(profileShown()).toBe(true);
+    expect(app.preferences.get('app_lock_enabled')).toBe('on');
+    expect(consoleError).toHaveBeenCalledWith(
+      'App lock: the setting could not be saved:',
+      expect.any(Error),
+    );
+    consoleError.mockRestore();
+  });
+
   it('neither covers nor asks once cleared', async () => {
     const app = await openProfile({ app_lock_enabled: 'on' });
     await act(async () => phone.answer('success'));
