@@ -1,5 +1,8 @@
 const path = require('node:path');
 
+// Paths are read from the repository root, wherever ESLint was started.
+const root = path.resolve(__dirname, '..');
+
 /**
  * Each layer folder of `src/` (and each feature) is reached from outside through `@/`, and the
  * shared test helpers through `@test/support`, so a file can move inside its folder without
@@ -57,7 +60,7 @@ module.exports = {
     messages: { useAlias: "Import '{{alias}}': a relative path may not climb out of {{unit}}." },
   },
   create(context) {
-    const file = path.relative(context.cwd, context.filename).split(path.sep).join('/');
+    const file = path.relative(root, context.filename).split(path.sep).join('/');
     function check(source) {
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
       const alias = aliasFor(file, source.value);
