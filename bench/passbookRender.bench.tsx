@@ -1,18 +1,19 @@
-import { cleanup, render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
+
+import { cleanup, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { passbookEntriesJsonText } from '../test/support/passbookFixtures';
-import { renderTestApp } from '../test/support/renderTestApp';
-import { parseJson } from '../src/core/json/losslessJson';
-import { PassbookEntry } from '../src/features/passbook/data/PassbookEntry';
+import { parseJson } from '@/core/json/losslessJson';
+import { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
 import { PassbookTable } from '@/features/passbook/presentation/table/PassbookTable';
-import { PassbookTableRow } from '@/features/passbook/presentation/table/PassbookTableRow';
 import { passbookTableLayout } from '@/features/passbook/presentation/table/passbookTableLayout';
+import { PassbookTableRow } from '@/features/passbook/presentation/table/PassbookTableRow';
 import { passbookRowStyles } from '@/features/passbook/presentation/table/passbookTableStyles';
-import { LocalizationsProvider } from '../src/l10n/LocalizationsProvider';
+import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
+import { passbookEntriesJsonText } from '@test/support/passbookFixtures';
+import { renderTestApp } from '@test/support/renderTestApp';
 
 /*
  * Time to first render of the passbook screen: from mounting the app on the passbook until its

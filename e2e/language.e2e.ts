@@ -4,9 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import { assertAccessible } from './support/accessibility';
 import { chooseLanguage, openSignIn, signInToHome } from './support/appFlows';
 import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment';
-import { seededNumbers } from './support/seededNumbers';
-import { tap } from './support/person';
 import { cellTexts } from './support/passbookRows';
+import { tap } from './support/person';
+import { seededNumbers } from './support/seededNumbers';
 
 describe('language', () => {
   let env: E2eEnvironment;

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { namesOfRole } from './support/accessibilityTree';
 import { saveScreenshot } from './support/artifacts';
 import { assertContrast, measureContrast } from './support/contrast';

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { listUserResponses } from '../server/src/database';
 import { assertAccessible } from './support/accessibility';
 import { signInToHome } from './support/appFlows';
 import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment';
-import { seededNumbers } from './support/seededNumbers';
-import { tap, wheelTo } from './support/person';
 import { cellTexts } from './support/passbookRows';
+import { tap, wheelTo } from './support/person';
+import { seededNumbers } from './support/seededNumbers';
+import { listUserResponses } from '../server/src/database';
 
 describe('passbook', () => {
   let env: E2eEnvironment;

@@ -13,8 +13,8 @@ import {
   type E2eEnvironment,
   type PageOptions,
 } from './support/e2eEnvironment';
-import { tap, waitUntilReachable, wheelTo } from './support/person';
 import { signInAndOpenPassbook } from './support/passbookFlows';
+import { tap, waitUntilReachable, wheelTo } from './support/person';
 import { seededNumbers } from './support/seededNumbers';
 import type { Language } from './support/walkThrough';
 

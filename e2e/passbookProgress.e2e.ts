@@ -8,10 +8,10 @@ import { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
 import { passbookProgress } from '@/features/passbook/data/passbookProgress';
 import { summarizePaybacks } from '@/features/passbook/data/paybackSummary';
 import { paybacksInPeriod } from '@/features/passbook/data/statementPeriod';
-import { passbookRowTexts } from '@/features/passbook/presentation/table/passbookRowTexts';
 import { monthText, progressText } from '@/features/passbook/presentation/summary/progressTexts';
+import { passbookRowTexts } from '@/features/passbook/presentation/table/passbookRowTexts';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
-import { contrastRatio } from '../test/support/contrastRatio';
+import { contrastRatio } from '@test/support/contrastRatio';
 import { assertAccessible } from './support/accessibility';
 import { accessibilityTree } from './support/accessibilityTree';
 import { openSignIn } from './support/appFlows';
@@ -23,9 +23,9 @@ import {
   startEnvironment,
   type E2eEnvironment,
 } from './support/e2eEnvironment';
+import { signInAndOpenPassbook } from './support/passbookFlows';
 import { readPdf } from './support/pdfText';
 import { assertInWindow, tap, wheelTo } from './support/person';
-import { signInAndOpenPassbook } from './support/passbookFlows';
 import { seededNumbers } from './support/seededNumbers';
 import { chooseLanguageByKeys } from './support/walkThrough';
 

@@ -3,16 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { holdBackPayback } from '../server/test/holdBackPayback';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { assertAccessible } from './support/accessibility';
-import { saveScreenshot } from './support/artifacts';
 import { openSignIn } from './support/appFlows';
+import { saveScreenshot } from './support/artifacts';
 import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment';
+import { cellTexts } from './support/passbookRows';
 import { tap, wheelTo } from './support/person';
 import { seededNumbers } from './support/seededNumbers';
 import { chooseLanguageByKeys, type Language } from './support/walkThrough';
-import { cellTexts } from './support/passbookRows';
+import { holdBackPayback } from '../server/test/holdBackPayback';
 
 describe('passbook refresh', () => {
   let env: E2eEnvironment;

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { assertAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/artifacts';
 import {
@@ -13,11 +13,11 @@ import {
   type E2eEnvironment,
   type PageOptions,
 } from './support/e2eEnvironment';
-import { assertInWindow, tap, waitUntilReachable, wheelTo } from './support/person';
 import { signInAndOpenPassbook } from './support/passbookFlows';
+import { rowOfDate } from './support/passbookRows';
+import { assertInWindow, tap, waitUntilReachable, wheelTo } from './support/person';
 import { seededNumbers } from './support/seededNumbers';
 import type { Language } from './support/walkThrough';
-import { rowOfDate } from './support/passbookRows';
 
 interface Walk {
   name: string;

@@ -3,8 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import { assertAccessible } from './support/accessibility';
 import { signInToHome } from './support/appFlows';
 import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment';
-import { seededNumbers } from './support/seededNumbers';
 import { tap } from './support/person';
+import { seededNumbers } from './support/seededNumbers';
 
 describe('profile and About Us', () => {
   let env: E2eEnvironment;

@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import {
   PHONE,
   SMALL_PHONE,
   startEnvironment,
   type E2eEnvironment,
 } from './support/e2eEnvironment';
-import { platformFontsOf } from './support/platformFonts';
 import { tap } from './support/person';
+import { platformFontsOf } from './support/platformFonts';
 import { seededNumbers } from './support/seededNumbers';
 import { chooseLanguageByKeys, walkThroughApp, type Language } from './support/walkThrough';
 

@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import { assertAccessible } from './support/accessibility';
 import { openSignIn, signInToHome, submitPhone } from './support/appFlows';
 import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment';
-import { seededNumbers } from './support/seededNumbers';
 import { tap } from './support/person';
+import { seededNumbers } from './support/seededNumbers';
 
 describe('sign-in', () => {
   let env: E2eEnvironment;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { assertAccessible } from './support/accessibility';
 import type { Page } from 'playwright-core';
 
+import { assertAccessible } from './support/accessibility';
 import { chooseLanguage, openSignIn } from './support/appFlows';
 import {
   PHONE,

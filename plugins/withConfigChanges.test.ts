@@ -1,5 +1,5 @@
-import { readExpoTemplateFile } from '../test/support/readExpoTemplateFile';
 import { HANDLED_IN_PLACE, withHandledInPlace } from './withConfigChanges';
+import { readExpoTemplateFile } from '../test/support/readExpoTemplateFile';
 
 const templateValue = /android:configChanges="([^"]*)"/.exec(
   readExpoTemplateFile('android/app/src/main/AndroidManifest.xml'),

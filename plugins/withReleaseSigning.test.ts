@@ -1,5 +1,5 @@
-import { readExpoTemplateFile } from '../test/support/readExpoTemplateFile';
 import { applyReleaseSigning, RELEASE_TASK_PATTERN } from './withReleaseSigning';
+import { readExpoTemplateFile } from '../test/support/readExpoTemplateFile';
 
 const template = readExpoTemplateFile('android/app/build.gradle');
 

@@ -1,9 +1,10 @@
-import { loadAsync } from 'expo-font';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { loadAsync } from 'expo-font';
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
-import { freshDevicePerTest } from '../test/support/deviceFolders';
+import { freshDevicePerTest } from '@test/support/deviceFolders';
 import { initializeAnalytics } from './core/analytics/createAnalyticsBackend';
 import { main } from './main';
 

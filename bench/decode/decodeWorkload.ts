@@ -12,7 +12,7 @@ import { isLosslessNumber, parse as parseWithLibrary } from 'lossless-json';
 import { deepFreezeJson, frozenJsonCopy } from '@/core/json/frozenJson';
 import type { JsonObject, JsonValue } from '@/core/json/JsonValue';
 import { parseFrozenJson, parseJson, stringifyJson } from '@/core/json/losslessJson';
-import { passbookEntriesJsonText } from '../../test/support/passbookFixtures';
+import { passbookEntriesJsonText } from '@test/support/passbookFixtures';
 
 declare const print: ((line: string) => void) | undefined;
 

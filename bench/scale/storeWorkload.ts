@@ -9,7 +9,7 @@
 import { frozenJsonCopy } from '@/core/json/frozenJson';
 import { parseFrozenJson, parseJson, stringifyJson } from '@/core/json/losslessJson';
 import { passbookEntriesOf } from '@/features/passbook/data/passbookEntriesOf';
-import { passbookEntriesJsonText } from '../../test/support/passbookFixtures';
+import { passbookEntriesJsonText } from '@test/support/passbookFixtures';
 
 declare const print: ((line: string) => void) | undefined;
 

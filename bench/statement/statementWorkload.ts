@@ -9,7 +9,7 @@ import { parseJson } from '@/core/json/losslessJson';
 import { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
 import { buildStatementHtml } from '@/features/passbook/presentation/statement/statementHtml';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
-import { passbookEntriesJsonText } from '../../test/support/passbookFixtures';
+import { passbookEntriesJsonText } from '@test/support/passbookFixtures';
 
 declare const print: ((line: string) => void) | undefined;
 

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { tap } from './person';
 
 /** Time for the splash (2.5 s) and the first render of a cold page on a busy machine. */

@@ -5,11 +5,11 @@ import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
+import { saveFailure, saveScreenshot } from './artifacts';
+import { launchChromium } from './findChromium';
 import type { UpdateSettings } from '../../server/src/buildServer';
 import { defaultWebRoot } from '../../server/src/settings';
 import { startTestServer } from '../../server/test/testServer';
-import { saveFailure, saveScreenshot } from './artifacts';
-import { launchChromium } from './findChromium';
 
 /** A phone-sized screen, as most of the app's users have. */
 export const PHONE = { width: 360, height: 740 };

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { refuseWhileClosing, registerApiHeaders } from './apiHeaders';
 import { registerAppUpdate, type UpdateSettings } from './appUpdate';
 import { registerCompression } from './compression';
 import { installErrorReplies, sendNotFound } from './errorReplies';
@@ -15,10 +16,9 @@ import {
 } from './limits';
 import { registerPassbookPage } from './passbookPage';
 import { registerPaybackStatus } from './paybackStatus';
+import type { TrustProxy } from './settings';
 import { registerUserResponse } from './userResponse';
 import { registerWebPreview } from './webPreview';
-import type { TrustProxy } from './settings';
-import { refuseWhileClosing, registerApiHeaders } from './apiHeaders';
 
 export type { UpdateSettings } from './appUpdate';
 

@@ -1,6 +1,7 @@
+import zlib from 'node:zlib';
+
 import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
-import zlib from 'node:zlib';
 
 /** Brotli before gzip, for a client that accepts both. */
 export const answerEncodings = ['br', 'gzip'] as const;

@@ -1,6 +1,7 @@
+import zlib from 'node:zlib';
+
 import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import zlib from 'node:zlib';
 
 import {
   answerEncodings,

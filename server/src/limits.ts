@@ -1,3 +1,6 @@
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
+
 import rateLimit from '@fastify/rate-limit';
 import type {
   FastifyHttpOptions,
@@ -6,8 +9,6 @@ import type {
   FastifyRequest,
   preHandlerAsyncHookHandler,
 } from 'fastify';
-import type { Server } from 'node:http';
-import type { Socket } from 'node:net';
 
 /** How long a client may take, and how often it may sign in, before the server stops it. */
 export interface ServerLimits {

@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { fail, succeed } from './envelope';
 import { prepareIsRegistered } from './entrepreneurs';
+import { fail, succeed } from './envelope';
 import type { ClientAddressLimit } from './limits';
 import { readMobileNo } from './requestChecks';
 

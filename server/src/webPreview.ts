@@ -1,6 +1,7 @@
+import path from 'node:path';
+
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import path from 'node:path';
 
 import { sendNotFound } from './errorReplies';
 import { webCacheControl } from './webCaching';

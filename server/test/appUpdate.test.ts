@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
-import type { Envelope } from '../src/envelope';
 import { startTestServer, updateCheckUrl, type TestServer } from './testServer';
+import type { Envelope } from '../src/envelope';
 
 interface Offer {
   version: string;

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Envelope } from '../src/envelope';
 import {
   jsonHeaders,
   passbookUrl,
@@ -10,6 +9,7 @@ import {
   userResponseUrl,
   type TestServer,
 } from './testServer';
+import type { Envelope } from '../src/envelope';
 
 interface BadRequest {
   what: string;

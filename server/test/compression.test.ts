@@ -5,8 +5,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
-import { webCacheControl } from '../src/webCaching';
 import { jsonHeaders, paybackStatusUrl, startTestServer, type TestServer } from './testServer';
+import { webCacheControl } from '../src/webCaching';
 
 const decoders: Record<string, (body: Buffer) => Buffer> = {
   br: zlib.brotliDecompressSync,

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { describe, test } from 'node:test';
 
-import { shuttingDownText } from '../src/apiHeaders';
-import type { Envelope } from '../src/envelope';
 import { exchange, listen } from './rawSocket';
 import { paybackStatusUrl, startTestServer, updateCheckUrl } from './testServer';
+import { shuttingDownText } from '../src/apiHeaders';
+import type { Envelope } from '../src/envelope';
 
 function connect(port: number): Promise<net.Socket> {
   return new Promise((resolve, reject) => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Envelope } from '../src/envelope';
 import { exchange, listen, type RawAnswer } from './rawSocket';
 import { paybackStatusUrl, startTestServer, type TestServer } from './testServer';
+import type { Envelope } from '../src/envelope';
 
 const secretPath = '/api/MerovaApp/payback-status/01711000001';
 

@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { Agent, get, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { crc32 } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
+import { crc32 } from 'node:zlib';
 
+import { startTestServer, type TestServer } from './testServer';
 import { readRange } from '../src/byteRange';
 import { updatePackage, updatePackageBytes, zipArchiveOfSize } from '../src/updatePackage';
-import { startTestServer, type TestServer } from './testServer';
 
 const url = '/downloads/app_update_1.1.0.apk';
 const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { passbookUrl, startTestServer, type TestServer } from './testServer';
 import type { Envelope } from '../src/envelope';
 import { numberRequiredText, type PassbookModel } from '../src/passbookPage';
-import { passbookUrl, startTestServer, type TestServer } from './testServer';
 
 // Every payback of the active businesses; the completed one (12 paybacks) is left out.
 const activePaybackCount = 24 + 36 + 12 + 60 + 1000 + 5000;

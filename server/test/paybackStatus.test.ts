@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { postJson, paybackStatusUrl, startTestServer, type TestServer } from './testServer';
 import type { Envelope } from '../src/envelope';
 import type { PaybackEntry } from '../src/paybackStatus';
-import { postJson, paybackStatusUrl, startTestServer, type TestServer } from './testServer';
 
 type Kind = 'integer' | 'text' | 'text or null' | 'number' | 'date';
 

@@ -3,9 +3,6 @@ import { describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { Envelope } from '../src/envelope';
-import { defaultLimits } from '../src/limits';
-import { readSettings } from '../src/settings';
 import {
   jsonHeaders,
   passbookUrl,
@@ -13,6 +10,9 @@ import {
   startTestServer,
   userResponseUrl,
 } from './testServer';
+import type { Envelope } from '../src/envelope';
+import { defaultLimits } from '../src/limits';
+import { readSettings } from '../src/settings';
 
 const signIn = { MobileNo: '01711000001' };
 const answer = { MobileNo: '01711000001', ResponseValue: 'YES' };

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
-import type { Envelope } from '../src/envelope';
-import type { PaybackEntry } from '../src/paybackStatus';
 import { holdBackPayback } from './holdBackPayback';
 import { jsonHeaders, paybackStatusUrl, startTestServer, type TestServer } from './testServer';
+import type { Envelope } from '../src/envelope';
+import type { PaybackEntry } from '../src/paybackStatus';
 
 const decoders: Record<string, (body: Buffer) => Buffer> = {
   br: zlib.brotliDecompressSync,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
+import { postJson, startTestServer, userResponseUrl, type TestServer } from './testServer';
 import { listUserResponses } from '../src/database';
 import type { Envelope } from '../src/envelope';
-import { postJson, startTestServer, userResponseUrl, type TestServer } from './testServer';
 
 const saved = { success: true, data: null, message: 'Response saved' };
 const unregistered = {

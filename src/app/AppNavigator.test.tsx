@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { RecordingAnalyticsBackend } from '../../test/support/RecordingAnalyticsBackend';
-import { pressAndroidBack } from '../../test/support/pressAndroidBack';
-import { AnalyticsService } from '../core/analytics/AnalyticsService';
-import { LocalizationsProvider } from '../l10n/LocalizationsProvider';
-import type { SlideStackNavigationProp } from '../core/routes/SlideStackTypes';
-import { AppTheme } from '../core/theme/AppTheme';
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import type { SlideStackNavigationProp } from '@/core/routes/SlideStackTypes';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
+import { pressAndroidBack } from '@test/support/pressAndroidBack';
+import { RecordingAnalyticsBackend } from '@test/support/RecordingAnalyticsBackend';
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './AppRouter';
 
@@ -29,16 +29,16 @@ function MockNavigatingPage({ title }: { title: string }) {
 }
 
 // The update offer on opening sign-in is tested with the sign-in screen; here it would need a scope.
-jest.mock('../features/app_update/presentation/useOfferUpdatesOnOpen', () => ({
+jest.mock('@/features/app_update/presentation/useOfferUpdatesOnOpen', () => ({
   useOfferUpdatesOnOpen: () => undefined,
 }));
-jest.mock('../features/auth/presentation/PhoneVerificationPage', () => ({
+jest.mock('@/features/auth/presentation/PhoneVerificationPage', () => ({
   PhoneVerificationPage: () => <MockNavigatingPage title="sign-in" />,
 }));
-jest.mock('../features/home/presentation/HomePage', () => ({
+jest.mock('@/features/home/presentation/HomePage', () => ({
   HomePage: () => <MockNavigatingPage title="home" />,
 }));
-jest.mock('../features/passbook/presentation/PassbookPage', () => ({
+jest.mock('@/features/passbook/presentation/PassbookPage', () => ({
   PassbookPage: () => <MockNavigatingPage title="Pass Book" />,
 }));
 

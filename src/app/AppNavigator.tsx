@@ -6,8 +6,8 @@ import {
 import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { AnalyticsRouteObserver } from '../core/analytics/AnalyticsRouteObserver';
-import { createSlideStackNavigator } from '../core/routes/createSlideStackNavigator';
+import type { AnalyticsRouteObserver } from '@/core/analytics/AnalyticsRouteObserver';
+import { createSlideStackNavigator } from '@/core/routes/createSlideStackNavigator';
 import { AppRouter, type RootStackParamList, type ScreenName } from './AppRouter';
 import { startRunAtSplash, webLinking } from './webLinking';
 

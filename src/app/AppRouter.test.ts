@@ -1,5 +1,5 @@
+import { RouteTransitions } from '@/core/routes/RouteTransitions';
 import { AppRouter } from './AppRouter';
-import { RouteTransitions } from '../core/routes/RouteTransitions';
 import { webLinking } from './webLinking';
 
 describe('AppRouter.onGenerateRoute', () => {

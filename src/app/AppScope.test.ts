@@ -1,9 +1,9 @@
-import { paybackRecord } from '../../test/support/AnsweringAuthApi';
-import { MemorySecureKeyValueStore } from '../../test/support/MemorySecureKeyValueStore';
-import { RecordingAnalyticsBackend } from '../../test/support/RecordingAnalyticsBackend';
-import { AppUpdateModel } from '../features/app_update/data/AppUpdateModel';
-import { ConnectivityService } from '../core/services/ConnectivityService';
-import { SecureStorageService } from '../core/utils/SecureStorageService';
+import { ConnectivityService } from '@/core/services/ConnectivityService';
+import { SecureStorageService } from '@/core/utils/SecureStorageService';
+import { AppUpdateModel } from '@/features/app_update/data/AppUpdateModel';
+import { paybackRecord } from '@test/support/AnsweringAuthApi';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { RecordingAnalyticsBackend } from '@test/support/RecordingAnalyticsBackend';
 import { AppScope } from './AppScope';
 
 describe('AppScope', () => {

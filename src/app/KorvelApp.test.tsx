@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AnsweringAuthApi, paybackRecord } from '../../test/support/AnsweringAuthApi';
-import { MemorySecureKeyValueStore } from '../../test/support/MemorySecureKeyValueStore';
-import { pressAndroidBack } from '../../test/support/pressAndroidBack';
-import { RecordingAnalyticsBackend } from '../../test/support/RecordingAnalyticsBackend';
-import { quietUpdateEntries, renderTestApp } from '../../test/support/renderTestApp';
+import { SecureStorageService } from '@/core/utils/SecureStorageService';
+import { SignInStore } from '@/features/auth/data/SignInStore';
+import { PhoneVerificationBloc } from '@/features/auth/presentation/PhoneVerificationBloc';
 import type { PreferenceStore } from '@/l10n/PreferenceStore';
+import { AnsweringAuthApi, paybackRecord } from '@test/support/AnsweringAuthApi';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { pressAndroidBack } from '@test/support/pressAndroidBack';
+import { RecordingAnalyticsBackend } from '@test/support/RecordingAnalyticsBackend';
+import { quietUpdateEntries, renderTestApp } from '@test/support/renderTestApp';
 import { AppScope } from './AppScope';
-import { SecureStorageService } from '../core/utils/SecureStorageService';
-import { SignInStore } from '../features/auth/data/SignInStore';
-import { PhoneVerificationBloc } from '../features/auth/presentation/PhoneVerificationBloc';
 import { KorvelApp } from './KorvelApp';
 
 function storeWith(saved: string | null): PreferenceStore {

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OverlayHost } from '@/core/overlay/OverlayHost';
+import { ScopeProvider } from '@/core/scope/ScopeProvider';
+import { useScope } from '@/core/scope/useScope';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { AppLockGate } from '@/features/app_lock/presentation/AppLockGate';
+import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
 import { useLanguageCode } from '@/l10n/useLanguageCode';
-import { OverlayHost } from '../core/overlay/OverlayHost';
-import { ScopeProvider } from '../core/scope/ScopeProvider';
-import { useScope } from '../core/scope/useScope';
-import { AppTheme } from '../core/theme/AppTheme';
-import { AppLockGate } from '../features/app_lock/presentation/AppLockGate';
-import { LocalizationsProvider } from '../l10n/LocalizationsProvider';
 import { AppNavigator } from './AppNavigator';
 import type { ScreenName } from './AppRouter';
 import { AppScope } from './AppScope';
@@ -45,7 +45,7 @@ export function KorvelApp({ scope, initialRouteName }: Props) {
     setRun((failed) => ({ scope: failed.scope.startAfresh(), generation: failed.generation + 1 }));
   const report = (error: unknown, componentStack: string | null | undefined) => {
     const { message, type } = renderErrorReport(error, componentStack);
-    void run.scope.analyticsService.logError(message, type);
+    run.scope.analyticsService.logError(message, type);
   };
   return (
     <RenderErrorBoundary

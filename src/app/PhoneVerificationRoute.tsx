@@ -1,5 +1,5 @@
-import { useOfferUpdatesOnOpen } from '../features/app_update/presentation/useOfferUpdatesOnOpen';
-import { PhoneVerificationPage } from '../features/auth/presentation/PhoneVerificationPage';
+import { useOfferUpdatesOnOpen } from '@/features/app_update/presentation/useOfferUpdatesOnOpen';
+import { PhoneVerificationPage } from '@/features/auth/presentation/PhoneVerificationPage';
 
 /** Sign-in, with the update offer that opening it starts: two features, joined here. */
 export function PhoneVerificationRoute() {

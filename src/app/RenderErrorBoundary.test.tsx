@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderTestApp } from '../../test/support/renderTestApp';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { renderTestApp } from '@test/support/renderTestApp';
 
 // One screen that fails to render while `mockFailing` is set, as a record it cannot show would make it.
 let mockFailing = false;

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useLanguageCode } from '@/l10n/useLanguageCode';
-import type { LanguageProvider } from '@/l10n/LanguageProvider';
-import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { lookupAppLocalizations, resolveSupportedLanguage } from '@/l10n/AppLocalizations';
+import type { LanguageProvider } from '@/l10n/LanguageProvider';
+import { useLanguageCode } from '@/l10n/useLanguageCode';
 import { AppButton } from '@/shared/AppButton';
 import { ReadableWidth } from '@/shared/ReadableWidth';
 import { ScreenFrame } from '@/shared/ScreenFrame';

@@ -39,11 +39,11 @@ function afterLoad(work: () => unknown) {
 }
 
 export const PassbookPage = laterScreen(() =>
-  import('../features/passbook/presentation/PassbookPage').then((module) => module.PassbookPage),
+  import('@/features/passbook/presentation/PassbookPage').then((module) => module.PassbookPage),
 );
 export const ProfilePage = laterScreen(() =>
-  import('../features/profile/presentation/ProfilePage').then((module) => module.ProfilePage),
+  import('@/features/profile/presentation/ProfilePage').then((module) => module.ProfilePage),
 );
 export const AboutUsPage = laterScreen(() =>
-  import('../features/profile/presentation/AboutUsPage').then((module) => module.AboutUsPage),
+  import('@/features/profile/presentation/AboutUsPage').then((module) => module.AboutUsPage),
 );

@@ -1,5 +1,5 @@
-import buildConfig from '../../app.config';
 import type { AppConfig } from './config';
+import buildConfig from '../../app.config';
 
 function appConfigWithEmbedded(expoConfig: object): AppConfig {
   let loaded: AppConfig | undefined;

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from './appLocalizationTypes';
 import { bn } from './AppLocalizationsBn';
 import { en } from './AppLocalizationsEn';
+import type { AppLocalizations } from './appLocalizationTypes';
 import { textSetClass } from './textSetClass';
 
 export type { AppLocalizations };

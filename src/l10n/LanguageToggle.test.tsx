@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
 import type { ReactNode } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
-import { RecordingAnalyticsBackend } from '../../test/support/RecordingAnalyticsBackend';
 import { AppScope } from '@/app/AppScope';
-import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
 import { ScopeProvider } from '@/core/scope/ScopeProvider';
 import { useScope } from '@/core/scope/useScope';
+import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
+import { RecordingAnalyticsBackend } from '@test/support/RecordingAnalyticsBackend';
 import { LanguageToggle, type LanguageToggleScreenName } from './LanguageToggle';
 import type { PreferenceStore } from './PreferenceStore';
 import { useLanguageCode } from './useLanguageCode';

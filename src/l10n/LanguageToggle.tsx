@@ -1,4 +1,3 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
@@ -14,10 +13,11 @@ import {
 import { focusView } from '@/core/overlay/dialogFocus';
 import type { KeyDownProps } from '@/core/overlay/KeyDownProps';
 import { useScope } from '@/core/scope/useScope';
-import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { jostFamily } from '@/core/theme/jostFonts';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useAppLocalizations } from './useAppLocalizations';
 import { useLanguageCode } from './useLanguageCode';
 
@@ -100,8 +100,8 @@ export function LanguageToggle({ screenName }: { screenName: LanguageToggleScree
   const choose = (value: string) => {
     const current = languageProvider.locale;
     close();
-    void analyticsService.logLanguageChange(current, value);
-    void analyticsService.logButtonClick(`language_toggle_${value}`, screenName, {
+    analyticsService.logLanguageChange(current, value);
+    analyticsService.logButtonClick(`language_toggle_${value}`, screenName, {
       context: 'language_selector',
     });
     // The choice shows at once; a failed save is logged by the provider and only costs the next start.

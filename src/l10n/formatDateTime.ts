@@ -1,6 +1,6 @@
-import type { SupportedLanguage } from './AppLocalizations';
-import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
 import { englishMonthAbbreviations } from '@/core/utils/englishMonths';
+import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
+import type { SupportedLanguage } from './AppLocalizations';
 
 const banglaMonths = [
   'জানুয়ারি',

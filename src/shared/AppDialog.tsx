@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { useDialogTitleId } from '../core/overlay/DialogTitleId';
-import { AppColors } from '../core/theme/AppColors';
-import { AppTextStyles } from '../core/theme/AppTextStyles';
+import { useDialogTitleId } from '@/core/overlay/DialogTitleId';
+import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { headingProps } from './headingProps';
 
 export interface AppDialogProps {

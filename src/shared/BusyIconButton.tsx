@@ -1,4 +1,3 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { withOpacity } from '@/core/theme/AppColors';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 
 export interface BusyIconButtonProps {
   testID: string;

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '../core/theme/AppColors';
-import { jostFamily } from '../core/theme/jostFonts';
+import { AppColors } from '@/core/theme/AppColors';
+import { jostFamily } from '@/core/theme/jostFonts';
 import { CustomBottomNavBar } from './CustomBottomNavBar';
 
 jest.mock(

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../core/theme/AppColors';
+import { AppColors } from '@/core/theme/AppColors';
 
 const background: ImageSourcePropType = require('../../assets/images/bgimage.png');
 

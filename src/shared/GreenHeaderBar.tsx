@@ -1,12 +1,12 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, withOpacity } from '../core/theme/AppColors';
-import { AppTextStyles } from '../core/theme/AppTextStyles';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import MaterialIcons from '@/core/theme/MaterialIcons';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { headingProps } from './headingProps';
 import { noWrap } from './noWrap';
 

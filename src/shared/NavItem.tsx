@@ -1,11 +1,11 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors, withOpacity } from '../core/theme/AppColors';
-import { AppTextStyles } from '../core/theme/AppTextStyles';
-import { jostFamily } from '../core/theme/jostFonts';
+import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { jostFamily } from '@/core/theme/jostFonts';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 
 export type NavIconName = ComponentProps<typeof MaterialIcons>['name'];
 

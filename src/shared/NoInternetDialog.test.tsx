@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { pressAndroidBack } from '../../test/support/pressAndroidBack';
-import { OverlayHost } from '../core/overlay/OverlayHost';
-import { useOverlay } from '../core/overlay/useOverlay';
-import { lookupAppLocalizations } from '../l10n/AppLocalizations';
-import { LocalizationsProvider } from '../l10n/LocalizationsProvider';
+import { OverlayHost } from '@/core/overlay/OverlayHost';
+import { useOverlay } from '@/core/overlay/useOverlay';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
+import { pressAndroidBack } from '@test/support/pressAndroidBack';
 import { NoInternetDialog } from './NoInternetDialog';
 
 function Page({ onClosed }: { onClosed: () => void }) {

@@ -1,12 +1,12 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import { Text } from 'react-native';
 
-import type { OverlayController } from '../core/overlay/overlayTypes';
-import { AppColors } from '../core/theme/AppColors';
-import { AppTextStyles } from '../core/theme/AppTextStyles';
-import { useAppLocalizations } from '../l10n/useAppLocalizations';
-import { AppDialog } from './AppDialog';
+import type { OverlayController } from '@/core/overlay/overlayTypes';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import MaterialIcons from '@/core/theme/MaterialIcons';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AppButton } from '@/shared/AppButton';
+import { AppDialog } from './AppDialog';
 
 // The dialog each overlay host shows now. The start-up check and "Continue" can both find the
 // device offline; the second is answered by the dialog already on screen, not by a copy of it.

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { contrastRatio } from '../../test/support/contrastRatio';
-import { AppColors } from '../core/theme/AppColors';
+import { AppColors } from '@/core/theme/AppColors';
+import { contrastRatio } from '@test/support/contrastRatio';
 import { RoundedTextInput, type RoundedTextInputHandle } from './RoundedTextInput';
 
 const phoneRule = (text: string) =>

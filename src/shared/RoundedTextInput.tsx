@@ -10,11 +10,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppColors } from '../core/theme/AppColors';
-import { AppTextStyles } from '../core/theme/AppTextStyles';
-import { AppTheme, type BorderSpec } from '../core/theme/AppTheme';
-import { textScale } from '../core/theme/textScale';
+import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { AppTheme, type BorderSpec } from '@/core/theme/AppTheme';
+import { textScale } from '@/core/theme/textScale';
 
 export interface RoundedTextInputHandle {
   /** Runs the validator on the current text, shows or clears its error, and says whether it passed. */

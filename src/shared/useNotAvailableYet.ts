@@ -1,5 +1,5 @@
-import { useOverlay } from '../core/overlay/useOverlay';
-import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { useOverlay } from '@/core/overlay/useOverlay';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 
 // Long enough to read the three words, short enough not to stand in the way.
 const noticeMs = 2500;

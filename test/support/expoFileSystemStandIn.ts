@@ -33,9 +33,9 @@ import {
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { basename, dirname, join } from 'node:path';
-import { URL } from 'node:url';
 import { Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import { URL } from 'node:url';
 import { createGunzip } from 'node:zlib';
 
 import { device } from './deviceFolders';

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { PreferenceStore } from '@/l10n/PreferenceStore';
 import type { ScreenName } from '@/app/AppRouter';
 import { AppScope, type AppScopeEntries, type AppScopeOptions } from '@/app/AppScope';
+import { KorvelApp } from '@/app/KorvelApp';
 import { ConnectivityService } from '@/core/services/ConnectivityService';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import { AppUpdateBloc } from '@/features/app_update/presentation/AppUpdateBloc';
-import { KorvelApp } from '@/app/KorvelApp';
+import type { PreferenceStore } from '@/l10n/PreferenceStore';
 import { FakeAppUpdateRepository } from './FakeAppUpdateRepository';
 import { FakeConnectivityProbe } from './FakeConnectivityProbe';
 import { MemorySecureKeyValueStore } from './MemorySecureKeyValueStore';

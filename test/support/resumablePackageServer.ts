@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { readRange } from '../../server/src/byteRange';
 import type { TestHandler } from './testServer';
+import { readRange } from '../../server/src/byteRange';
 
 export interface PackageServerOptions {
   /** Positions in the package at which a transfer ends its connection, each once. */

@@ -12,10 +12,10 @@ import { AppUpdateApi } from '@/features/app_update/data/AppUpdateApi';
 import { AppUpdateRepositoryImpl } from '@/features/app_update/data/AppUpdateRepositoryImpl';
 import { ExpoUpdateFiles } from '@/features/app_update/data/ExpoUpdateFiles';
 import type { UpdateFiles } from '@/features/app_update/data/UpdateFiles';
-import { zipArchiveOfSize } from '../../server/src/updatePackage';
 import { NodeFileDownloader } from './NodeFileDownloader';
 import { NodeUpdateFiles } from './NodeUpdateFiles';
 import type { RecordedRequest, TestHandler } from './testServer';
+import { zipArchiveOfSize } from '../../server/src/updatePackage';
 
 /** Short enough that a stalled server fails a test quickly. */
 export const updateTestLimitMs = 300;

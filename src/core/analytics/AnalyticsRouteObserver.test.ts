@@ -1,4 +1,4 @@
-import { RecordingAnalyticsBackend } from '../../../test/support/RecordingAnalyticsBackend';
+import { RecordingAnalyticsBackend } from '@test/support/RecordingAnalyticsBackend';
 import { AnalyticsService } from './AnalyticsService';
 
 describe('AnalyticsRouteObserver', () => {

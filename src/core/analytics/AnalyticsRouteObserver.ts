@@ -11,7 +11,7 @@ export class AnalyticsRouteObserver {
 
   didShowRoute(routeName: string | undefined): void {
     if (!routeName) return;
-    void guardAnalyticsCall('Failed to log screen view', () =>
+    guardAnalyticsCall('Failed to log screen view', () =>
       this.backend.logScreenView(undefined, routeName),
     );
   }

@@ -1,4 +1,4 @@
-import { RecordingAnalyticsBackend } from '../../../test/support/RecordingAnalyticsBackend';
+import { RecordingAnalyticsBackend } from '@test/support/RecordingAnalyticsBackend';
 import type { AnalyticsBackend } from './AnalyticsBackend';
 import { AnalyticsService } from './AnalyticsService';
 

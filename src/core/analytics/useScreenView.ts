@@ -10,7 +10,7 @@ export function useScreenView(screenClass: string, screenName: string): void {
   const { analyticsService } = useScope();
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      void analyticsService.logScreenView(screenClass, screenName);
+      analyticsService.logScreenView(screenClass, screenName);
     });
     return () => cancelAnimationFrame(frame);
   }, [analyticsService, screenClass, screenName]);

@@ -9,8 +9,7 @@ export type Loaded<T> =
  * for one that asked while it was running (it waited for the same work instead of starting it
  * again).
  */
-type Refreshed<R> =
-  { readonly joined: false; readonly value: R } | { readonly joined: true };
+type Refreshed<R> = { readonly joined: false; readonly value: R } | { readonly joined: true };
 
 export interface AsyncData<T> {
   /** The last loaded value; kept when a later load fails, so a screen can go on showing it. */

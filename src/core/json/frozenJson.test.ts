@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 
-import { objectsIn } from '../../../test/support/objectsIn';
+import { objectsIn } from '@test/support/objectsIn';
 import { deepFreezeJson, frozenJsonCopy } from './frozenJson';
 import { parseJson } from './losslessJson';
 

@@ -2,7 +2,6 @@ import { LosslessNumber } from 'lossless-json';
 
 import { DateTime } from './DateTime';
 import { FormatError } from './FormatError';
-import { isJsonObject, type JsonObject } from './JsonValue';
 import {
   intJson,
   jsonValueToText,
@@ -14,6 +13,7 @@ import {
   realJson,
   realToText,
 } from './jsonReaders';
+import { isJsonObject, type JsonObject } from './JsonValue';
 import { parseJson, stringifyJson } from './losslessJson';
 
 /** An object whose member `Key` is the JSON text given, or which lacks `Key` for undefined. */

@@ -1,7 +1,7 @@
 import * as library from 'lossless-json';
 
-import { objectsIn } from '../../../test/support/objectsIn';
-import { passbookEntriesJsonText } from '../../../test/support/passbookFixtures';
+import { objectsIn } from '@test/support/objectsIn';
+import { passbookEntriesJsonText } from '@test/support/passbookFixtures';
 import { FormatError } from './FormatError';
 import { isJsonObject, type JsonValue } from './JsonValue';
 import { parseFrozenJson, parseJson, stringifyJson } from './losslessJson';

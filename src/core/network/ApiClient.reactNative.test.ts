@@ -1,9 +1,8 @@
 import type { ServerResponse } from 'node:http';
-
 import { gzipSync } from 'node:zlib';
 
-import { localServers } from '../../../test/support/localServers';
-import { sendJson } from '../../../test/support/testServer';
+import { localServers } from '@test/support/localServers';
+import { sendJson } from '@test/support/testServer';
 import { appConfig } from '../config';
 import { ApiClient } from './ApiClient';
 import { HttpFailure } from './HttpFailure';

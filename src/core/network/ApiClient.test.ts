@@ -5,15 +5,15 @@ import { gzipSync } from 'node:zlib';
 
 import { isLosslessNumber } from 'lossless-json';
 
-import type { FailureScenario } from '../../../test/support/failureScenarios';
-import { NodeFileDownloader } from '../../../test/support/NodeFileDownloader';
-import { sendJson } from '../../../test/support/testServer';
-import { localServers } from '../../../test/support/localServers';
-import { isJsonObject } from '../json/JsonValue';
+import type { FailureScenario } from '@test/support/failureScenarios';
+import { localServers } from '@test/support/localServers';
+import { NodeFileDownloader } from '@test/support/NodeFileDownloader';
+import { sendJson } from '@test/support/testServer';
 import { ApiClient } from './ApiClient';
 import { DownloadInterrupted } from './download/DownloadInterrupted';
 import { guardApiCall } from './guardApiCall';
 import { HttpFailure } from './HttpFailure';
+import { isJsonObject } from '../json/JsonValue';
 
 const limits = { connectTimeoutMs: 300, receiveTimeoutMs: 300 };
 

@@ -1,8 +1,8 @@
 import { appConfig } from '../config';
-import type { JsonObject } from '../json/JsonValue';
-import { stringifyJson } from '../json/losslessJson';
 import { classifyTransportError } from './classifyTransportError';
 import { decodeResponseBody } from './decodeResponseBody';
+import type { JsonObject } from '../json/JsonValue';
+import { stringifyJson } from '../json/losslessJson';
 import { ResumableDownloader, type DownloadResult } from './download/ResumableDownloader';
 import { validatorIn } from './download/validatorIn';
 import { ExpoFileDownloader } from './ExpoFileDownloader';

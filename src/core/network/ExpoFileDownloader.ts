@@ -1,8 +1,8 @@
 import { DownloadTask, File } from 'expo-file-system';
 
-import { fileUriOf } from '../utils/fileUri';
 import type { FileDownloader, FileDownloadOutcome, FileDownloadRequest } from './FileDownloader';
 import { badResponse, HttpFailure } from './HttpFailure';
+import { fileUriOf } from '../utils/fileUri';
 
 function fileFor(path: string): File {
   return new File(fileUriOf(path));

@@ -1,6 +1,6 @@
-import { previewFiles } from '../services/previewFiles';
 import type { FileDownloader, FileDownloadOutcome, FileDownloadRequest } from './FileDownloader';
 import { badResponse, HttpFailure } from './HttpFailure';
+import { previewFiles } from '../services/previewFiles';
 
 /** The first byte a 206 answer carries, from its `Content-Range`. */
 function rangeStart(response: Response): number | undefined {

@@ -1,10 +1,11 @@
 import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppColors, withOpacity } from '../theme/AppColors';
+
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { moveFocusInto } from './dialogFocus';
 import { DialogTitleIdContext } from './DialogTitleId';
 import type { KeyDownProps } from './KeyDownProps';
+import { AppColors, withOpacity } from '../theme/AppColors';
 
 interface Props {
   barrierDismissible: boolean;

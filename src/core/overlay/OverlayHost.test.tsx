@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AccessibilityInfo, BackHandler, Pressable, Text } from 'react-native';
 
-import { pressAndroidBack } from '../../../test/support/pressAndroidBack';
 import { AppDialog } from '@/shared/AppDialog';
+import { pressAndroidBack } from '@test/support/pressAndroidBack';
 import { OverlayHost } from './OverlayHost';
-import { useSnackBarHeight } from './SnackBarHeight';
 import type { DialogOptions, OverlayController } from './overlayTypes';
+import { useSnackBarHeight } from './SnackBarHeight';
 import { useOverlay } from './useOverlay';
 
 let overlay: OverlayController;

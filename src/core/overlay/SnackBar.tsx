@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyles } from '../theme/AppTextStyles';
-import { AppSpacing } from '@/core/theme/AppSpacing';
 
 interface Props {
   message: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../theme/AppTheme';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTheme } from '../theme/AppTheme';
 
 /** Shown for any route name the app does not know; the text is English in both languages. */
 export function NoRoutePage({ route }: { route: { params: { name: string } } }) {

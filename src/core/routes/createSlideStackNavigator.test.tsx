@@ -8,8 +8,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { installNativeAnimatedStandIn } from '../../../test/support/nativeAnimatedStandIn';
-import { pressAndroidBack } from '../../../test/support/pressAndroidBack';
+import { installNativeAnimatedStandIn } from '@test/support/nativeAnimatedStandIn';
+import { pressAndroidBack } from '@test/support/pressAndroidBack';
 import { createSlideStackNavigator } from './createSlideStackNavigator';
 import { RouteTransitions } from './RouteTransitions';
 import type { SlideStackNavigationProp } from './SlideStackTypes';

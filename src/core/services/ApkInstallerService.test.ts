@@ -1,7 +1,7 @@
-import { AppException } from '../network/AppException';
 import { ApkInstallerService } from './ApkInstallerService';
 import type { InstallerChannel } from './InstallerChannel';
 import { NativeInstallerChannel } from './NativeInstallerChannel';
+import { AppException } from '../network/AppException';
 
 type Reply = { value: unknown } | { error: unknown };
 

@@ -1,7 +1,7 @@
 import { Paths } from 'expo-file-system';
 
-import { pathOfFileUri } from '../utils/fileUri';
 import type { PackageStorageDirectory } from './PackageStorageDirectory';
+import { pathOfFileUri } from '../utils/fileUri';
 
 /**
  * The app's internal files directory (`filesDir` on Android). Packages are kept there rather

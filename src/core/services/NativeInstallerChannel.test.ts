@@ -1,6 +1,6 @@
-import type { KorvelInstallerNativeModule } from '../../../modules/korvel-installer';
 import { MissingNativeSideError } from './InstallerChannel';
 import { NativeInstallerChannel } from './NativeInstallerChannel';
+import type { KorvelInstallerNativeModule } from '../../../modules/korvel-installer';
 
 let mockNative: KorvelInstallerNativeModule | null = null;
 jest.mock('../../../modules/korvel-installer', () => ({

@@ -1,7 +1,7 @@
 import { BackHandler } from 'react-native';
 
-import type { KorvelInstallerNativeModule } from '../../../modules/korvel-installer';
 import { finishAppTask } from './finishAppTask';
+import type { KorvelInstallerNativeModule } from '../../../modules/korvel-installer';
 
 let mockNative: Pick<KorvelInstallerNativeModule, 'finishTask'> | null = null;
 jest.mock('../../../modules/korvel-installer', () => ({

@@ -2,9 +2,9 @@ import type { Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
 import { AppColors } from './AppColors';
+import { AppSpacing } from './AppSpacing';
 import { AppTextStyles } from './AppTextStyles';
 import { jostFamily } from './jostFonts';
-import { AppSpacing } from './AppSpacing';
 
 export interface BorderSpec {
   width: number;

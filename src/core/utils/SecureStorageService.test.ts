@@ -1,9 +1,9 @@
-import { MemorySecureKeyValueStore } from '../../../test/support/MemorySecureKeyValueStore';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { SecureStorageService } from './SecureStorageService';
 import { FormatError } from '../json/FormatError';
 import { isJsonArray, isJsonObject, type JsonObject } from '../json/JsonValue';
 import * as losslessJson from '../json/losslessJson';
 import { parseJson, stringifyJson } from '../json/losslessJson';
-import { SecureStorageService } from './SecureStorageService';
 
 // Compact texts as the backend sends them: a 64-bit integer beyond double precision, a real
 // written with a trailing zero, and names in Bangla script.

@@ -1,9 +1,9 @@
+import { createSecureKeyValueStore } from './createSecureKeyValueStore';
+import { UndecryptableValueError, type SecureKeyValueStore } from './SecureKeyValueStore';
 import { FormatError } from '../json/FormatError';
 import { frozenJsonCopy } from '../json/frozenJson';
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../json/JsonValue';
 import { parseFrozenJson, stringifyJson } from '../json/losslessJson';
-import { createSecureKeyValueStore } from './createSecureKeyValueStore';
-import { UndecryptableValueError, type SecureKeyValueStore } from './SecureKeyValueStore';
 
 const PHONE_KEY = 'user_phone';
 const USER_DATA_KEY = 'user_data';

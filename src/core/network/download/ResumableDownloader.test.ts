@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 
-import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
-import { freshDevicePerTest } from '../../../../test/support/deviceFolders';
-import { FakeAppState } from '../../../../test/support/FakeAppState';
-import { localServers } from '../../../../test/support/localServers';
+import { freshDevicePerTest } from '@test/support/deviceFolders';
+import { FakeAppState } from '@test/support/FakeAppState';
+import { localServers } from '@test/support/localServers';
 import {
   ResumablePackageServer,
   type PackageServerOptions,
-} from '../../../../test/support/resumablePackageServer';
+} from '@test/support/resumablePackageServer';
+import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
 import { ApiClient } from '../ApiClient';
 import { ExpoFileDownloader } from '../ExpoFileDownloader';
 import { HttpFailure } from '../HttpFailure';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { localAuthenticationStandIn as phone } from '../../../../test/support/expoLocalAuthenticationStandIn';
-import { FakeAppState } from '../../../../test/support/FakeAppState';
-import { renderTestApp } from '../../../../test/support/renderTestApp';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { localAuthenticationStandIn as phone } from '@test/support/expoLocalAuthenticationStandIn';
+import { FakeAppState } from '@test/support/FakeAppState';
+import { renderTestApp } from '@test/support/renderTestApp';
 
 const texts = lookupAppLocalizations('en');
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));

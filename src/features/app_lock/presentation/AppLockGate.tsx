@@ -59,7 +59,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
               checking={state.checking}
               failure={state.failure}
               onTryAgain={() => {
-                void analyticsService.logButtonClick('unlock_try_again', screenName);
+                analyticsService.logButtonClick('unlock_try_again', screenName);
                 // The prompt's outcome comes back through the controller's state, not this press.
                 void appLock.unlock();
               }}

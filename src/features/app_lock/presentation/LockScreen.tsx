@@ -1,14 +1,14 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { AppButton } from '@/shared/AppButton';
 import { headingProps } from '@/shared/headingProps';
 import { ScreenFrame } from '@/shared/ScreenFrame';
-import { AppButton } from '@/shared/AppButton';
 import type { AppLockFailure } from '../data/AppLockController';
 
 export interface LockScreenProps {

@@ -4,18 +4,14 @@ import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import type { FailureScenario } from '../../../../test/support/failureScenarios';
-import { localServers } from '../../../../test/support/localServers';
-import type { TestHandler } from '../../../../test/support/testServer';
-import { device } from '../../../../test/support/deviceFolders';
-import { ResumablePackageServer } from '../../../../test/support/resumablePackageServer';
-import {
-  deviceUpdateStack,
-  updateStack,
-  updateStorageFolder,
-} from '../../../../test/support/updateTestStack';
-import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
+import { device } from '@test/support/deviceFolders';
+import type { FailureScenario } from '@test/support/failureScenarios';
+import { localServers } from '@test/support/localServers';
+import { ResumablePackageServer } from '@test/support/resumablePackageServer';
+import type { TestHandler } from '@test/support/testServer';
+import { deviceUpdateStack, updateStack, updateStorageFolder } from '@test/support/updateTestStack';
 import { AppUpdateModel } from './AppUpdateModel';
+import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
 
 const oneMiB = 1_048_576;
 

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '@/core/json/JsonValue';
 import { jsonValueToText } from '@/core/json/jsonReaders';
+import type { JsonObject, JsonValue } from '@/core/json/JsonValue';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;

@@ -1,9 +1,11 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { freshDevicePerTest } from '../../../../test/support/deviceFolders';
-import { localServers } from '../../../../test/support/localServers';
-import { sendJson, type TestHandler } from '../../../../test/support/testServer';
+import { AppScope } from '@/app/AppScope';
+import { freshDevicePerTest } from '@test/support/deviceFolders';
+import { localServers } from '@test/support/localServers';
+import { ResumablePackageServer } from '@test/support/resumablePackageServer';
+import { sendJson, type TestHandler } from '@test/support/testServer';
 import {
   updateFolderNames,
   deviceUpdateStack,
@@ -13,11 +15,9 @@ import {
   updateStalledPackage,
   updateStorageFolder,
   type PackageTransfer,
-} from '../../../../test/support/updateTestStack';
-import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
-import { ResumablePackageServer } from '../../../../test/support/resumablePackageServer';
-import { AppScope } from '@/app/AppScope';
+} from '@test/support/updateTestStack';
 import { AppUpdateModel } from './AppUpdateModel';
+import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
 
 const { serve, serveScenario } = localServers();
 const storage = updateStorageFolder();

@@ -1,7 +1,7 @@
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { freshDevicePerTest } from '../../../../test/support/deviceFolders';
+import { freshDevicePerTest } from '@test/support/deviceFolders';
 import { ExpoUpdateFiles } from './ExpoUpdateFiles';
 
 const device = freshDevicePerTest();

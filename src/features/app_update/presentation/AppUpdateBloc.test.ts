@@ -1,20 +1,16 @@
 import { readFile } from 'node:fs/promises';
 
-import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
-import { localServers } from '../../../../test/support/localServers';
-import { ResumablePackageServer } from '../../../../test/support/resumablePackageServer';
-import { sendJson, type TestHandler } from '../../../../test/support/testServer';
+import { AppException } from '@/core/network/AppException';
+import { localServers } from '@test/support/localServers';
+import { ResumablePackageServer } from '@test/support/resumablePackageServer';
+import { sendJson, type TestHandler } from '@test/support/testServer';
 import {
   packageGets,
   updatePackageHandler,
   updateStack,
   updateStalledPackage,
   updateStorageFolder,
-} from '../../../../test/support/updateTestStack';
-import { AppException } from '@/core/network/AppException';
-import type { DownloadProgress } from '../data/AppUpdateApi';
-import { AppUpdateModel } from '../data/AppUpdateModel';
-import type { AppUpdateRepository } from '../data/AppUpdateRepository';
+} from '@test/support/updateTestStack';
 import { AppUpdateBloc } from './AppUpdateBloc';
 import {
   CancelDownloadRequested,
@@ -37,6 +33,10 @@ import {
   AppUpdateNotInstalled,
   type AppUpdateState,
 } from './AppUpdateState';
+import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
+import type { DownloadProgress } from '../data/AppUpdateApi';
+import { AppUpdateModel } from '../data/AppUpdateModel';
+import type { AppUpdateRepository } from '../data/AppUpdateRepository';
 
 const offer = new AppUpdateModel('1.2.0', '/files/app.apk', 'Fixes', false);
 

@@ -1,7 +1,6 @@
 import { Bloc } from '@/core/bloc/Bloc';
 import { textForm } from '@/core/network/AppException';
 import { isDownloadInterrupted } from '@/core/network/download/DownloadInterrupted';
-import type { AppUpdateRepository } from '../data/AppUpdateRepository';
 import {
   CancelDownloadRequested,
   CheckForUpdateRequested,
@@ -24,6 +23,7 @@ import {
   AppUpdateNotInstalled,
   type AppUpdateState,
 } from './AppUpdateState';
+import type { AppUpdateRepository } from '../data/AppUpdateRepository';
 
 type Emit = (state: AppUpdateState) => void;
 

@@ -1,10 +1,9 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
-
 import type { OverlayController } from '@/core/overlay/overlayTypes';
 import { AppColors } from '@/core/theme/AppColors';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { AppDialog } from '@/shared/AppDialog';
 import { AppButton } from '@/shared/AppButton';
+import { AppDialog } from '@/shared/AppDialog';
 
 /** Asks before the app sends the user to the system's install permission. */
 export class InstallPermissionDialog {

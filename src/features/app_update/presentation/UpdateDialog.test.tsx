@@ -3,16 +3,15 @@ import { join } from 'node:path';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { freshDevicePerTest } from '../../../../test/support/deviceFolders';
-import { FakeAppState } from '../../../../test/support/FakeAppState';
-import { FakeAppUpdateRepository } from '../../../../test/support/FakeAppUpdateRepository';
-import { FakeInstallerChannel } from '../../../../test/support/FakeInstallerChannel';
-import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
-import { renderTestApp } from '../../../../test/support/renderTestApp';
 import { DownloadInterrupted } from '@/core/network/download/DownloadInterrupted';
 import { AppColors } from '@/core/theme/AppColors';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
-import { AppUpdateModel } from '../data/AppUpdateModel';
+import { freshDevicePerTest } from '@test/support/deviceFolders';
+import { FakeAppState } from '@test/support/FakeAppState';
+import { FakeAppUpdateRepository } from '@test/support/FakeAppUpdateRepository';
+import { FakeInstallerChannel } from '@test/support/FakeInstallerChannel';
+import { pressAndroidBack } from '@test/support/pressAndroidBack';
+import { renderTestApp } from '@test/support/renderTestApp';
 import { AppUpdateBloc } from './AppUpdateBloc';
 import {
   CancelDownloadRequested,
@@ -25,6 +24,7 @@ import {
   AppUpdateInstalling,
   AppUpdateNotInstalled,
 } from './AppUpdateState';
+import { AppUpdateModel } from '../data/AppUpdateModel';
 
 type Language = 'en' | 'bn';
 

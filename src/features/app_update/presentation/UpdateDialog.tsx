@@ -7,7 +7,6 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AppButton } from '@/shared/AppButton';
-import type { AppUpdateModel } from '../data/AppUpdateModel';
 import { CancelDownloadRequested, DismissUpdateRequested } from './AppUpdateEvent';
 import { AppUpdateDownloading, AppUpdateInstalling } from './AppUpdateState';
 import { UpdateDialogTitle } from './UpdateDialogTitle';
@@ -15,6 +14,7 @@ import { UpdateDownloadView } from './UpdateDownloadView';
 import { UpdateInstallingView } from './UpdateInstallingView';
 import { UpdateOfferView } from './UpdateOfferView';
 import { useUpdateDialogSteps } from './useUpdateDialogSteps';
+import type { AppUpdateModel } from '../data/AppUpdateModel';
 
 /** Offers one update and carries it through the download to the system installer. */
 export class UpdateDialog {

@@ -3,15 +3,15 @@ import { readFileSync } from 'node:fs';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { updatePackage, updatePackageBytes } from '../../../../server/src/updatePackage';
-import { startTestServer, type TestServer } from '../../../../server/test/testServer';
-import { freshDevicePerTest } from '../../../../test/support/deviceFolders';
-import { FakeAppState } from '../../../../test/support/FakeAppState';
-import { FakeInstallerChannel } from '../../../../test/support/FakeInstallerChannel';
-import { renderTestApp } from '../../../../test/support/renderTestApp';
-import { deviceUpdateStack } from '../../../../test/support/updateTestStack';
+import { freshDevicePerTest } from '@test/support/deviceFolders';
+import { FakeAppState } from '@test/support/FakeAppState';
+import { FakeInstallerChannel } from '@test/support/FakeInstallerChannel';
+import { renderTestApp } from '@test/support/renderTestApp';
+import { deviceUpdateStack } from '@test/support/updateTestStack';
 import { AppUpdateBloc } from './AppUpdateBloc';
 import { AppUpdateDownloading } from './AppUpdateState';
+import { updatePackage, updatePackageBytes } from '../../../../server/src/updatePackage';
+import { startTestServer, type TestServer } from '../../../../server/test/testServer';
 
 const device = freshDevicePerTest();
 const dropAfterBytes = 600_000;

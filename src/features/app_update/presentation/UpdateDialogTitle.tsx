@@ -1,10 +1,10 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDialogTitleId } from '@/core/overlay/DialogTitleId';
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
-import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { headingProps } from '@/shared/headingProps';
 

@@ -32,7 +32,7 @@ export function useOfferUpdatesOnOpen(): void {
         checkForUpdate();
         return;
       }
-      void analyticsService.logNetworkError('no_connection_on_login');
+      analyticsService.logNetworkError('no_connection_on_login');
       await NoInternetDialog.show(overlay);
     };
     // An unmount before it is due clears the timer, so a closed screen never asks.
@@ -48,7 +48,7 @@ export function useOfferUpdatesOnOpen(): void {
   useBlocListener(appUpdateBloc, (next: AppUpdateState) => {
     if (!(next instanceof AppUpdateAvailable)) return;
     const { version, mandatory } = next.updateInfo;
-    void analyticsService.logAppUpdateCheck(version, mandatory);
+    analyticsService.logAppUpdateCheck(version, mandatory);
     // The offer stays up on its own; opening the app does not wait for the answer to it.
     void UpdateDialog.show(overlay, next.updateInfo);
   });

@@ -7,7 +7,6 @@ import { AppColors } from '@/core/theme/AppColors';
 import { delay } from '@/core/utils/delay';
 import { whenBackInApp } from '@/core/utils/whenBackInApp';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import type { AppUpdateModel } from '../data/AppUpdateModel';
 import {
   DownloadUpdateRequested,
   InstallUpdateInterrupted,
@@ -15,6 +14,7 @@ import {
 } from './AppUpdateEvent';
 import { AppUpdateDownloaded, AppUpdateError, type AppUpdateState } from './AppUpdateState';
 import { InstallPermissionDialog } from './InstallPermissionDialog';
+import type { AppUpdateModel } from '../data/AppUpdateModel';
 
 // The native side may answer the request before the user is back from the settings page, so
 // the permission is asked again a little later rather than taken from that answer.

@@ -1,7 +1,7 @@
-import type { FailureScenario } from '../../../../test/support/failureScenarios';
-import { sendJson } from '../../../../test/support/testServer';
-import { localServers } from '../../../../test/support/localServers';
 import { ApiClient } from '@/core/network/ApiClient';
+import type { FailureScenario } from '@test/support/failureScenarios';
+import { localServers } from '@test/support/localServers';
+import { sendJson } from '@test/support/testServer';
 import { AuthApi } from './AuthApi';
 
 const prefix = 'Failed to fetch payback status: ';

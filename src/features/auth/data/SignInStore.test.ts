@@ -1,6 +1,6 @@
-import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
-import { passbookEntryJson } from '../../../../test/support/passbookFixtures';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { passbookEntryJson } from '@test/support/passbookFixtures';
 import { SignInEndedError } from './signInErrors';
 import { SignInStore } from './SignInStore';
 

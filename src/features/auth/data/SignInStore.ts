@@ -1,9 +1,9 @@
 import { FormatError } from '@/core/json/FormatError';
-import { isJsonArray, isJsonObject, type JsonValue } from '@/core/json/JsonValue';
 import { readText } from '@/core/json/jsonReaders';
+import { isJsonArray, isJsonObject, type JsonValue } from '@/core/json/JsonValue';
 import type { SecureStorageService } from '@/core/utils/SecureStorageService';
-import { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
 import { passbookEntriesOf } from '@/features/passbook/data/passbookEntriesOf';
+import { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
 import { readHeaderData, type HeaderData } from './headerData';
 import { SignInEndedError, UnreadablePassbookError } from './signInErrors';
 

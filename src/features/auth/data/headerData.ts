@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '@/core/json/JsonValue';
 import { jsonValueToText } from '@/core/json/jsonReaders';
+import type { JsonObject, JsonValue } from '@/core/json/JsonValue';
 import type { SecureStorageService } from '@/core/utils/SecureStorageService';
 
 /** What the header card shows of the signed-in entrepreneur. */

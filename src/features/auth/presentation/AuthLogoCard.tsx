@@ -1,8 +1,8 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { AssetImage } from '@/shared/AssetImage';
 
 const logo: ImageSourcePropType = require('../../../../assets/images/auth_logo.png');

@@ -1,18 +1,12 @@
-import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
-import type { FailureScenario } from '../../../../test/support/failureScenarios';
-import {
-  json,
-  passbookEntriesJsonText,
-  passbookEntryJson,
-} from '../../../../test/support/passbookFixtures';
-import { sendJson } from '../../../../test/support/testServer';
-import { localServers } from '../../../../test/support/localServers';
 import type { JsonValue } from '@/core/json/JsonValue';
 import { stringifyJson } from '@/core/json/losslessJson';
 import { ApiClient } from '@/core/network/ApiClient';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
-import { AuthApi } from '../data/AuthApi';
-import { SignInStore } from '../data/SignInStore';
+import type { FailureScenario } from '@test/support/failureScenarios';
+import { localServers } from '@test/support/localServers';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { json, passbookEntriesJsonText, passbookEntryJson } from '@test/support/passbookFixtures';
+import { sendJson } from '@test/support/testServer';
 import { PhoneVerificationBloc } from './PhoneVerificationBloc';
 import { VerifyPhoneRequested } from './PhoneVerificationEvent';
 import {
@@ -21,6 +15,8 @@ import {
   type PhoneVerificationState,
   PhoneVerificationSuccess,
 } from './PhoneVerificationState';
+import { AuthApi } from '../data/AuthApi';
+import { SignInStore } from '../data/SignInStore';
 
 const phone = '01712345678';
 const failedToVerify = 'Failed to verify phone number. Please try again.';

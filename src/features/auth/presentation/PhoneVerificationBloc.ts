@@ -1,7 +1,4 @@
 import { Bloc } from '@/core/bloc/Bloc';
-import type { AuthApi } from '../data/AuthApi';
-import { requestSignIn } from '../data/requestSignIn';
-import type { SignInStore } from '../data/SignInStore';
 import { type PhoneVerificationEvent, VerifyPhoneRequested } from './PhoneVerificationEvent';
 import {
   PhoneVerificationError,
@@ -10,6 +7,9 @@ import {
   type PhoneVerificationState,
   PhoneVerificationSuccess,
 } from './PhoneVerificationState';
+import type { AuthApi } from '../data/AuthApi';
+import { requestSignIn } from '../data/requestSignIn';
+import type { SignInStore } from '../data/SignInStore';
 
 const noDataText = 'No data found for this phone number';
 const verificationFailedText = 'Verification failed';

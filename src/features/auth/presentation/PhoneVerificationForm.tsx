@@ -2,9 +2,9 @@ import { useRef, type Ref } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 
 import type { ContentSpan } from '@/core/keyboard/KeyboardAwareScrollProps';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { textScale } from '@/core/theme/textScale';
-import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AppButton } from '@/shared/AppButton';
 import {

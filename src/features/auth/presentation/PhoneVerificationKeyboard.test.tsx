@@ -1,12 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import {
-  androidKeyboard,
-  typicalPhone,
-  type Phone,
-} from '../../../../test/support/androidKeyboard';
-import { renderTestApp } from '../../../../test/support/renderTestApp';
+import { androidKeyboard, typicalPhone, type Phone } from '@test/support/androidKeyboard';
+import { renderTestApp } from '@test/support/renderTestApp';
 
 /**
  * Where the page lays out, in dp: the content's height without a keyboard, and the form's top in

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { paybackRecord } from '../../../../test/support/AnsweringAuthApi';
-import { FakeAppUpdateRepository } from '../../../../test/support/FakeAppUpdateRepository';
-import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
-import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
-import type { RecordedAnalyticsCall } from '../../../../test/support/RecordingAnalyticsBackend';
-import { renderTestApp } from '../../../../test/support/renderTestApp';
 import type { AnalyticsParameters } from '@/core/analytics/AnalyticsBackend';
 import type { JsonObject } from '@/core/json/JsonValue';
 import { ApiClient } from '@/core/network/ApiClient';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
-import { SignInStore } from '../data/SignInStore';
-import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { AppUpdateModel } from '@/features/app_update/data/AppUpdateModel';
 import { AppUpdateBloc } from '@/features/app_update/presentation/AppUpdateBloc';
 import { CheckForUpdateRequested } from '@/features/app_update/presentation/AppUpdateEvent';
-import { AuthApi } from '../data/AuthApi';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { paybackRecord } from '@test/support/AnsweringAuthApi';
+import { FakeAppUpdateRepository } from '@test/support/FakeAppUpdateRepository';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { pressAndroidBack } from '@test/support/pressAndroidBack';
+import type { RecordedAnalyticsCall } from '@test/support/RecordingAnalyticsBackend';
+import { renderTestApp } from '@test/support/renderTestApp';
 import { PhoneVerificationBloc } from './PhoneVerificationBloc';
+import { AuthApi } from '../data/AuthApi';
+import { SignInStore } from '../data/SignInStore';
 
 type Language = 'en' | 'bn';
 

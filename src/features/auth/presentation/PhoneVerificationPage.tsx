@@ -7,21 +7,22 @@ import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useBlocState } from '@/core/bloc/useBlocState';
 import { KeyboardAwareScroll } from '@/core/keyboard/KeyboardAwareScroll';
 import type { ContentSpan } from '@/core/keyboard/KeyboardAwareScrollProps';
-import { LanguageToggle } from '@/l10n/LanguageToggle';
 import { useOverlay } from '@/core/overlay/useOverlay';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
 import { useScope } from '@/core/scope/useScope';
-import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import { LanguageToggle } from '@/l10n/LanguageToggle';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { headingProps } from '@/shared/headingProps';
 import { NoInternetDialog } from '@/shared/NoInternetDialog';
 import { readableColumn } from '@/shared/ReadableWidth';
 import type { RoundedTextInputHandle } from '@/shared/RoundedTextInput';
 import { ScreenFrame } from '@/shared/ScreenFrame';
 import { AuthLogoCard } from './AuthLogoCard';
 import { classifySignInError } from './classifySignInError';
-import { PhoneVerificationForm } from './PhoneVerificationForm';
 import { VerifyPhoneRequested } from './PhoneVerificationEvent';
+import { PhoneVerificationForm } from './PhoneVerificationForm';
 import {
   PhoneVerificationError,
   PhoneVerificationLoading,
@@ -29,7 +30,6 @@ import {
   PhoneVerificationSuccess,
 } from './PhoneVerificationState';
 import { SignInErrorDialog } from './SignInErrorDialog';
-import { headingProps } from '@/shared/headingProps';
 
 const screenName = 'login_screen';
 // Between "Continue" and the keyboard's top edge.
@@ -76,43 +76,43 @@ export function PhoneVerificationPage() {
   };
 
   const checkAndVerifyPhone = async () => {
-    void analyticsService.logButtonClick('verify_phone', screenName);
+    analyticsService.logButtonClick('verify_phone', screenName);
     const online = await connectivityService.hasConnection();
     if (!online) {
-      void analyticsService.logNetworkError('no_connection_on_verify');
+      analyticsService.logNetworkError('no_connection_on_verify');
       if (mounted.current) await NoInternetDialog.show(overlay);
       return;
     }
     if (!mounted.current) return;
     if (!fieldRef.current?.validate()) {
-      void analyticsService.logError('Phone number validation failed', 'validation_error');
+      analyticsService.logError('Phone number validation failed', 'validation_error');
       return;
     }
     const mobileNo = phoneRef.current.trim();
-    void analyticsService.logPhoneVerification(mobileNo, false);
+    analyticsService.logPhoneVerification(mobileNo, false);
     phoneVerificationBloc.add(new VerifyPhoneRequested(mobileNo));
   };
 
   const onSignedIn = async (success: PhoneVerificationSuccess) => {
-    void analyticsService.logPhoneVerification(success.mobileNo, true);
-    void analyticsService.logLogin();
+    analyticsService.logPhoneVerification(success.mobileNo, true);
+    analyticsService.logLogin();
     const entrepreneurId = await signInStore.readEntrepreneurId();
-    if (entrepreneurId !== null) void analyticsService.setUserId(entrepreneurId);
-    void analyticsService.setUserProperty('user_name', success.entrepreneurName);
+    if (entrepreneurId !== null) analyticsService.setUserId(entrepreneurId);
+    analyticsService.setUserProperty('user_name', success.entrepreneurName);
     if (mounted.current) navigation.replace('/home');
   };
 
   const onSignInFailed = (error: PhoneVerificationError) => {
     const reaction = classifySignInError(error.message);
     if (reaction.kind === 'network') {
-      void analyticsService.logNetworkError('connection_error_on_verify');
+      analyticsService.logNetworkError('connection_error_on_verify');
       return;
     }
-    void analyticsService.logPhoneVerification(phoneRef.current.trim(), false);
-    void analyticsService.logApiError(error.message);
+    analyticsService.logPhoneVerification(phoneRef.current.trim(), false);
+    analyticsService.logApiError(error.message);
     // The dialog closes itself; what follows its closing is chained below.
     void SignInErrorDialog.show(overlay, reaction.text, () => {
-      void analyticsService.logButtonClick('try_again', screenName, { context: 'error_dialog' });
+      analyticsService.logButtonClick('try_again', screenName, { context: 'error_dialog' });
     }).then(() => {
       // A keyboard user goes on where the number is to be mended, whatever opened the dialog.
       if (Platform.OS === 'web' && mounted.current) fieldRef.current?.focus();

@@ -1,8 +1,8 @@
 import type { OverlayController } from '@/core/overlay/overlayTypes';
 import { AppColors } from '@/core/theme/AppColors';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { AppDialog } from '@/shared/AppDialog';
 import { AppButton } from '@/shared/AppButton';
+import { AppDialog } from '@/shared/AppDialog';
 import type { SignInErrorText } from './classifySignInError';
 
 /** Explains a failed sign-in. A tap outside closes it as well as "Try again" does. */

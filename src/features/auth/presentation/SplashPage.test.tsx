@@ -3,11 +3,11 @@ import {
   NavigationContainer,
   StackActions,
 } from '@react-navigation/native';
-import { createSlideStackNavigator } from '@/core/routes/createSlideStackNavigator';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/AppRouter';
+import { createSlideStackNavigator } from '@/core/routes/createSlideStackNavigator';
 import { SplashPage } from './SplashPage';
 
 const Stack = createSlideStackNavigator<RootStackParamList>();

@@ -1,7 +1,7 @@
 import { FormatError } from '@/core/json/FormatError';
+import { newsImageSource } from './newsImages';
 import { NewsModel } from './NewsModel';
 import { NewsRepository } from './NewsRepository';
-import { newsImageSource } from './newsImages';
 
 const item = (n: number) => ({
   image: `assets/images/news${n}.png`,

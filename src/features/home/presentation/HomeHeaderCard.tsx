@@ -1,16 +1,16 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
-import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import MaterialIcons from '@/core/theme/MaterialIcons';
+import type { HeaderData } from '@/features/auth/data/headerData';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AssetImage } from '@/shared/AssetImage';
 import { headingProps } from '@/shared/headingProps';
 import { noWrap } from '@/shared/noWrap';
 import { useNotAvailableYet } from '@/shared/useNotAvailableYet';
-import type { HeaderData } from '@/features/auth/data/headerData';
 
 const logo: ImageSourcePropType = require('../../../../assets/images/logo.png');
 

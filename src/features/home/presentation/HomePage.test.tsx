@@ -1,13 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { AnsweringAuthApi, paybackRecord } from '../../../../test/support/AnsweringAuthApi';
-import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
-import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
-import { renderTestApp, type TestApp } from '../../../../test/support/renderTestApp';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
-import { SignInStore } from '@/features/auth/data/SignInStore';
 import { AppUpdateInitial } from '@/features/app_update/presentation/AppUpdateState';
+import { SignInStore } from '@/features/auth/data/SignInStore';
 import { PhoneVerificationBloc } from '@/features/auth/presentation/PhoneVerificationBloc';
 import {
   PhoneVerificationInitial,
@@ -17,6 +13,10 @@ import { PassbookModel } from '@/features/passbook/data/PassbookModel';
 import { PassbookBloc } from '@/features/passbook/presentation/PassbookBloc';
 import { LoadPassbookEntries } from '@/features/passbook/presentation/PassbookEvent';
 import { PassbookInitial, PassbookLoaded } from '@/features/passbook/presentation/PassbookState';
+import { AnsweringAuthApi, paybackRecord } from '@test/support/AnsweringAuthApi';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { pressAndroidBack } from '@test/support/pressAndroidBack';
+import { renderTestApp, type TestApp } from '@test/support/renderTestApp';
 import { NewsRepository } from '../data/NewsRepository';
 
 const rina =

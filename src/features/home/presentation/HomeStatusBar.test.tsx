@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderTestApp } from '../../../../test/support/renderTestApp';
+import { renderTestApp } from '@test/support/renderTestApp';
 
 // The native module React Native's StatusBar reports to on Android; it ships no types.
 const { default: NativeStatusBarManagerAndroid } =

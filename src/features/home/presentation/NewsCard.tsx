@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { jostFamily } from '@/core/theme/jostFonts';
 import { textScale } from '@/core/theme/textScale';
-import { AppSpacing } from '@/core/theme/AppSpacing';
 import { resolveNewsText } from '@/l10n/resolveNewsText';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AssetImage } from '@/shared/AssetImage';

@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
-import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import type { NewsModel } from '../data/NewsModel';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { NewsSlider } from './NewsSlider';
+import type { NewsModel } from '../data/NewsModel';
 
 // Kept in English in every language, like the content of the news file itself.
 const noNews = 'No news available';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
-import { NewsModel } from '../data/NewsModel';
 import { NewsSlider } from './NewsSlider';
+import { NewsModel } from '../data/NewsModel';
 
 const width = 300;
 const pageMoveMs = 500;

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 
 import { textScale } from '@/core/theme/textScale';
-import type { NewsModel } from '../data/NewsModel';
 import { NewsCard } from './NewsCard';
 import { NewsDots } from './NewsDots';
 import { useSheetWidth } from './useSheetWidth';
+import type { NewsModel } from '../data/NewsModel';
 
 const tickMs = 6000;
 const pageMoveMs = 500;

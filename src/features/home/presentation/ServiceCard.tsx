@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { jostFamily } from '@/core/theme/jostFonts';
-import { AppSpacing } from '@/core/theme/AppSpacing';
 import { noWrap } from '@/shared/noWrap';
 
 export interface ServiceCardProps {

@@ -1,8 +1,8 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { textScale } from '@/core/theme/textScale';
 import { AssetImage } from '@/shared/AssetImage';
 import { ServiceCard, serviceCardInset } from './ServiceCard';

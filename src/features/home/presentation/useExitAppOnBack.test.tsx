@@ -1,19 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { freshDevicePerTest } from '../../../../test/support/deviceFolders';
-import { printStandIn } from '../../../../test/support/expoPrintStandIn';
-import { sharingStandIn } from '../../../../test/support/expoSharingStandIn';
-import { localServers } from '../../../../test/support/localServers';
-import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
-import { passbookEntriesJsonText } from '../../../../test/support/passbookFixtures';
-import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
-import { renderTestApp, type TestApp } from '../../../../test/support/renderTestApp';
-import { sendJson } from '../../../../test/support/testServer';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import { requestSignIn } from '@/features/auth/data/requestSignIn';
+import { freshDevicePerTest } from '@test/support/deviceFolders';
+import { printStandIn } from '@test/support/expoPrintStandIn';
+import { sharingStandIn } from '@test/support/expoSharingStandIn';
+import { localServers } from '@test/support/localServers';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { passbookEntriesJsonText } from '@test/support/passbookFixtures';
+import { pressAndroidBack } from '@test/support/pressAndroidBack';
+import { renderTestApp, type TestApp } from '@test/support/renderTestApp';
+import { sendJson } from '@test/support/testServer';
 
 const phone = '01712345678';
 const { serve } = localServers();

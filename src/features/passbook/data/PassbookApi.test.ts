@@ -1,11 +1,11 @@
-import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
-import type { FailureScenario } from '../../../../test/support/failureScenarios';
-import { sendJson, type TestHandler } from '../../../../test/support/testServer';
-import { localServers } from '../../../../test/support/localServers';
 import { ApiClient } from '@/core/network/ApiClient';
 import { AppException } from '@/core/network/AppException';
 import { HttpFailure } from '@/core/network/HttpFailure';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
+import type { FailureScenario } from '@test/support/failureScenarios';
+import { localServers } from '@test/support/localServers';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { sendJson, type TestHandler } from '@test/support/testServer';
 import { PassbookApi } from './PassbookApi';
 
 const phone = '01711000111';

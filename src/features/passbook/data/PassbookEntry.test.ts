@@ -1,11 +1,7 @@
 import { FormatError } from '@/core/json/FormatError';
 import { isJsonArray, isJsonObject, type JsonValue } from '@/core/json/JsonValue';
 import { parseJson, stringifyJson } from '@/core/json/losslessJson';
-import {
-  json,
-  passbookEntriesJsonText,
-  passbookEntryJson,
-} from '../../../../test/support/passbookFixtures';
+import { json, passbookEntriesJsonText, passbookEntryJson } from '@test/support/passbookFixtures';
 import { PassbookEntry, type PassbookEntryFields } from './PassbookEntry';
 
 const fromJson = (overrides: Partial<Record<string, JsonValue>> = {}) =>

@@ -1,5 +1,4 @@
 import type { DateTime } from '@/core/json/DateTime';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json/JsonValue';
 import {
   intJson,
   readDateTime,
@@ -9,6 +8,7 @@ import {
   readText,
   realJson,
 } from '@/core/json/jsonReaders';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json/JsonValue';
 
 /** The values a record is built from. */
 export type PassbookEntryFields = Omit<PassbookEntry, 'toJson'>;

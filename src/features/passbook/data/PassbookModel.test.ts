@@ -1,7 +1,7 @@
 import { FormatError } from '@/core/json/FormatError';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json/JsonValue';
 import { parseJson, stringifyJson } from '@/core/json/losslessJson';
-import { json } from '../../../../test/support/passbookFixtures';
+import { json } from '@test/support/passbookFixtures';
 import { PassbookModel } from './PassbookModel';
 
 const MODEL_TEXT = `{

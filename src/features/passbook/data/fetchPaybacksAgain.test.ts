@@ -1,13 +1,13 @@
-import { localServers } from '../../../../test/support/localServers';
-import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
-import { passbookEntryJson } from '../../../../test/support/passbookFixtures';
-import { sendJson, type TestHandler } from '../../../../test/support/testServer';
-import { ApiClient } from '@/core/network/ApiClient';
 import { stringifyJson } from '@/core/json/losslessJson';
+import { ApiClient } from '@/core/network/ApiClient';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import { AuthApi } from '@/features/auth/data/AuthApi';
 import { SignInStore } from '@/features/auth/data/SignInStore';
-import type { FailureScenario } from '../../../../test/support/failureScenarios';
+import type { FailureScenario } from '@test/support/failureScenarios';
+import { localServers } from '@test/support/localServers';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { passbookEntryJson } from '@test/support/passbookFixtures';
+import { sendJson, type TestHandler } from '@test/support/testServer';
 import { fetchPaybacksAgain } from './fetchPaybacksAgain';
 
 const { serve, serveScenario } = localServers();

@@ -1,5 +1,5 @@
-import { json, passbookEntryJson } from '../../../../test/support/passbookFixtures';
 import type { JsonValue } from '@/core/json/JsonValue';
+import { json, passbookEntryJson } from '@test/support/passbookFixtures';
 import { passbookEntriesOf } from './passbookEntriesOf';
 
 const deepFrozen = (list: JsonValue[]): readonly JsonValue[] => {

@@ -1,9 +1,9 @@
-import { json, passbookEntryJson } from '../../../../test/support/passbookFixtures';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
-import { progressText } from '../presentation/summary/progressTexts';
+import { json, passbookEntryJson } from '@test/support/passbookFixtures';
 import { PassbookEntry } from './PassbookEntry';
 import { passbookProgress } from './passbookProgress';
 import { summarizePaybacks } from './paybackSummary';
+import { progressText } from '../presentation/summary/progressTexts';
 
 const payback = (no: number, date: string, amount: number, total: number, remaining: number) =>
   PassbookEntry.fromJson(

@@ -1,4 +1,4 @@
-import { json, passbookEntryJson } from '../../../../test/support/passbookFixtures';
+import { json, passbookEntryJson } from '@test/support/passbookFixtures';
 import { PassbookEntry } from './PassbookEntry';
 import { summarizePaybacks } from './paybackSummary';
 

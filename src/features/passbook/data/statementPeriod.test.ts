@@ -1,4 +1,4 @@
-import { passbookEntryJson } from '../../../../test/support/passbookFixtures';
+import { passbookEntryJson } from '@test/support/passbookFixtures';
 import { dhakaToday } from './dhakaCalendar';
 import { PassbookEntry } from './PassbookEntry';
 import { paybacksInPeriod, type StatementPeriod } from './statementPeriod';

@@ -1,15 +1,11 @@
-import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
-import type { FailureScenario } from '../../../../test/support/failureScenarios';
-import { sendJson, type TestHandler } from '../../../../test/support/testServer';
-import { localServers } from '../../../../test/support/localServers';
 import { ApiClient } from '@/core/network/ApiClient';
 import { AppException } from '@/core/network/AppException';
 import { HttpFailure } from '@/core/network/HttpFailure';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
-import type { FeedbackFailure } from '../data/feedbackFailure';
-import { PassbookApi } from '../data/PassbookApi';
-import { PassbookModel } from '../data/PassbookModel';
-import { PassbookRepositoryImpl } from '../data/PassbookRepositoryImpl';
+import type { FailureScenario } from '@test/support/failureScenarios';
+import { localServers } from '@test/support/localServers';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { sendJson, type TestHandler } from '@test/support/testServer';
 import { PassbookBloc } from './PassbookBloc';
 import {
   LoadMorePassbookEntries,
@@ -30,6 +26,10 @@ import {
   PassbookRefreshing,
   type PassbookState,
 } from './PassbookState';
+import type { FeedbackFailure } from '../data/feedbackFailure';
+import { PassbookApi } from '../data/PassbookApi';
+import { PassbookModel } from '../data/PassbookModel';
+import { PassbookRepositoryImpl } from '../data/PassbookRepositoryImpl';
 
 const phone = '01711000111';
 

@@ -1,9 +1,6 @@
 import { Bloc } from '@/core/bloc/Bloc';
 import { textForm } from '@/core/network/AppException';
 import { delay } from '@/core/utils/delay';
-import { feedbackFailureOf } from '../data/feedbackFailure';
-import type { PassbookModel } from '../data/PassbookModel';
-import type { PassbookRepository } from '../data/PassbookRepository';
 import {
   LoadMorePassbookEntries,
   LoadPassbookEntries,
@@ -24,6 +21,9 @@ import {
   PassbookRefreshing,
   type PassbookState,
 } from './PassbookState';
+import { feedbackFailureOf } from '../data/feedbackFailure';
+import type { PassbookModel } from '../data/PassbookModel';
+import type { PassbookRepository } from '../data/PassbookRepository';
 
 type Emit = (state: PassbookState) => void;
 

@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  json,
-  passbookEntriesJsonText,
-  passbookEntryJson,
-} from '../../../../test/support/passbookFixtures';
-import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
-import { renderTestApp, type TestApp } from '../../../../test/support/renderTestApp';
 import { stringifyJson } from '@/core/json/losslessJson';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { json, passbookEntriesJsonText, passbookEntryJson } from '@test/support/passbookFixtures';
+import { renderTestApp, type TestApp } from '@test/support/renderTestApp';
 
 /** An encrypted store whose reads can be held until the test lets them through. */
 class HeldReadsStore extends MemorySecureKeyValueStore {

@@ -5,17 +5,17 @@ import { useScreenView } from '@/core/analytics/useScreenView';
 import { useOverlay } from '@/core/overlay/useOverlay';
 import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 import { ScreenFrame } from '@/shared/ScreenFrame';
 import { FeedbackCard } from './feedback/FeedbackCard';
-import { PassbookTable } from './table/PassbookTable';
 import { PassbookFreshnessRow } from './refresh/PassbookFreshnessRow';
-import { RefreshPassbookButton } from './refresh/RefreshPassbookButton';
 import { refreshNoticeText } from './refresh/refreshNoticeText';
+import { RefreshPassbookButton } from './refresh/RefreshPassbookButton';
 import { StatementShareButton } from './statement/StatementShareButton';
+import { PassbookTable } from './table/PassbookTable';
 import { usePaybacks, type RefreshContext } from './usePaybacks';
 
 const failureSnackBarMs = 6000;
@@ -33,7 +33,7 @@ export function PassbookPage() {
   const { entries, updatedAt, isLoading, isRefreshing, refresh } = usePaybacks(screenName);
 
   const goBack = () => {
-    void analyticsService.logButtonClick('back', screenName);
+    analyticsService.logButtonClick('back', screenName);
     navigation.goBack();
   };
 

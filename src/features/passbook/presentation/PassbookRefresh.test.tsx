@@ -1,9 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { holdBackPayback } from '../../../../server/test/holdBackPayback';
-import { startTestServer, type TestServer } from '../../../../server/test/testServer';
-import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
-import { renderTestApp, type TestApp } from '../../../../test/support/renderTestApp';
 import { ApiClient } from '@/core/network/ApiClient';
 import { AppColors } from '@/core/theme/AppColors';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
@@ -11,6 +7,10 @@ import { AuthApi } from '@/features/auth/data/AuthApi';
 import { requestSignIn } from '@/features/auth/data/requestSignIn';
 import { SignInStore } from '@/features/auth/data/SignInStore';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { renderTestApp, type TestApp } from '@test/support/renderTestApp';
+import { holdBackPayback } from '../../../../server/test/holdBackPayback';
+import { startTestServer, type TestServer } from '../../../../server/test/testServer';
 
 const rahima = '01711000001';
 const signedInAt = new Date(2026, 11, 20, 15, 4);

@@ -1,14 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { localServers } from '../../../../test/support/localServers';
-import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
-import {
-  json,
-  passbookEntriesJsonText,
-  passbookEntryJson,
-} from '../../../../test/support/passbookFixtures';
-import { renderTestApp } from '../../../../test/support/renderTestApp';
-import { sendJson } from '../../../../test/support/testServer';
 import type { JsonValue } from '@/core/json/JsonValue';
 import { parseJson, stringifyJson } from '@/core/json/losslessJson';
 import { ApiClient } from '@/core/network/ApiClient';
@@ -18,6 +9,11 @@ import { AuthApi } from '@/features/auth/data/AuthApi';
 import { requestSignIn } from '@/features/auth/data/requestSignIn';
 import { SignInStore } from '@/features/auth/data/SignInStore';
 import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
+import { localServers } from '@test/support/localServers';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { json, passbookEntriesJsonText, passbookEntryJson } from '@test/support/passbookFixtures';
+import { renderTestApp } from '@test/support/renderTestApp';
+import { sendJson } from '@test/support/testServer';
 
 const phone = '01712345678';
 const signedInAt = new Date(2026, 11, 20, 15, 4);

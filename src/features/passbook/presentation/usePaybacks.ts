@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { useAsyncData } from '@/core/async/useAsyncData';
 import { textForm } from '@/core/network/AppException';
 import { useScope } from '@/core/scope/useScope';
-import type { PassbookEntry } from '../data/PassbookEntry';
 import { fetchPaybacksAgain, type RefreshFailure } from '../data/fetchPaybacksAgain';
+import type { PassbookEntry } from '../data/PassbookEntry';
 
 /** What a finished refresh has to tell the user. */
 export type RefreshNotice =
@@ -62,16 +62,16 @@ export function usePaybacks(screenName: string): Paybacks {
   const paybacks = useAsyncData(readStore, {
     onLoaded(loaded) {
       if (!loaded.ok) {
-        void analyticsService.logError(textForm(loaded.error), 'passbook_load');
+        analyticsService.logError(textForm(loaded.error), 'passbook_load');
         return;
       }
       const { entries } = loaded.data;
       const first = entries[0];
       if (first) {
-        void analyticsService.logPassbookView(first.proposedBusinessName, entries.length);
-        void analyticsService.logPassbookAction(`entries_count_${entries.length}`);
+        analyticsService.logPassbookView(first.proposedBusinessName, entries.length);
+        analyticsService.logPassbookAction(`entries_count_${entries.length}`);
       } else {
-        void analyticsService.logPassbookView('no_business', 0);
+        analyticsService.logPassbookView('no_business', 0);
       }
     },
   });
@@ -95,8 +95,8 @@ export function usePaybacks(screenName: string): Paybacks {
     // A second pull while the first is on its way joins it rather than asking the backend twice;
     // only the first one has something to tell.
     const done = await paybacks.refresh(async () => {
-      void analyticsService.logPassbookRefresh();
-      void analyticsService.logButtonClick('refresh_passbook', screenName, { context });
+      analyticsService.logPassbookRefresh();
+      analyticsService.logButtonClick('refresh_passbook', screenName, { context });
       return (await connectivityService.hasConnection()) ? fetchAgain() : readStoreAgain();
     });
     return done && !done.joined ? done.value : null;

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { renderTestApp } from '../../../../test/support/renderTestApp';
+import { renderTestApp } from '@test/support/renderTestApp';
 
 const cards = () =>
   screen.getAllByTestId(/^principle-card-/).map((card) => ({

@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { sheetStyle } from '@/core/theme/sheetStyle';
-import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { DeveloperFooter } from './DeveloperFooter';
+import { headingProps } from '@/shared/headingProps';
 import { readableColumn } from '@/shared/ReadableWidth';
 import { ScreenFrame } from '@/shared/ScreenFrame';
+import { DeveloperFooter } from './DeveloperFooter';
 import { PrincipleCard } from './PrincipleCard';
-import { headingProps } from '@/shared/headingProps';
 
 const partnerLogo: ImageSourcePropType = require('../../../../assets/images/velt_logo.png');
 

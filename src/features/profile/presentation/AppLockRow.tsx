@@ -1,4 +1,3 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import type { DeviceLockAvailability } from '@/features/app_lock/data/DeviceLock';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { menuCardStyles, menuTint } from './menuCardStyles';
@@ -45,7 +45,7 @@ export function AppLockRow() {
 
   const toggle = async () => {
     const turningOn = !enabled;
-    void analyticsService.logButtonClick('app_lock', screenName, {
+    analyticsService.logButtonClick('app_lock', screenName, {
       context: turningOn ? 'turn_on' : 'turn_off',
     });
     if (turningOn) {
@@ -55,7 +55,7 @@ export function AppLockRow() {
     } else {
       await appLock.turnOff();
     }
-    void analyticsService.setUserProperty('app_lock', turningOn ? 'on' : 'off');
+    analyticsService.setUserProperty('app_lock', turningOn ? 'on' : 'off');
   };
 
   return (

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AssetImage } from '@/shared/AssetImage';
 
 const makerLogo: ImageSourcePropType = require('../../../../assets/images/dravin_logo_new.png');

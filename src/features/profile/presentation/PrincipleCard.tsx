@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { jostFamily } from '@/core/theme/jostFonts';
-import { AppSpacing } from '@/core/theme/AppSpacing';
 import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 

@@ -1,11 +1,11 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { jostFamily } from '@/core/theme/jostFonts';
-import { AppSpacing } from '@/core/theme/AppSpacing';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { noWrap } from '@/shared/noWrap';
 

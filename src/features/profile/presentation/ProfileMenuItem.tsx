@@ -1,9 +1,9 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { FeedbackOutlineIcon } from './FeedbackOutlineIcon';
 import { menuCardStyles, menuTint } from './menuCardStyles';
 

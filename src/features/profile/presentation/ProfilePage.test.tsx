@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AnsweringAuthApi, paybackRecord } from '../../../../test/support/AnsweringAuthApi';
-import { MemorySecureKeyValueStore } from '../../../../test/support/MemorySecureKeyValueStore';
-import { FakeAndroidLinking } from '../../../../test/support/FakeAndroidLinking';
-import { pressAndroidBack } from '../../../../test/support/pressAndroidBack';
-import { renderTestApp } from '../../../../test/support/renderTestApp';
 import { appConfig } from '@/core/config';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import { SignInStore } from '@/features/auth/data/SignInStore';
 import { PhoneVerificationBloc } from '@/features/auth/presentation/PhoneVerificationBloc';
 import { VerifyPhoneRequested } from '@/features/auth/presentation/PhoneVerificationEvent';
 import { PhoneVerificationSuccess } from '@/features/auth/presentation/PhoneVerificationState';
+import { AnsweringAuthApi, paybackRecord } from '@test/support/AnsweringAuthApi';
+import { FakeAndroidLinking } from '@test/support/FakeAndroidLinking';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { pressAndroidBack } from '@test/support/pressAndroidBack';
+import { renderTestApp } from '@test/support/renderTestApp';
 
 // The bloc and the sign-in store it writes to, as scope entries wired as the app wires them.
 function blocAnswering(name: string) {

@@ -4,23 +4,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenView } from '@/core/analytics/useScreenView';
 import { appConfig } from '@/core/config';
-import { LanguageToggle } from '@/l10n/LanguageToggle';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
 import { useScope } from '@/core/scope/useScope';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { sheetStyle } from '@/core/theme/sheetStyle';
-import { AppSpacing } from '@/core/theme/AppSpacing';
-import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useSignedInUser } from '@/features/auth/data/useSignedInUser';
+import { LanguageToggle } from '@/l10n/LanguageToggle';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { headingProps } from '@/shared/headingProps';
+import { readableColumn } from '@/shared/ReadableWidth';
+import { ScreenFrame } from '@/shared/ScreenFrame';
+import { useNotAvailableYet } from '@/shared/useNotAvailableYet';
 import { AppLockRow } from './AppLockRow';
 import { ContactUsMenuItem } from './ContactUsMenuItem';
 import { DeveloperFooter } from './DeveloperFooter';
-import { readableColumn } from '@/shared/ReadableWidth';
-import { ScreenFrame } from '@/shared/ScreenFrame';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileMenuItem } from './ProfileMenuItem';
-import { useNotAvailableYet } from '@/shared/useNotAvailableYet';
-import { headingProps } from '@/shared/headingProps';
 
 const screenName = 'profile_screen';
 const menuContext = { context: 'profile_menu' };
@@ -41,12 +41,12 @@ export function ProfilePage() {
   useScreenView('ProfilePage', screenName);
 
   const goBack = () => {
-    void analyticsService.logButtonClick('back', screenName);
+    analyticsService.logButtonClick('back', screenName);
     navigation.goBack();
   };
 
   const openAboutUs = () => {
-    void analyticsService.logButtonClick('about_us', screenName, menuContext);
+    analyticsService.logButtonClick('about_us', screenName, menuContext);
     navigation.navigate('AboutUsPage');
   };
 
@@ -83,15 +83,13 @@ export function ProfilePage() {
             />
             <ContactUsMenuItem
               phoneNumber={appConfig.contactPhone}
-              onTap={() =>
-                void analyticsService.logButtonClick('contact_us', screenName, menuContext)
-              }
+              onTap={() => analyticsService.logButtonClick('contact_us', screenName, menuContext)}
             />
             <ProfileMenuItem
               icon="feedback-outline"
               title={texts.complainFeedback}
               onTap={() => {
-                void analyticsService.logButtonClick('complain_feedback', screenName, menuContext);
+                analyticsService.logButtonClick('complain_feedback', screenName, menuContext);
                 notAvailableYet();
               }}
             />

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import type { FailureScenario } from '../../../../../test/support/failureScenarios';
-import { localServers } from '../../../../../test/support/localServers';
-import { MemorySecureKeyValueStore } from '../../../../../test/support/MemorySecureKeyValueStore';
-import { passbookEntriesJsonText } from '../../../../../test/support/passbookFixtures';
-import { renderTestApp, type TestApp } from '../../../../../test/support/renderTestApp';
-import { sendJson, type TestHandler } from '../../../../../test/support/testServer';
 import type { JsonObject } from '@/core/json/JsonValue';
 import { ApiClient } from '@/core/network/ApiClient';
 import { HttpFailure, type HttpResponse } from '@/core/network/HttpFailure';
 import { AppColors } from '@/core/theme/AppColors';
-import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
+import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
+import type { FailureScenario } from '@test/support/failureScenarios';
+import { localServers } from '@test/support/localServers';
+import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { passbookEntriesJsonText } from '@test/support/passbookFixtures';
+import { renderTestApp, type TestApp } from '@test/support/renderTestApp';
+import { sendJson, type TestHandler } from '@test/support/testServer';
 import { PassbookApi } from '../../data/PassbookApi';
 import { PassbookRepositoryImpl } from '../../data/PassbookRepositoryImpl';
 

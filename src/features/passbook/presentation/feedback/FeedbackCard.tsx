@@ -1,4 +1,3 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -8,11 +7,12 @@ import { focusView } from '@/core/overlay/dialogFocus';
 import { useOverlay } from '@/core/overlay/useOverlay';
 import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AppButton } from '@/shared/AppButton';
-import { feedbackFailureText } from './feedbackFailureText';
+import { headingProps } from '@/shared/headingProps';
 import { SubmitPassbookFeedback } from '../PassbookEvent';
 import {
   PassbookFeedbackError,
@@ -20,7 +20,7 @@ import {
   PassbookFeedbackSubmitting,
   type PassbookState,
 } from '../PassbookState';
-import { headingProps } from '@/shared/headingProps';
+import { feedbackFailureText } from './feedbackFailureText';
 
 const screenName = 'passbook_screen';
 const errorSnackBarMs = 3000;
@@ -44,21 +44,21 @@ export function FeedbackCard() {
   }, [feedbackSubmitted]);
 
   const submitFeedback = (value: FeedbackAnswer) => {
-    void analyticsService.logButtonClick(`feedback_${value.toLowerCase()}`, screenName, {
+    analyticsService.logButtonClick(`feedback_${value.toLowerCase()}`, screenName, {
       context: 'feedback_card',
     });
-    void analyticsService.logFeedbackSubmission(value);
+    analyticsService.logFeedbackSubmission(value);
     passbookBloc.add(new SubmitPassbookFeedback(value));
   };
 
   useBlocListener(passbookBloc, (next: PassbookState) => {
     if (next instanceof PassbookFeedbackSubmitted) {
       setFeedbackSubmitted(true);
-      void analyticsService.logFormSubmission(true);
+      analyticsService.logFormSubmission(true);
     } else if (next instanceof PassbookFeedbackError) {
       // The technical text goes to the error log only; the person is told what happened.
-      void analyticsService.logFormSubmission(false, { errorMessage: next.message });
-      void analyticsService.logError(next.message, 'feedback_submission');
+      analyticsService.logFormSubmission(false, { errorMessage: next.message });
+      analyticsService.logError(next.message, 'feedback_submission');
       overlay.showSnackBar({
         message: feedbackFailureText(next.failure, texts),
         backgroundColor: AppColors.redDark,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import {
   Pressable,
   StyleSheet,
@@ -9,9 +8,10 @@ import {
 } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
-import { AppTextStyles } from '@/core/theme/AppTextStyles';
-import { textScale } from '@/core/theme/textScale';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
+import MaterialIcons from '@/core/theme/MaterialIcons';
+import { textScale } from '@/core/theme/textScale';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 
 /** Where the button takes the list: down to the most recent payback, or back up to the summary. */

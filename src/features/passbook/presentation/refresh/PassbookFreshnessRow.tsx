@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
-import { RefreshPassbookButton } from './RefreshPassbookButton';
 import { updatedAtText } from './refreshNoticeText';
+import { RefreshPassbookButton } from './RefreshPassbookButton';
 
 export interface PassbookFreshnessRowProps {
   /** Null when the store does not say; then only the button shows. */

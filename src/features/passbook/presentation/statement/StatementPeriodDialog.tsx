@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { ConfirmDialog } from '@/shared/ConfirmDialog';
-import { statementPeriods, type StatementPeriod } from '../../data/statementPeriod';
 import { periodName } from './statementHtml';
+import { statementPeriods, type StatementPeriod } from '../../data/statementPeriod';
 
 /** Asks which paybacks the statement covers; all of them unless the person picks another. */
 export function StatementPeriodDialog({

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PDF_MARKER, printStandIn } from '../../../../../test/support/expoPrintStandIn';
-import { sharingStandIn } from '../../../../../test/support/expoSharingStandIn';
-import { json, passbookEntryJson } from '../../../../../test/support/passbookFixtures';
-import { renderTestApp, type TestApp } from '../../../../../test/support/renderTestApp';
 import { stringifyJson } from '@/core/json/losslessJson';
 import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
+import { PDF_MARKER, printStandIn } from '@test/support/expoPrintStandIn';
+import { sharingStandIn } from '@test/support/expoSharingStandIn';
+import { json, passbookEntryJson } from '@test/support/passbookFixtures';
+import { renderTestApp, type TestApp } from '@test/support/renderTestApp';
 
 const twoPaybacks = stringifyJson([
   passbookEntryJson({ InstallmentNo: json('1'), ProposedBusinessName: 'Rahima <Tailoring>' }),

@@ -4,8 +4,8 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { BusyIconButton } from '@/shared/BusyIconButton';
-import type { PassbookEntry } from '../../data/PassbookEntry';
 import { useStatementShare } from './useStatementShare';
+import type { PassbookEntry } from '../../data/PassbookEntry';
 
 export interface StatementShareButtonProps {
   entries: readonly PassbookEntry[];

@@ -1,9 +1,9 @@
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { freshDevicePerTest } from '../../../../../test/support/deviceFolders';
-import { PDF_MARKER, printStandIn } from '../../../../../test/support/expoPrintStandIn';
-import { sharingStandIn } from '../../../../../test/support/expoSharingStandIn';
+import { freshDevicePerTest } from '@test/support/deviceFolders';
+import { PDF_MARKER, printStandIn } from '@test/support/expoPrintStandIn';
+import { sharingStandIn } from '@test/support/expoSharingStandIn';
 import { handOverStatement } from './handOverStatement';
 
 const device = freshDevicePerTest();

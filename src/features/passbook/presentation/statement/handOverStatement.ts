@@ -2,8 +2,8 @@ import { File } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
-import { deleteStatementFiles } from '../../data/statementFiles';
 import type { StatementDocument, StatementHandOver } from './statementHandOver';
+import { deleteStatementFiles } from '../../data/statementFiles';
 
 // A4 in PostScript points; expo-print's own default is US Letter.
 const a4 = { width: 595, height: 842 } as const;

@@ -1,7 +1,7 @@
 import { copyFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { device } from '../../../../../test/support/deviceFolders';
+import { device } from '@test/support/deviceFolders';
 import { isSafeFontSource } from './statementFontFaces';
 
 // Each font module as a name, so the stand-in of expo-asset can tell them apart.

@@ -1,8 +1,8 @@
-import { json, passbookEntryJson } from '../../../../../test/support/passbookFixtures';
 import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
-import { PassbookEntry } from '../../data/PassbookEntry';
-import { buildStatementHtml, statementFileName } from './statementHtml';
+import { json, passbookEntryJson } from '@test/support/passbookFixtures';
 import type { StatementFontFace } from './statementFontFaces';
+import { buildStatementHtml, statementFileName } from './statementHtml';
+import { PassbookEntry } from '../../data/PassbookEntry';
 
 const hostileName = `<img src=x onerror=alert(1)> "&' </td></table><script>alert(2)</script>`;
 

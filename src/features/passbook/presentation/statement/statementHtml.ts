@@ -1,20 +1,20 @@
 import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
 import type { AppLocalizations, SupportedLanguage } from '@/l10n/AppLocalizations';
 import { formatDateTime } from '@/l10n/formatDateTime';
-import type { PassbookEntry } from '../../data/PassbookEntry';
-import { summarizePaybacks } from '../../data/paybackSummary';
-import { dhakaToday, type CalendarDay } from '../../data/dhakaCalendar';
-import { passbookProgress } from '../../data/passbookProgress';
-import { paybacksInPeriod, periodStart, type StatementPeriod } from '../../data/statementPeriod';
-import { passbookColumns } from '../table/passbookColumns';
-import { formatCurrency, formatDate } from '../table/passbookFormat';
-import { passbookRowTexts } from '../table/passbookRowTexts';
-import { transferFeeNote } from '../summary/transferFeeNote';
 import { escapeHtml } from './escapeHtml';
 import { fontFaceRules, type StatementFontFace } from './statementFontFaces';
 import { statementPageNumberRule } from './statementPageNumbers';
 import { statementProgressSection, statementProgressStyles } from './statementProgress';
 import { statementStyles } from './statementStyles';
+import { dhakaToday, type CalendarDay } from '../../data/dhakaCalendar';
+import type { PassbookEntry } from '../../data/PassbookEntry';
+import { passbookProgress } from '../../data/passbookProgress';
+import { summarizePaybacks } from '../../data/paybackSummary';
+import { paybacksInPeriod, periodStart, type StatementPeriod } from '../../data/statementPeriod';
+import { transferFeeNote } from '../summary/transferFeeNote';
+import { passbookColumns } from '../table/passbookColumns';
+import { formatCurrency, formatDate } from '../table/passbookFormat';
+import { passbookRowTexts } from '../table/passbookRowTexts';
 
 export interface StatementInput {
   /** The paybacks in the order the passbook shows them; the business data is the first one's. */

@@ -1,8 +1,8 @@
 import { AppColors } from '@/core/theme/AppColors';
 import type { AppLocalizations, SupportedLanguage } from '@/l10n/AppLocalizations';
+import { escapeHtml } from './escapeHtml';
 import type { PassbookProgress } from '../../data/passbookProgress';
 import { monthName, monthText, progressText } from '../summary/progressTexts';
-import { escapeHtml } from './escapeHtml';
 
 /**
  * The passbook's progress picture as the statement draws it: the same bar and twelve columns,

@@ -6,11 +6,11 @@ import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
-import type { PassbookEntry } from '../../data/PassbookEntry';
-import type { StatementPeriod } from '../../data/statementPeriod';
 import { afterNextPaint } from './afterNextPaint';
 import { loadStatementParts } from './loadStatementParts';
 import { StatementPeriodDialog } from './StatementPeriodDialog';
+import type { PassbookEntry } from '../../data/PassbookEntry';
+import type { StatementPeriod } from '../../data/statementPeriod';
 
 const screenName = 'passbook_screen';
 
@@ -45,7 +45,7 @@ export function useStatementShare(entries: readonly PassbookEntry[]): StatementS
   const share = async () => {
     if (inFlight.current) return;
     inFlight.current = true;
-    void analyticsService.logButtonClick('share_statement', screenName);
+    analyticsService.logButtonClick('share_statement', screenName);
     const period = await overlay.showDialog<StatementPeriod>((close) => (
       <StatementPeriodDialog onAnswer={close} />
     ));
@@ -54,7 +54,7 @@ export function useStatementShare(entries: readonly PassbookEntry[]): StatementS
       return;
     }
     // The period only, never anything of the passbook itself.
-    void analyticsService.logButtonClick('make_statement', screenName, { context: period });
+    analyticsService.logButtonClick('make_statement', screenName, { context: period });
     if (mounted.current) setBusy(true);
     try {
       // A long passbook's statement blocks the thread while it is built and laid out.
@@ -77,7 +77,7 @@ export function useStatementShare(entries: readonly PassbookEntry[]): StatementS
       });
       if (outcome === 'unavailable') tell(texts.statementSharingUnavailable);
     } catch (error) {
-      void analyticsService.logError(textForm(error), 'share_statement');
+      analyticsService.logError(textForm(error), 'share_statement');
       tell(texts.statementFailed);
     } finally {
       inFlight.current = false;

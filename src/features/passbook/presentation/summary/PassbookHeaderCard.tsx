@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { jostFamily } from '@/core/theme/jostFonts';
 import { textScale } from '@/core/theme/textScale';
-import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { formatCurrency } from '../table/passbookFormat';
 import { headingProps } from '@/shared/headingProps';
+import { formatCurrency } from '../table/passbookFormat';
 
 export interface PassbookHeaderCardProps {
   businessName: string;

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
-import type { PassbookProgress } from '../../data/passbookProgress';
-import { monthName, monthText, progressText } from './progressTexts';
 import { passbookCardStyles } from './passbookCardStyles';
+import { monthName, monthText, progressText } from './progressTexts';
+import type { PassbookProgress } from '../../data/passbookProgress';
 
 export interface PassbookProgressCardProps {
   progress: PassbookProgress;

@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
+import { passbookCardStyles } from './passbookCardStyles';
+import { transferFeeNote } from './transferFeeNote';
 import type { PaybackSummary } from '../../data/paybackSummary';
 import { formatCurrency, formatDate } from '../table/passbookFormat';
-import { transferFeeNote } from './transferFeeNote';
-import { passbookCardStyles } from './passbookCardStyles';
 
 export interface PassbookSummaryCardProps {
   summary: PaybackSummary;

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
 
 /** The look the cards above the passbook's rows share: the progress picture and the summary. */
 export const passbookCardStyles = StyleSheet.create({

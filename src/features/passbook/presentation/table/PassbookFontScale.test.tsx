@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { json, passbookEntryJson } from '../../../../../test/support/passbookFixtures';
-import { renderTestApp } from '../../../../../test/support/renderTestApp';
 import { stringifyJson } from '@/core/json/losslessJson';
+import { json, passbookEntryJson } from '@test/support/passbookFixtures';
+import { renderTestApp } from '@test/support/renderTestApp';
 
 const paybacks = stringifyJson(
   Array.from({ length: 3 }, (_, index) =>

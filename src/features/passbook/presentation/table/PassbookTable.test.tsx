@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { json, passbookEntryJson } from '../../../../../test/support/passbookFixtures';
-import { renderTestApp } from '../../../../../test/support/renderTestApp';
 import { stringifyJson } from '@/core/json/losslessJson';
 import { SnackBarHeightContext } from '@/core/overlay/SnackBarHeight';
 import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
 import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
-import { PassbookEntry } from '../../data/PassbookEntry';
+import { json, passbookEntryJson } from '@test/support/passbookFixtures';
+import { renderTestApp } from '@test/support/renderTestApp';
 import { PassbookTable } from './PassbookTable';
+import { PassbookEntry } from '../../data/PassbookEntry';
 
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 

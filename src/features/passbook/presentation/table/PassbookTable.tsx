@@ -9,28 +9,27 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnackBarHeight } from '@/core/overlay/SnackBarHeight';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { readableColumn, readableMaxWidth } from '@/shared/ReadableWidth';
-
-import type { PassbookEntry } from '../../data/PassbookEntry';
-import { summarizePaybacks } from '../../data/paybackSummary';
-import { dhakaToday } from '../../data/dhakaCalendar';
-import { passbookProgress } from '../../data/passbookProgress';
-import { PassbookHeaderCard } from '../summary/PassbookHeaderCard';
-import { PassbookProgressCard } from '../summary/PassbookProgressCard';
 import { PassbookHeaderRow } from './PassbookHeaderRow';
-import { PassbookJumpControl } from '../jump/PassbookJumpControl';
 import {
   blockHolds,
   PassbookRowBlock,
   passbookRowBlocks,
   type PassbookRowBlockItem,
 } from './PassbookRowBlock';
-import { PassbookSummaryCard } from '../summary/PassbookSummaryCard';
 import { PassbookScrollMetrics } from './PassbookScrollMetrics';
 import { passbookRowStyles } from './passbookTableStyles';
 import { useMomentaryMark } from './useMomentaryMark';
 import { usePassbookTableLayout } from './usePassbookTableLayout';
-import { AppSpacing } from '@/core/theme/AppSpacing';
+import { dhakaToday } from '../../data/dhakaCalendar';
+import type { PassbookEntry } from '../../data/PassbookEntry';
+import { passbookProgress } from '../../data/passbookProgress';
+import { summarizePaybacks } from '../../data/paybackSummary';
+import { PassbookJumpControl } from '../jump/PassbookJumpControl';
+import { PassbookHeaderCard } from '../summary/PassbookHeaderCard';
+import { PassbookProgressCard } from '../summary/PassbookProgressCard';
+import { PassbookSummaryCard } from '../summary/PassbookSummaryCard';
 
 export interface PassbookTableProps {
   entries: readonly PassbookEntry[];

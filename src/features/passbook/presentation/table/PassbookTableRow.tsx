@@ -3,12 +3,12 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import type { PassbookEntry } from '../../data/PassbookEntry';
 import { passbookColumns } from './passbookColumns';
 import { passbookRowTexts } from './passbookRowTexts';
 import { passbookTableMetrics } from './passbookTableLayout';
 import { passbookRowId, webRowProps } from './passbookTableSemantics';
 import type { PassbookRowStyles } from './passbookTableStyles';
+import type { PassbookEntry } from '../../data/PassbookEntry';
 
 export interface PassbookTableRowProps {
   entry: PassbookEntry;

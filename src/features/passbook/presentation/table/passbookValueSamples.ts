@@ -1,6 +1,6 @@
 import { englishMonthAbbreviations } from '@/core/utils/englishMonths';
-import type { PassbookEntry } from '../../data/PassbookEntry';
 import { formatCurrency } from './passbookFormat';
+import type { PassbookEntry } from '../../data/PassbookEntry';
 
 // The widest digit of the table's typeface (Jost's figures are proportional).
 const widestDigit = '0';

@@ -3,7 +3,6 @@ import { useWindowDimensions } from 'react-native';
 
 import { textScale } from '@/core/theme/textScale';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import type { PassbookEntry } from '../../data/PassbookEntry';
 import { passbookColumns } from './passbookColumns';
 import { PassbookLayoutProbe } from './PassbookLayoutProbe';
 import {
@@ -12,6 +11,7 @@ import {
   type PassbookTextMeasures,
 } from './passbookTableLayout';
 import { passbookValueSamples } from './passbookValueSamples';
+import type { PassbookEntry } from '../../data/PassbookEntry';
 
 /**
  * The table's row height and type sizes for the current font scale, language and table width,
