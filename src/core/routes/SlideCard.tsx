@@ -6,8 +6,8 @@ interface Props {
   focused: boolean;
   /** Whether any card of the stack is sliding. */
   moving: boolean;
-  /** The card's offset while it slides; none for a card that shows at once. */
-  translateX?: Animated.AnimatedInterpolation<number>;
+  /** How the card moves while it comes and goes; none for a card that shows at once. */
+  motionStyle?: Animated.WithAnimatedValue<ViewStyle>;
   background: string;
   children: ReactNode;
 }
@@ -23,7 +23,7 @@ const hiddenStyle: ViewStyle =
  * takes touches, so no tap reaches a page that is leaving or covered; covered and leaving cards
  * are hidden from screen readers.
  */
-export function SlideCard({ focused, moving, translateX, background, children }: Props) {
+export function SlideCard({ focused, moving, motionStyle, background, children }: Props) {
   const hidden = !focused && !moving;
   return (
     <Animated.View
@@ -35,7 +35,7 @@ export function SlideCard({ focused, moving, translateX, background, children }:
         styles.card,
         { backgroundColor: background, pointerEvents: focused && !moving ? 'auto' : 'none' },
         hidden && hiddenStyle,
-        translateX && { transform: [{ translateX }] },
+        motionStyle,
       ]}
     >
       {children}

@@ -17,9 +17,14 @@ export interface SlideTransition {
 export interface SlideStackNavigationOptions {
   /**
    * The card slides in from one screen width to the right and back out the same way; the card
-   * below stays still. Without it the card shows and goes at once.
+   * below stays still.
    */
   slideFromRight?: SlideTransition;
+  /**
+   * How a card without a slide of its own comes and goes: `'platform'` (the default) as the
+   * phone's own pages do, `'none'` at once.
+   */
+  animation?: 'platform' | 'none';
 }
 
 export type SlideStackNavigationEventMap = {

@@ -7,7 +7,15 @@ import {
   useTheme,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { SlideCard } from './SlideCard';
 import {
@@ -37,16 +45,31 @@ interface Props {
   navigation: NavigationHelpers<ParamListBase, SlideStackNavigationEventMap>;
 }
 
-// The web preview shows pages at once, as a browser does; only the phone slides them.
+// The web preview shows pages at once, as a browser does; only the phone moves them.
 const slides = Platform.OS !== 'web';
 const useNativeDriver = Platform.OS !== 'web';
 
-/** One card's movement: 0 is one window width to the right, 1 is in place. */
+/*
+ * A page without a slide of its own enters as Android's activities do since Android 14: it fades
+ * in while it moves 96 dp in from the right, on the platform's fast-out-extra-slow-in curve.
+ */
+const platformTransition: SlideTransition = {
+  duration: 450,
+  easing: Easing.bezier(0.20833, 0.82, 0.25, 1),
+};
+const platformShift = 96;
+
+interface CardTransition extends SlideTransition {
+  /** A slide over the window's width, or the platform's short shift and fade. */
+  kind: 'slide' | 'platform';
+}
+
+/** One card's movement: 0 is out of place (to the right), 1 is in place. */
 interface Motion {
   progress: Animated.Value;
   direction?: 'open' | 'close';
   width?: number;
-  translateX?: Animated.AnimatedInterpolation<number>;
+  style?: Animated.WithAnimatedValue<ViewStyle>;
 }
 
 /** Draws the stack's cards and slides the top one in and out. */
@@ -58,8 +81,12 @@ export function SlideStackView({ state, descriptors, describe, navigation }: Pro
   const [motions] = useState(() => new Map<string, Motion>());
   for (const [key, descriptor] of Object.entries(descriptors)) known.set(key, descriptor);
 
-  const transitionOf = (key: string): SlideTransition | undefined =>
-    slides ? known.get(key)?.options.slideFromRight : undefined;
+  const transitionOf = (key: string): CardTransition | undefined => {
+    const options = known.get(key)?.options;
+    if (!slides || !options) return undefined;
+    if (options.slideFromRight) return { kind: 'slide', ...options.slideFromRight };
+    return options.animation === 'none' ? undefined : { kind: 'platform', ...platformTransition };
+  };
 
   const [cards, setCards] = useState(() => initialCards(state.routes));
   let shown = cards;
@@ -77,16 +104,20 @@ export function SlideStackView({ state, descriptors, describe, navigation }: Pro
     return motion;
   };
 
-  const offsetOf = (key: string) => {
+  const motionStyleOf = (key: string, transition: CardTransition) => {
     const motion = motionOf(key);
-    if (motion.width !== width || !motion.translateX) {
+    if (motion.width !== width || !motion.style) {
       motion.width = width;
-      motion.translateX = motion.progress.interpolate({
+      const translateX = motion.progress.interpolate({
         inputRange: [0, 1],
-        outputRange: [width, 0],
+        outputRange: [transition.kind === 'slide' ? width : platformShift, 0],
       });
+      motion.style =
+        transition.kind === 'slide'
+          ? { transform: [{ translateX }] }
+          : { opacity: motion.progress, transform: [{ translateX }] };
     }
-    return motion.translateX;
+    return motion.style;
   };
 
   useEffect(() => {
@@ -139,12 +170,13 @@ export function SlideStackView({ state, descriptors, describe, navigation }: Pro
     <View style={styles.stack}>
       {shown.cards.map((route) => {
         const descriptor = descriptors[route.key] ?? known.get(route.key) ?? describe(route, true);
+        const transition = transitionOf(route.key);
         return (
           <SlideCard
             key={route.key}
             focused={route.key === focusedKey}
             moving={moving}
-            translateX={transitionOf(route.key) ? offsetOf(route.key) : undefined}
+            motionStyle={transition && motionStyleOf(route.key, transition)}
             background={colors.background}
           >
             {descriptor.render()}

@@ -14,7 +14,14 @@ import { createSlideStackNavigator } from './createSlideStackNavigator';
 import { RouteTransitions } from './RouteTransitions';
 import type { SlideStackNavigationProp } from './SlideStackTypes';
 
-type Params = { A: undefined; B: undefined; C: undefined; Plain: undefined; Guarded: undefined };
+type Params = {
+  A: undefined;
+  B: undefined;
+  C: undefined;
+  Plain: undefined;
+  Native: undefined;
+  Guarded: undefined;
+};
 
 const Stack = createSlideStackNavigator<Params>();
 const mounted = new Set<string>();
@@ -61,7 +68,10 @@ async function renderStack() {
         <Stack.Screen name="C" options={slide}>
           {() => <Page name="C" />}
         </Stack.Screen>
-        <Stack.Screen name="Plain">{() => <Page name="Plain" />}</Stack.Screen>
+        <Stack.Screen name="Plain" options={{ animation: 'none' }}>
+          {() => <Page name="Plain" />}
+        </Stack.Screen>
+        <Stack.Screen name="Native">{() => <Page name="Native" />}</Stack.Screen>
         <Stack.Screen name="Guarded" component={GuardedPage} options={slide} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -70,10 +80,15 @@ async function renderStack() {
 }
 
 /** The card around a page, as the platform gets it: its flattened style and accessibility. */
-function card(name: string) {
+function cardNode(name: string) {
   let node = screen.getByText(`page ${name}`, { includeHiddenElements: true }).parent;
   while (node && node.props['aria-hidden'] === undefined) node = node.parent;
   if (!node) throw new Error(`no card around ${name}`);
+  return node;
+}
+
+function card(name: string) {
+  const node = cardNode(name);
   const style = StyleSheet.flatten(node.props.style as ViewStyle);
   const transform = (style.transform ?? []) as { translateX?: number }[];
   return {
@@ -85,6 +100,9 @@ function card(name: string) {
       node.props.importantForAccessibility === 'no-hide-descendants',
   };
 }
+
+const opacityOf = (name: string) =>
+  StyleSheet.flatten(cardNode(name).props.style as ViewStyle).opacity ?? 1;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -199,7 +217,28 @@ describe('the slide stack', () => {
     expect(mounted).toEqual(new Set(['B']));
   });
 
-  it('shows and removes a page without a slide at once', async () => {
+  it("brings a page without a slide of its own in as the phone's own pages come", async () => {
+    const navigation = await renderStack();
+    await act(() => navigation.navigate('Native'));
+    expect(card('Native')).toMatchObject({ offset: 96, touchable: false });
+    expect(opacityOf('Native')).toBe(0);
+
+    await advance(300);
+    expect(nativeAnimated.runningValues()).toHaveLength(1);
+    expect(card('A').displayed).toBe(true);
+    await advance(200);
+    expect(nativeAnimated.runningValues()).toEqual([]);
+    expect(card('Native')).toMatchObject({ offset: 0, touchable: true });
+    expect(opacityOf('Native')).toBe(1);
+    expect(card('A').displayed).toBe(false);
+
+    await act(() => navigation.goBack());
+    expect(card('Native').touchable).toBe(false);
+    await advance(500);
+    expect(mounted).toEqual(new Set(['A']));
+  });
+
+  it('shows and removes a page that asks for no animation at once', async () => {
     const navigation = await renderStack();
     await act(() => navigation.navigate('Plain'));
     expect(card('Plain')).toEqual({
