@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { NoRoutePage } from '@/core/routes/NoRoutePage';
 import { RouteTransitions } from '@/core/routes/RouteTransitions';
 import type { SlideStackNavigationOptions } from '@/core/routes/SlideStackTypes';
 import { SplashPage } from '@/features/auth/presentation/SplashPage';
 import { HomePage } from '@/features/home/presentation/HomePage';
 import { AboutUsPage, PassbookPage, ProfilePage } from './laterScreens';
+import { NoRoutePage } from './NoRoutePage';
 import { PhoneVerificationRoute } from './PhoneVerificationRoute';
 
 interface RouteEntry {
