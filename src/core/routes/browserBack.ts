@@ -1,7 +1,18 @@
+export interface BrowserBackOptions {
+  /**
+   * Whether to put the guarding entry on top. A page that comes back to the top from a page
+   * pushed over it is already guarded: the navigator's own step back lands on its guard, and a
+   * copy taken before that step had landed would be of the page that left.
+   */
+  guard?: boolean;
+  /** Called once the guarding entry is in the history. */
+  onGuarded?: () => void;
+}
+
 /**
  * Android's back button reaches screens through `BackHandler`; only the web preview has a
  * browser back button of its own to listen to.
  */
-export function onBrowserBack(_listener: () => void): () => void {
+export function onBrowserBack(_listener: () => void, _options?: BrowserBackOptions): () => void {
   return () => undefined;
 }

@@ -33,6 +33,32 @@ describe('onBrowserBack on the web', () => {
     stop();
   });
 
+  it('leaves the guard in place for a page back on top, however late the step back lands', async () => {
+    const stopInitial = onBrowserBack(jest.fn());
+    await settle();
+    stopInitial();
+    // A page pushed over the guarded one, then popped: the page is back on top (and listens)
+    // before the navigator's own step back through the history has landed.
+    window.history.pushState({ id: 'passbook-entry' }, '', '/home');
+    const listener = jest.fn();
+    const stop = onBrowserBack(listener, { guard: false });
+    await settle();
+    const length = window.history.length;
+    await pressBrowserBack();
+
+    expect(listener).not.toHaveBeenCalled();
+    expect(window.history.length).toBe(length);
+    expect(window.history.state).toMatchObject({ id: 'home-entry' });
+
+    // The navigator rewrites the entry it stepped back to, mark and all; the browser's back
+    // button on the page still asks.
+    window.history.replaceState({ id: 'home-entry' }, '', '/home');
+    await pressBrowserBack();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toMatchObject({ id: 'home-entry' });
+    stop();
+  });
+
   it('adds no entry and asks nothing when stopped before the navigator has settled', async () => {
     const listener = jest.fn();
     const length = window.history.length;

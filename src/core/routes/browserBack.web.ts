@@ -1,3 +1,5 @@
+import type { BrowserBackOptions } from './browserBack';
+
 /** Marks the extra history entry that keeps a browser back press inside the app. */
 const guardKey = 'korvelBackGuard';
 
@@ -24,13 +26,28 @@ function pushGuard(): void {
  * would: the browser would otherwise leave the preview altogether. The copy keeps the
  * navigator's own record of the entry, so the navigator sees the same page after the press.
  */
-export function onBrowserBack(listener: () => void): () => void {
+export function onBrowserBack(
+  listener: () => void,
+  { guard = true, onGuarded }: BrowserBackOptions = {},
+): () => void {
   // After the navigator has written the page's own address into the entry it replaced, so the
   // copy is of this page, not of the one it took the place of.
-  const guardTimer = setTimeout(pushGuard, navigatorSettleMs);
+  const guardTimer = guard
+    ? setTimeout(() => {
+        pushGuard();
+        onGuarded?.();
+      }, navigatorSettleMs)
+    : undefined;
+  // The navigator's own id of the entry the page was last seen on. Its own steps through the
+  // history go between entries of different pages (and it rewrites an entry it lands on, mark
+  // and all); a step back onto an entry of the same id is the browser's back button on this page.
+  let entryId = currentState().id;
   const onPopState = (event: PopStateEvent) => {
     const state: unknown = event.state;
-    if (typeof state === 'object' && state !== null && (state as GuardedState)[guardKey]) return;
+    const landed = typeof state === 'object' && state !== null ? (state as GuardedState) : {};
+    const left = entryId;
+    entryId = landed.id;
+    if (landed[guardKey] || landed.id !== left) return;
     pushGuard();
     listener();
   };

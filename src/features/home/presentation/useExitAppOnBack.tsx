@@ -24,6 +24,8 @@ export function useExitAppOnBack(): void {
   const navigation = useNavigation<RootStackNavigation>();
   // The browser's back button, unlike Android's, still reaches the page while the dialog is up.
   const asking = useRef(false);
+  // Whether the browser's history already holds this page's guarding entry (web preview only).
+  const guarded = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -71,7 +73,12 @@ export function useExitAppOnBack(): void {
         return true;
       });
       // Same as the hardware back press above.
-      const stopBrowserBack = onBrowserBack(() => void confirmExit());
+      const stopBrowserBack = onBrowserBack(() => void confirmExit(), {
+        guard: !guarded.current,
+        onGuarded: () => {
+          guarded.current = true;
+        },
+      });
       return () => {
         subscription.remove();
         stopBrowserBack();
