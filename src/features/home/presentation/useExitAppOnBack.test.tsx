@@ -64,6 +64,9 @@ async function exitApp(): Promise<jest.SpyInstance> {
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   await press('Yes');
   await waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
+  // The fresh start behind the finished task shows the splash with the platform's page
+  // transition (450 ms); on this suite's real timers it runs on after the test unless awaited.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
   return exit;
 }
 
