@@ -11,7 +11,6 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 
-import { SafeAreaRoot } from './SafeAreaRoot';
 import type {
   SlideStackNavigationEventMap,
   SlideStackNavigationOptions,
@@ -29,15 +28,14 @@ function SlideStackNavigator(props: SlideStackNavigatorProps) {
     SlideStackNavigationEventMap
   >(StackRouter, props);
 
+  // The insets the screens' bars read come from the app's shell, which holds the navigator.
   return render(
-    <SafeAreaRoot>
-      <SlideStackView
-        state={state}
-        describe={describe}
-        descriptors={descriptors}
-        navigation={navigation}
-      />
-    </SafeAreaRoot>,
+    <SlideStackView
+      state={state}
+      describe={describe}
+      descriptors={descriptors}
+      navigation={navigation}
+    />,
   );
 }
 
