@@ -156,8 +156,11 @@ async function walkAtLargeText(
   await wheelTo(page, page.getByTestId('profile-scroll'), complain, texts.complainFeedback);
   await lookAt(page, 'the profile menu', shot('profile-menu'));
   await tap(page, complain, texts.complainFeedback);
-  await page.getByRole('alert').getByText(texts.notAvailableYet).waitFor();
+  const profileNotice = page.getByRole('alert');
+  await profileNotice.getByText(texts.notAvailableYet).waitFor();
   await saveScreenshot(page, shot('profile-notice'));
+  // A notice still fading out would be measured over the next screen at part of its opacity.
+  await profileNotice.waitFor({ state: 'detached' });
 
   await page.mouse.wheel(0, -5000);
   const toggle = page.getByRole('button', { name: languageToggleName });
