@@ -165,10 +165,35 @@ async function measureRuns({
   });
 }
 
+/** The opacity of every element drawn part-transparent, as one text to compare. */
+function partOpacities(): string {
+  const parts: string[] = [];
+  for (const element of Array.from(document.body.querySelectorAll('*'))) {
+    const opacity = getComputedStyle(element).opacity;
+    if (opacity !== '1') parts.push(opacity);
+  }
+  return parts.join(',');
+}
+
+/**
+ * Waits until nothing fades: a snack bar or dialog caught mid-fade would be measured at part of
+ * its opacity. Gives up after a few seconds, so that a fade that never ends is measured as seen.
+ */
+async function waitUntilNothingFades(page: Page): Promise<void> {
+  let before = await page.evaluate(partOpacities);
+  for (let tries = 0; tries < 30; tries++) {
+    await page.waitForTimeout(100);
+    const now = await page.evaluate(partOpacities);
+    if (now === before) return;
+    before = now;
+  }
+}
+
 /** Every visible text's contrast against what is drawn behind it, the lowest first. */
 export async function measureContrast(page: Page): Promise<ContrastFailure[]> {
   // The test runner's transpiler names inner functions through a helper the page lacks.
   await page.evaluate('globalThis.__name ??= (target) => target');
+  await waitUntilNothingFades(page);
   const runs = await page.evaluate(collectTextRuns);
   const shown = await page.screenshot({ animations: 'disabled' });
   const hide = await page.addStyleTag({
