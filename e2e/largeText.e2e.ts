@@ -96,7 +96,14 @@ async function walkAtLargeText(
   assert.equal(focusedRadius, '16px', 'the focused dialog is rounded like the box it holds');
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
-  await page.waitForTimeout(100);
+  // A loaded machine can hand the focus back a few frames late; wait for it, then say what is.
+  await page
+    .waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'phone-input',
+      undefined,
+      { timeout: 2_000 },
+    )
+    .catch(() => undefined);
   assert.equal(
     await focusedTestId(page),
     'phone-input',
