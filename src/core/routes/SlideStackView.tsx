@@ -45,9 +45,9 @@ interface Props {
   navigation: NavigationHelpers<ParamListBase, SlideStackNavigationEventMap>;
 }
 
-// The web preview shows pages at once, as a browser does; only the phone moves them.
+// The web preview shows pages at once, as a browser does; only the phone moves them, so every
+// movement runs on the native driver.
 const slides = Platform.OS !== 'web';
-const useNativeDriver = Platform.OS !== 'web';
 
 /*
  * A page without a slide of its own enters as Android's activities do since Android 14: it fades
@@ -132,7 +132,7 @@ export function SlideStackView({ state, descriptors, describe, navigation }: Pro
         toValue: closing ? 0 : 1,
         duration: transition.duration,
         easing: transition.easing,
-        useNativeDriver,
+        useNativeDriver: true,
       }).start(({ finished }) => {
         // Not finished: the slide was turned around, or the card went without it.
         if (!finished) return;
