@@ -84,7 +84,18 @@ export class AppScope implements ScopeEntries {
   }
 
   get apiClient(): ApiClient {
-    return this.lazy('apiClient', () => new ApiClient(this.options.api));
+    // The session is read at each call, so the client is made before the sign-in store.
+    return this.lazy(
+      'apiClient',
+      () =>
+        new ApiClient({
+          session: {
+            token: () => this.signInStore.token(),
+            refused: () => this.signInStore.refused(),
+          },
+          ...this.options.api,
+        }),
+    );
   }
 
   /** The process-wide store service, which screens may also reach directly. */
@@ -119,7 +130,11 @@ export class AppScope implements ScopeEntries {
   }
 
   get passbookBloc(): PassbookBloc {
-    return this.lazy('passbookBloc', () => new PassbookBloc(this.passbookRepository));
+    return this.lazy(
+      'passbookBloc',
+      () =>
+        new PassbookBloc(this.passbookRepository, () => this.connectivityService.hasConnection()),
+    );
   }
 
   get appUpdateRepository(): AppUpdateRepository {

@@ -13,6 +13,22 @@ export const bn = {
   registration: 'নিবন্ধন!',
   tryAgain: 'পুনরায় চেষ্টা করুন',
   passbookUnreadable: 'সার্ভার এমন একটি পাসবই পাঠিয়েছে যা এই অ্যাপ পড়তে পারে না।',
+  signInTooManyTries: 'অনেকবার চেষ্টা করা হয়েছে। এক মিনিট অপেক্ষা করে আবার চেষ্টা করুন।',
+  signInUnreachable: 'সার্ভারের সাথে যোগাযোগ করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  signInAgain: 'অনুগ্রহ করে আবার সাইন ইন করুন।',
+
+  // The sign-in code step.
+  signInCode: 'সাইন-ইন কোড',
+  codeSentTo: '{number} নম্বরে পাঠানো হয়েছে',
+  enterCodeSent: 'আপনার ফোনে পাঠানো {length} অঙ্কের কোডটি লিখুন।',
+  codeIncomplete: 'কোডের {length}টি অঙ্কই লিখুন',
+  changeNumber: 'নম্বর পরিবর্তন করুন',
+  resendCode: 'আবার কোড পাঠান',
+  resendCodeIn: '{seconds} সেকেন্ড পরে আবার কোড পাঠান',
+  codeResent: 'নতুন কোড পাঠানো হচ্ছে।',
+  wrongCode: 'কোডটি ভুল অথবা এর মেয়াদ শেষ। আর চেষ্টা করা যাবে: {tries} বার।',
+  codeVoid: 'এই কোডটি আর ব্যবহার করা যাবে না। অনুগ্রহ করে নতুন কোড চান।',
+  codeExpired: 'কোডটির মেয়াদ শেষ হয়ে গেছে। অনুগ্রহ করে নতুন কোড চান।',
 
   // No-internet dialog.
   noInternetConnection: 'ইন্টারনেট সংযোগ নেই',
@@ -112,6 +128,8 @@ export const bn = {
   passbookCorrectQuestion: 'আপনি আপনার পাসবইয়ের তথ্য দেখছেন। এই তথ্যগুলো কি সব সঠিক?',
   feedbackRecorded: 'আমরা আপনার মতামত রেকর্ড করেছি, ধন্যবাদ!',
   // Why an answer was not saved; {message} is the server's own explanation.
+  feedbackUnreachable:
+    'সার্ভারের সাথে যোগাযোগ করা যায়নি, তাই আপনার উত্তর পাঠানো হয়নি। অনুগ্রহ করে পরে আবার চেষ্টা করুন।',
   feedbackOffline:
     'আপনি অফলাইনে আছেন, তাই আপনার উত্তর পাঠানো যায়নি। ইন্টারনেট সংযোগ পেলে আবার চেষ্টা করুন।',
   feedbackTimedOut:

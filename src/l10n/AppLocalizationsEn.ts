@@ -15,6 +15,22 @@ export const en = {
   registration: 'Registration!',
   tryAgain: 'Try again',
   passbookUnreadable: 'The backend sent a passbook this app cannot read.',
+  signInTooManyTries: 'Too many tries. Please wait a minute and try again.',
+  signInUnreachable: 'Could not reach the server. Please try again.',
+  signInAgain: 'Please sign in again.',
+
+  // The sign-in code step; {number} is the phone number, {length}, {seconds}, {tries} counts.
+  signInCode: 'Sign-in code',
+  codeSentTo: 'Sent to {number}',
+  enterCodeSent: 'Enter the {length}-digit code sent to your phone.',
+  codeIncomplete: 'Enter all {length} digits of the code',
+  changeNumber: 'Change number',
+  resendCode: 'Resend code',
+  resendCodeIn: 'Resend code in {seconds} s',
+  codeResent: 'A new code is on its way.',
+  wrongCode: 'That code is wrong or has expired. Tries left: {tries}.',
+  codeVoid: 'That code can no longer be used. Please ask for a new one.',
+  codeExpired: 'The code has expired. Please ask for a new one.',
 
   // No-internet dialog.
   noInternetConnection: 'No Internet Connection',
@@ -116,6 +132,8 @@ export const en = {
   passbookCorrectQuestion: 'You have checked your Passbook data. Is it all correct?',
   feedbackRecorded: 'We have recorded your feedback, Thank you!',
   // Why an answer was not saved; {message} is the server's own explanation.
+  feedbackUnreachable:
+    'Could not reach the server, so your answer was not sent. Please try again later.',
   feedbackOffline:
     'You are offline, so your answer was not sent. Please try again when you are connected.',
   feedbackTimedOut:

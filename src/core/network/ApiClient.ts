@@ -11,6 +11,7 @@ import { badResponse, HttpFailure, refusedRedirect, type HttpResponse } from './
 import { isAllowedBackendUrl } from './isAllowedBackendUrl';
 import { resolveRequestUrl } from './resolveRequestUrl';
 import { sendOverXhr, type XhrRequest } from './sendOverXhr';
+import type { SessionCredentials } from './SessionCredentials';
 import { TransferWatchdog } from './TransferWatchdog';
 import type { XhrFactory, XhrLike } from './XhrLike';
 
@@ -24,6 +25,8 @@ export interface ApiClientOptions {
   createXhr?: XhrFactory;
   /** The platform's downloader unless replaced, e.g. by a Node one in tests. */
   fileDownloader?: FileDownloader;
+  /** The signed-in session, when the backend asked for one. */
+  session?: SessionCredentials;
 }
 
 export interface DownloadOptions {
@@ -50,6 +53,14 @@ function withQuery(url: string, params: Record<string, string | number> | undefi
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 function deadlinePassed(ms: number): HttpFailure {
   return new HttpFailure('receiveTimeout', `The server's answer took longer than ${ms / 1000} s`);
 }
@@ -67,8 +78,10 @@ export class ApiClient {
   private readonly maxResponseBytes = appConfig.maxResponseBytes;
   private readonly createXhr: XhrFactory;
   private readonly downloads: ResumableDownloader;
+  private readonly session: SessionCredentials | undefined;
 
   constructor(options: ApiClientOptions = {}) {
+    this.session = options.session;
     this.baseUrl = options.baseUrl ?? appConfig.apiBaseUrl;
     this.connectTimeoutMs = options.connectTimeoutMs ?? appConfig.connectTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? appConfig.receiveTimeoutMs;
@@ -117,6 +130,12 @@ export class ApiClient {
     return validatorIn(response.headers);
   }
 
+  /** The session goes only to the backend's own origin, never to a package host elsewhere. */
+  private async sessionTokenFor(target: string): Promise<string | null> {
+    if (this.session === undefined || originOf(target) !== originOf(this.baseUrl)) return null;
+    return this.session.token();
+  }
+
   private async send({ method, url, body }: Omit<XhrRequest, 'headers'>): Promise<HttpResponse> {
     const watchdog = new TransferWatchdog({
       connectTimeoutMs: this.connectTimeoutMs,
@@ -126,10 +145,15 @@ export class ApiClient {
       () => watchdog.refuse(deadlinePassed(this.requestDeadlineMs)),
       this.requestDeadlineMs,
     );
+    const target = resolveRequestUrl(this.baseUrl, url);
+    let token: string | null = null;
     try {
+      token = await this.sessionTokenFor(target);
+      const headers =
+        token === null ? defaultHeaders : { ...defaultHeaders, Authorization: `Bearer ${token}` };
       const raw = await sendOverXhr(
         this.createXhr,
-        { method, url: resolveRequestUrl(this.baseUrl, url), headers: defaultHeaders, body },
+        { method, url: target, headers, body },
         {
           signal: watchdog.signal,
           onData: () => watchdog.dataArrived(),
@@ -146,6 +170,7 @@ export class ApiClient {
         headers: raw.headers,
         data: decodeResponseBody(raw.headers['content-type'], raw.text),
       };
+      if (response.status === 401 && token !== null) this.session?.refused(token);
       if (response.status < 200 || response.status > 299) throw badResponse(response);
       return response;
     } catch (error) {

@@ -34,6 +34,10 @@ async function signIn(service: SecureStorageService) {
   await service.saveUserData(objectOf(USER_DATA_TEXT));
   await service.savePassbookData(arrayOf(PASSBOOK_TEXT));
   await service.savePassbookUpdatedAt(new Date('2026-12-20T09:04:05.006Z'));
+  await service.saveSessionToken({
+    token: 'tP7x-opaque',
+    expiresAt: new Date('2027-01-19T09:04:05.000Z'),
+  });
 }
 
 const reads = {
@@ -41,6 +45,7 @@ const reads = {
   getUserData: (service: SecureStorageService) => service.getUserData(),
   getPassbookData: (service: SecureStorageService) => service.getPassbookData(),
   getPassbookUpdatedAt: (service: SecureStorageService) => service.getPassbookUpdatedAt(),
+  getSessionToken: (service: SecureStorageService) => service.getSessionToken(),
 };
 const readNames = Object.keys(reads) as (keyof typeof reads)[];
 
@@ -69,6 +74,7 @@ describe('SecureStorageService', () => {
         'user_data',
         'passbook_data',
         'passbook_updated_at',
+        'session_token',
       ]);
       await service.clearAll();
       expect(store.keys()).toEqual([]);
@@ -119,6 +125,28 @@ describe('SecureStorageService', () => {
       );
       await service.deletePassbookUpdatedAt();
       await expect(service.getPassbookUpdatedAt()).resolves.toBeNull();
+    });
+
+    it('keeps a session token with its expiry, and refuses one that lost either', async () => {
+      const { store, service } = setUp();
+      await signIn(service);
+      expect(store.raw('session_token')).toBe(
+        '{"token":"tP7x-opaque","expiresAt":"2027-01-19T09:04:05.000Z"}',
+      );
+      await expect(service.getSessionToken()).resolves.toEqual({
+        token: 'tP7x-opaque',
+        expiresAt: new Date('2027-01-19T09:04:05.000Z'),
+      });
+      for (const broken of [
+        '{"token":"t"}',
+        '{"token":"","expiresAt":"2027-01-19T09:04:05.000Z"}',
+        '[]',
+      ]) {
+        await store.setItem('session_token', broken);
+        await expect(service.getSessionToken()).rejects.toThrow(
+          new FormatError('session_token', 'a token and its expiry'),
+        );
+      }
     });
 
     it('reads the store every time instead of keeping a copy', async () => {
@@ -300,7 +328,7 @@ describe('SecureStorageService', () => {
       store.failNextRead(undefined, storeError);
 
       await expect(reads[read](service)).rejects.toBe(storeError);
-      expect(store.keys()).toHaveLength(4);
+      expect(store.keys()).toHaveLength(5);
     });
 
     it.each([

@@ -9,12 +9,33 @@ const PHONE_KEY = 'user_phone';
 const USER_DATA_KEY = 'user_data';
 const PASSBOOK_DATA_KEY = 'passbook_data';
 const PASSBOOK_UPDATED_AT_KEY = 'passbook_updated_at';
+const SESSION_TOKEN_KEY = 'session_token';
 
 /** Every key this service writes; the platform store cannot list or empty itself. */
-const STORED_KEYS = [PHONE_KEY, USER_DATA_KEY, PASSBOOK_DATA_KEY, PASSBOOK_UPDATED_AT_KEY] as const;
+const STORED_KEYS = [
+  PHONE_KEY,
+  USER_DATA_KEY,
+  PASSBOOK_DATA_KEY,
+  PASSBOOK_UPDATED_AT_KEY,
+  SESSION_TOKEN_KEY,
+] as const;
+
+/** The session a backend that asks for a sign-in code handed out, and when it ends. */
+export interface SessionToken {
+  readonly token: string;
+  readonly expiresAt: Date;
+}
 
 // What `Date.prototype.toISOString` writes; nothing looser is read back as a time.
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** The instant `text` names as `toISOString` writes it, or null for anything looser. */
+function instantOf(text: string): Date | null {
+  const moment = new Date(text);
+  // Date rolls 31 February over into March; writing it back shows that.
+  if (!ISO_INSTANT.test(text) || Number.isNaN(moment.getTime())) return null;
+  return moment.toISOString() === text ? moment : null;
+}
 
 /** A stored text and its decoding, deep-frozen so that every caller can be handed the same one. */
 interface Decoding {
@@ -82,20 +103,44 @@ export class SecureStorageService {
   async getPassbookUpdatedAt(): Promise<Date | null> {
     const text = await this.read(PASSBOOK_UPDATED_AT_KEY);
     if (text === null) return null;
-    const moment = new Date(text);
-    // Date rolls 31 February over into March; writing it back shows that.
-    if (
-      !ISO_INSTANT.test(text) ||
-      Number.isNaN(moment.getTime()) ||
-      moment.toISOString() !== text
-    ) {
-      throw new FormatError(PASSBOOK_UPDATED_AT_KEY, 'an ISO 8601 instant');
-    }
+    const moment = instantOf(text);
+    if (moment === null) throw new FormatError(PASSBOOK_UPDATED_AT_KEY, 'an ISO 8601 instant');
     return moment;
   }
 
   async deletePassbookUpdatedAt(): Promise<void> {
     await this.store.deleteItem(PASSBOOK_UPDATED_AT_KEY);
+  }
+
+  /** Kept beside the records it was issued with; a backend of the plain protocol issues none. */
+  async saveSessionToken(session: SessionToken): Promise<void> {
+    await this.store.setItem(
+      SESSION_TOKEN_KEY,
+      stringifyJson({ token: session.token, expiresAt: session.expiresAt.toISOString() }),
+    );
+  }
+
+  /** Null when none is held. The token is a credential: no message built here contains it. */
+  async getSessionToken(): Promise<SessionToken | null> {
+    const text = await this.read(SESSION_TOKEN_KEY);
+    if (text === null) return null;
+    let value: JsonValue;
+    try {
+      value = parseFrozenJson(text);
+    } catch {
+      throw new FormatError(SESSION_TOKEN_KEY, 'JSON text');
+    }
+    const token = isJsonObject(value) ? value.token : undefined;
+    const expiresAt = isJsonObject(value) ? value.expiresAt : undefined;
+    const moment = typeof expiresAt === 'string' ? instantOf(expiresAt) : null;
+    if (typeof token !== 'string' || token === '' || moment === null) {
+      throw new FormatError(SESSION_TOKEN_KEY, 'a token and its expiry');
+    }
+    return { token, expiresAt: moment };
+  }
+
+  async deleteSessionToken(): Promise<void> {
+    await this.store.deleteItem(SESSION_TOKEN_KEY);
   }
 
   async clearAll(): Promise<void> {

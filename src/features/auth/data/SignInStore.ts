@@ -1,7 +1,8 @@
 import { FormatError } from '@/core/json/FormatError';
 import { readText } from '@/core/json/jsonReaders';
 import { isJsonArray, isJsonObject, type JsonValue } from '@/core/json/JsonValue';
-import type { SecureStorageService } from '@/core/utils/SecureStorageService';
+import type { SessionCredentials } from '@/core/network/SessionCredentials';
+import type { SecureStorageService, SessionToken } from '@/core/utils/SecureStorageService';
 import { passbookEntriesOf } from '@/features/passbook/data/passbookEntriesOf';
 import { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
 import { readHeaderData, type HeaderData } from './headerData';
@@ -24,9 +25,10 @@ export interface SignedInUser {
  * records in the encrypted store, and the identity of this run's sign-in in memory (the profile
  * shows only that, never what an earlier run left in the store).
  */
-export class SignInStore {
+export class SignInStore implements SessionCredentials {
   private signedIn: SignedInUser | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly refusalListeners = new Set<() => void>();
   private session = 0 as SignInSession;
   private readonly writesOnTheirWay = new Set<Promise<void>>();
 
@@ -48,11 +50,14 @@ export class SignInStore {
    * halfway, the records show no time rather than one that belongs to other records; if only the
    * new time cannot be written, the records are stored all the same and show none.
    * A `session` that Exit has ended since stores nothing (`SignInEndedError`).
+   * `sessionToken` is the backend's session to keep with the records: null deletes one held,
+   * undefined keeps it (a refresh).
    */
   async saveSignIn(
     mobileNo: string,
     records: JsonValue | undefined,
     session: SignInSession = this.session,
+    sessionToken?: SessionToken | null,
   ): Promise<SignedInUser | null> {
     if (records !== undefined && records !== null && !isJsonArray(records)) {
       throw new FormatError('data', 'a JSON array');
@@ -76,6 +81,10 @@ export class SignInStore {
     await this.write(session, () => this.storage.savePhone(mobileNo));
     await this.write(session, () => this.storage.saveUserData(userData));
     await this.write(session, () => this.storage.savePassbookData(records));
+    if (sessionToken === null) await this.write(session, () => this.storage.deleteSessionToken());
+    else if (sessionToken !== undefined) {
+      await this.write(session, () => this.storage.saveSessionToken(sessionToken));
+    }
     await this.writeTime(session, fetchedAt);
     if (session !== this.session) throw new SignInEndedError();
     this.setSignedIn({ entrepreneurName: userData.entrepreneurName, mobileNo });
@@ -90,6 +99,27 @@ export class SignInStore {
   async endSignIn(): Promise<void> {
     this.session = (this.session + 1) as SignInSession;
     await Promise.all(this.writesOnTheirWay);
+  }
+
+  /**
+   * The backend's session, sent only for this run's sign-in: one an earlier run left in the
+   * store belongs to no one signed in now, and goes with neither a new sign-in nor anything else.
+   */
+  async token(): Promise<string | null> {
+    if (this.signedIn === null) return null;
+    return (await this.storage.getSessionToken())?.token ?? null;
+  }
+
+  /** The backend no longer takes this run's session: everyone listening signs the person out. */
+  refused(): void {
+    if (this.signedIn === null) return;
+    for (const listener of this.refusalListeners) listener();
+  }
+
+  /** Calls `listener` when the backend refuses this run's session; returns the unsubscribe. */
+  onSessionRefused(listener: () => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
   }
 
   /** This run's sign-in, or null before one (and after a fresh start). */

@@ -21,6 +21,8 @@ import { SignInStore } from '../data/SignInStore';
 const phone = '01712345678';
 const failedToVerify = 'Failed to verify phone number. Please try again.';
 const unreadablePassbook = 'The backend sent a passbook this app cannot read';
+const unreachable = 'Could not reach the server. Please try again.';
+const tooManyTries = 'Too many tries. Please wait a minute and try again.';
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 const { serve, serveScenario } = localServers();
 
@@ -110,19 +112,29 @@ describe('PhoneVerificationBloc', () => {
       `{"success":"true","data":[${record()}]}`,
       'Verification failed',
     ],
-    ['the message is not text', '{"success":false,"message":42}', failedToVerify],
-    ['data is an object', `{"success":true,"data":${record()}}`, failedToVerify],
-    ['the first record is not an object', '{"success":true,"data":["x"]}', failedToVerify],
+    // An answer that cannot be read is the backend's fault, not a wrong number's.
+    ['the message is not text', '{"success":false,"message":42}', unreadablePassbook],
+    ['data is an object', `{"success":true,"data":${record()}}`, unreadablePassbook],
+    ['the first record is not an object', '{"success":true,"data":["x"]}', unreadablePassbook],
     [
       'the name is a number',
       `{"success":true,"data":[${record({ EntrepreneurName: json('7') })}]}`,
-      failedToVerify,
+      unreadablePassbook,
     ],
-    ['the unit is a list', `{"success":true,"data":[${record({ UnitName: [] })}]}`, failedToVerify],
+    [
+      'the unit is a list',
+      `{"success":true,"data":[${record({ UnitName: [] })}]}`,
+      unreadablePassbook,
+    ],
     [
       'a record is nested 50,000 deep',
       `{"success":true,"data":[${record({ Notes: [] }).replace('[]', nested(50_000))}]}`,
-      failedToVerify,
+      unreadablePassbook,
+    ],
+    [
+      'a code answer says nothing of the code',
+      '{"success":false,"codeRequired":true,"codeLength":"6"}',
+      unreadablePassbook,
     ],
     ...(
       [
@@ -144,20 +156,33 @@ describe('PhoneVerificationBloc', () => {
     expect(store.keys()).toEqual([]);
   });
 
-  it.each<FailureScenario>([
-    'noHead',
-    'stallMidBody',
-    'reset',
-    'refused',
-    'notFound',
-    'error500WithMessage',
-    'error500Html',
-    'okText',
-    'okArray',
-  ])('turns a request that fails (%s) into the one retry message', async (scenario) => {
+  it.each<[FailureScenario, string]>([
+    ['noHead', unreachable],
+    ['stallMidBody', unreachable],
+    ['reset', unreachable],
+    ['refused', unreachable],
+    ['notFound', failedToVerify],
+    ['error500WithMessage', failedToVerify],
+    ['error500Html', failedToVerify],
+    ['okText', unreadablePassbook],
+    ['okArray', unreadablePassbook],
+  ])('turns a request that fails (%s) into its message', async (scenario, message) => {
     const server = await serveScenario(scenario);
     const { store, finished } = signInAt(server.url);
-    expect(await finished).toMatchObject({ message: failedToVerify });
+    expect(await finished).toMatchObject({ message });
+    expect(store.keys()).toEqual([]);
+  });
+
+  it('tells a number refused for too many tries from a wrong one', async () => {
+    const server = await serve((_request, response) =>
+      sendJson(response, 429, {
+        success: false,
+        data: null,
+        message: 'Too many requests from this address. Try again in 42 seconds.',
+      }),
+    );
+    const { store, finished } = signInAt(server.url);
+    expect(await finished).toMatchObject({ message: tooManyTries });
     expect(store.keys()).toEqual([]);
   });
 

@@ -20,6 +20,14 @@ describe('classifySignInError', () => {
       'The backend sent a passbook this app cannot read',
       { kind: 'dialog', text: { localized: 'passbookUnreadable' } },
     ],
+    [
+      'Too many tries. Please wait a minute and try again.',
+      { kind: 'dialog', text: { localized: 'signInTooManyTries' } },
+    ],
+    [
+      'Could not reach the server. Please try again.',
+      { kind: 'dialog', text: { localized: 'signInUnreachable' } },
+    ],
     ['Cannot find table 0.', wrongNumber],
     ['Failed to verify phone number. Please try again.', wrongNumber],
     ['No records found for this entrepreneur', businessComplete],

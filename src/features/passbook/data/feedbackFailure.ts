@@ -4,7 +4,9 @@ import { PhoneNotStored, RefusedAnswer } from './feedbackErrors';
 
 /** What went wrong with an answer to the feedback card, as the person is told it. */
 export type FeedbackFailure =
+  /** No connection: the phone is offline, or (`unreachable`) it is online but the server is not. */
   | { readonly kind: 'offline' }
+  | { readonly kind: 'unreachable' }
   | { readonly kind: 'timedOut' }
   | { readonly kind: 'serverError' }
   /** The backend did not take the answer; `backendText` is its own explanation, if it gave one. */

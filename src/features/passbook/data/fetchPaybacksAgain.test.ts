@@ -52,7 +52,7 @@ describe('fetchPaybacksAgain', () => {
   it.each([
     ['a refusal', 'notOnRecord', '{"success":false,"message":"No records found"}'],
     ['an empty list', 'notOnRecord', '{"success":true,"data":[]}'],
-    ['records that are not a list', 'unreadable', '{"success":true,"data":{}}'],
+    ['records that are not a list', 'passbookUnreadable', '{"success":true,"data":{}}'],
     ['a refusal whose message is not text', 'unreadable', '{"success":false,"message":7}'],
   ])('reads %s as %s', async (_case, reason, body) => {
     const server = await serve(answering(200, body));

@@ -13,6 +13,8 @@ export type RefreshFailure =
   | 'serverError'
   /** The server has no passbook for the stored number (any more). */
   | 'notOnRecord'
+  /** The backend wants the phone proved again: its session ended, or it now asks for a code. */
+  | 'signInAgain'
   /** The answer broke the format the app reads. */
   | 'unreadable'
   /** The answer holds a payback record the passbook could not show; nothing was stored. */
@@ -37,12 +39,15 @@ export async function fetchPaybacksAgain(
   try {
     const phone = await signInStore.readPhone();
     if (phone === null) return { kind: 'failed', reason: 'notOnRecord' };
-    const answer = await requestSignIn(authApi, signInStore, phone);
+    const answer = await requestSignIn(authApi, signInStore, phone, { refresh: true });
     switch (answer.kind) {
       case 'signedIn':
         return { kind: 'updated' };
       case 'unreadablePassbook':
         return { kind: 'failed', reason: 'passbookUnreadable' };
+      case 'codeRequired':
+      case 'wrongCode':
+        return { kind: 'failed', reason: 'signInAgain' };
       default:
         return { kind: 'failed', reason: 'notOnRecord' };
     }
@@ -58,6 +63,7 @@ function reasonOf(error: unknown): RefreshFailure {
   const cause = error.cause;
   if (cause instanceof FormatError) return 'unreadable';
   if (!(cause instanceof HttpFailure)) return 'serverError';
+  if (cause.response?.status === 401) return 'signInAgain';
   switch (cause.kind) {
     case 'connectionTimeout':
     case 'receiveTimeout':

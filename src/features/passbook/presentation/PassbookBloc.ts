@@ -39,7 +39,11 @@ function firstPage(entries: readonly PassbookModel[]): PassbookLoaded {
 
 /** Passbook entries and the user's answer to the feedback card, as states for the screens. */
 export class PassbookBloc extends Bloc<PassbookEvent, PassbookState> {
-  constructor(private readonly repository: PassbookRepository) {
+  constructor(
+    private readonly repository: PassbookRepository,
+    /** Whether the phone has a network: without one a refused connection is no server's fault. */
+    private readonly isOnline: () => Promise<boolean> = () => Promise.resolve(false),
+  ) {
     super(new PassbookInitial());
     // No screen sends the four entry events: the passbook page shows the paybacks stored at
     // sign-in (through `usePaybacks`). They stay, with the paged passbook request behind them,
@@ -104,7 +108,12 @@ export class PassbookBloc extends Bloc<PassbookEvent, PassbookState> {
       await this.repository.submitFeedback(event.responseValue);
       outcome = new PassbookFeedbackSubmitted();
     } catch (error) {
-      outcome = new PassbookFeedbackError(textForm(error), feedbackFailureOf(error));
+      const failure = feedbackFailureOf(error);
+      const unreachable = failure.kind === 'offline' && (await this.isOnline());
+      outcome = new PassbookFeedbackError(
+        textForm(error),
+        unreachable ? { kind: 'unreachable' } : failure,
+      );
     }
     emit(outcome);
     await delay(feedbackResultMs);

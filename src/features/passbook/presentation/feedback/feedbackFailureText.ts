@@ -6,6 +6,8 @@ export function feedbackFailureText(failure: FeedbackFailure, texts: AppLocaliza
   switch (failure.kind) {
     case 'offline':
       return texts.feedbackOffline;
+    case 'unreachable':
+      return texts.feedbackUnreachable;
     case 'timedOut':
       return texts.feedbackTimedOut;
     case 'serverError':

@@ -7,6 +7,7 @@ const failureTexts: Record<RefreshFailure, keyof AppLocalizations> = {
   unreachable: 'refreshUnreachable',
   serverError: 'refreshServerError',
   notOnRecord: 'refreshNotOnRecord',
+  signInAgain: 'signInAgain',
   unreadable: 'refreshUnreadable',
   passbookUnreadable: 'refreshPassbookUnreadable',
   notSaved: 'refreshNotSaved',
