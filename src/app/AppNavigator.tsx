@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
 import type { AnalyticsRouteObserver } from '@/core/analytics/AnalyticsRouteObserver';
 import { createSlideStackNavigator } from '@/core/routes/createSlideStackNavigator';
 import { AppRouter, type RootStackParamList, type ScreenName } from './AppRouter';
+import { useSignOutWhenSessionRefused } from './useSignOutWhenSessionRefused';
 import { startRunAtSplash, webLinking } from './webLinking';
 
 const Stack = createSlideStackNavigator<RootStackParamList>();
@@ -24,6 +25,7 @@ interface Props {
 export function AppNavigator({ theme, observer, initialRouteName = '/' }: Props) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const shownKey = useRef<string | undefined>(undefined);
+  useSignOutWhenSessionRefused(navigation);
   useState(() => {
     if (Platform.OS === 'web') startRunAtSplash();
   });

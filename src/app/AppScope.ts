@@ -28,9 +28,26 @@ import { PhoneVerificationBloc } from '@/features/auth/presentation/PhoneVerific
 import { PassbookApi } from '@/features/passbook/data/PassbookApi';
 import type { PassbookRepository } from '@/features/passbook/data/PassbookRepository';
 import { PassbookRepositoryImpl } from '@/features/passbook/data/PassbookRepositoryImpl';
+import { deleteStatementFiles } from '@/features/passbook/data/statementFiles';
 import { PassbookBloc } from '@/features/passbook/presentation/PassbookBloc';
 import { LanguageProvider } from '@/l10n/LanguageProvider';
 import type { PreferenceStore } from '@/l10n/PreferenceStore';
+
+/** The longest an exit waits for the backend to revoke the session. */
+const signOutWaitMs = 2000;
+
+/** Asks the backend to end the session; a failure or a slow answer only leaves it to expire. */
+async function revokeWithin(authApi: AuthApi, waitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitMs);
+  });
+  try {
+    await Promise.race([authApi.signOut().catch(() => undefined), waited]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Replacements for the platform edges, so a test can build the whole app over fakes. */
 export interface AppScopeOptions {
@@ -171,10 +188,37 @@ export class AppScope implements ScopeEntries {
   }
 
   /**
-   * Puts what the process holds in memory back to a fresh start: every state machine created so
-   * far returns to its initial state and this run's sign-in is forgotten, so nothing of a signed-in user outlives an exit in a
-   * process the platform keeps alive.
+   * Removes the signed-in person from the phone, as a confirmed exit does: the sign-in ends
+   * first, so that no answer still on its way stores anything or signs anyone in again; the
+   * backend's session is revoked when asked (waiting at most `signOutWaitMs`, since an
+   * unreachable backend must not keep the person waiting); then the encrypted store empties.
+   * Rejects, leaving the rest, when the store cannot be emptied. Statement files and the app
+   * lock setting follow, then the memory goes back to a fresh start. The language stays.
    */
+  async forgetSignedInUser({ revokeSession }: { revokeSession: boolean }): Promise<void> {
+    await this.signInStore.endSignIn();
+    // Only a backend that proves the phone gave a session to revoke.
+    if (revokeSession && (await this.signInStore.token()) !== null) {
+      await revokeWithin(this.authApi, signOutWaitMs);
+    }
+    await this.secureStorageService.clearAll();
+    await this.analyticsService.clearUserIdentity();
+    try {
+      await deleteStatementFiles();
+    } catch (error) {
+      // They are in the app's own cache, out of other apps' reach, and the next start deletes
+      // them: no reason to keep the person from leaving.
+      console.error('Sign-out: statement files could not be deleted', error);
+    }
+    try {
+      // The next person to sign in on this phone chooses for themselves.
+      await this.appLock.clear();
+    } catch (error) {
+      console.error('Sign-out: the app lock setting could not be cleared', error);
+    }
+    this.resetToFreshStart();
+  }
+
   /**
    * A scope over the same settings and platform services with every entry still to be built,
    * for starting the app again after a failure. Nothing stored is touched; ready-made entries
@@ -184,6 +228,11 @@ export class AppScope implements ScopeEntries {
     return new AppScope(this.options);
   }
 
+  /**
+   * Puts what the process holds in memory back to a fresh start: every state machine created so
+   * far returns to its initial state and this run's sign-in is forgotten, so nothing of a
+   * signed-in user outlives an exit in a process the platform keeps alive.
+   */
   resetToFreshStart(): void {
     for (const entry of this.entries.values()) {
       if (entry instanceof Bloc || entry instanceof SignInStore) entry.reset();

@@ -18,6 +18,7 @@ export const en = {
   signInTooManyTries: 'Too many tries. Please wait a minute and try again.',
   signInUnreachable: 'Could not reach the server. Please try again.',
   signInAgain: 'Please sign in again.',
+  signedOut: 'Signed out',
 
   // The sign-in code step; {number} is the phone number, {length}, {seconds}, {tries} counts.
   signInCode: 'Sign-in code',
@@ -27,7 +28,6 @@ export const en = {
   changeNumber: 'Change number',
   resendCode: 'Resend code',
   resendCodeIn: 'Resend code in {seconds} s',
-  codeResent: 'A new code is on its way.',
   wrongCode: 'That code is wrong or has expired. Tries left: {tries}.',
   codeVoid: 'That code can no longer be used. Please ask for a new one.',
   codeExpired: 'The code has expired. Please ask for a new one.',

@@ -7,6 +7,7 @@ import {
   View,
   useWindowDimensions,
   type KeyboardTypeOptions,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
@@ -30,6 +31,10 @@ export interface RoundedTextInputProps {
   /** The field's name for a screen reader: its visible label; the hint when it has none. */
   label?: string;
   keyboardType?: KeyboardTypeOptions;
+  /** What the platform may offer to fill in, e.g. a one-time code from a text message. */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  maxLength?: number;
   /** Shown at the start of the field; it is not part of the value. */
   prefix?: ReactNode;
   /** An error text for text that is not acceptable, `null` for text that is. */
@@ -70,6 +75,9 @@ export function RoundedTextInput({
   hintText,
   label,
   keyboardType,
+  autoComplete,
+  textContentType,
+  maxLength,
   prefix,
   validator,
   enabled = true,
@@ -113,6 +121,9 @@ export function RoundedTextInput({
             placeholder={hintText}
             placeholderTextColor={decoration.hintStyle.color}
             keyboardType={keyboardType}
+            autoComplete={autoComplete}
+            textContentType={textContentType}
+            maxLength={maxLength}
             editable={enabled}
             onSubmitEditing={onSubmitEditing}
             returnKeyType={onSubmitEditing ? 'done' : undefined}

@@ -18,4 +18,9 @@ export interface ScopeEntries {
   readonly apkInstallerService: ApkInstallerService;
   /** Puts what the process holds in memory back to a fresh start (confirmed exit). */
   resetToFreshStart(): void;
+  /**
+   * Removes the signed-in person from the phone and memory, revoking the backend's session
+   * when asked; rejects when the encrypted store cannot be emptied.
+   */
+  forgetSignedInUser(options: { revokeSession: boolean }): Promise<void>;
 }

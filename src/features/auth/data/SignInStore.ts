@@ -30,6 +30,8 @@ export class SignInStore implements SessionCredentials {
   private readonly listeners = new Set<() => void>();
   private readonly refusalListeners = new Set<() => void>();
   private session = 0 as SignInSession;
+  /** The sign-in the person signed in with; Exit ends it before the person is gone. */
+  private signedInSession: SignInSession | null = null;
   private readonly writesOnTheirWay = new Set<Promise<void>>();
 
   constructor(
@@ -87,6 +89,7 @@ export class SignInStore implements SessionCredentials {
     }
     await this.writeTime(session, fetchedAt);
     if (session !== this.session) throw new SignInEndedError();
+    this.signedInSession = session;
     this.setSignedIn({ entrepreneurName: userData.entrepreneurName, mobileNo });
     return this.signedIn;
   }
@@ -112,7 +115,8 @@ export class SignInStore implements SessionCredentials {
 
   /** The backend no longer takes this run's session: everyone listening signs the person out. */
   refused(): void {
-    if (this.signedIn === null) return;
+    // Once the sign-in has ended (Exit under way), its session goes anyway.
+    if (this.signedIn === null || this.signedInSession !== this.session) return;
     for (const listener of this.refusalListeners) listener();
   }
 

@@ -1,5 +1,5 @@
-import { useRef, type Ref } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ContentSpan } from '@/core/keyboard/KeyboardAwareScrollProps';
 import { AppSpacing } from '@/core/theme/AppSpacing';
@@ -12,6 +12,7 @@ import {
   largeTextScale,
   type RoundedTextInputHandle,
 } from '@/shared/RoundedTextInput';
+import { useFieldToButtonSpan } from './useFieldToButtonSpan';
 
 const minimumLength = 10;
 const shortNumberText = 'Please enter a valid phone number';
@@ -52,29 +53,11 @@ export function PhoneVerificationForm({
 }: PhoneVerificationFormProps) {
   const l10n = useAppLocalizations();
   const largeText = useWindowDimensions().fontScale * textScale >= largeTextScale;
-  const laidOut = useRef<{
-    form?: LayoutRectangle;
-    field?: LayoutRectangle;
-    button?: LayoutRectangle;
-  }>({});
-  const measured = (part: 'form' | 'field' | 'button', layout: LayoutRectangle) => {
-    laidOut.current[part] = layout;
-    const { form, field, button } = laidOut.current;
-    if (form && field && button) {
-      onFieldToButtonChange?.({
-        top: form.y + field.y,
-        bottom: form.y + button.y + button.height,
-      });
-    }
-  };
+  const layouts = useFieldToButtonSpan(onFieldToButtonChange);
   return (
-    <View
-      style={styles.form}
-      testID="phone-form"
-      onLayout={(event) => measured('form', event.nativeEvent.layout)}
-    >
+    <View style={styles.form} testID="phone-form" onLayout={(event) => layouts('form', event)}>
       <Text style={[AppTextStyles.bodyWhite, styles.label]}>{l10n.enterYourPhone}</Text>
-      <View testID="phone-field" onLayout={(event) => measured('field', event.nativeEvent.layout)}>
+      <View testID="phone-field" onLayout={(event) => layouts('field', event)}>
         <RoundedTextInput
           ref={fieldRef}
           testID="phone-input"
@@ -96,7 +79,7 @@ export function PhoneVerificationForm({
       <View
         style={styles.button}
         testID="continue-area"
-        onLayout={(event) => measured('button', event.nativeEvent.layout)}
+        onLayout={(event) => layouts('button', event)}
       >
         <AppButton
           variant="primary"

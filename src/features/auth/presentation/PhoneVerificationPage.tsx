@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenView } from '@/core/analytics/useScreenView';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
@@ -8,6 +8,7 @@ import { useBlocState } from '@/core/bloc/useBlocState';
 import { KeyboardAwareScroll } from '@/core/keyboard/KeyboardAwareScroll';
 import type { ContentSpan } from '@/core/keyboard/KeyboardAwareScrollProps';
 import { useOverlay } from '@/core/overlay/useOverlay';
+import { onBrowserBack } from '@/core/routes/browserBack';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
 import { useScope } from '@/core/scope/useScope';
 import { AppSpacing } from '@/core/theme/AppSpacing';
@@ -21,9 +22,12 @@ import type { RoundedTextInputHandle } from '@/shared/RoundedTextInput';
 import { ScreenFrame } from '@/shared/ScreenFrame';
 import { AuthLogoCard } from './AuthLogoCard';
 import { classifySignInError } from './classifySignInError';
-import { VerifyPhoneRequested } from './PhoneVerificationEvent';
+import { SignInCodeForm, type CodeStep } from './code/SignInCodeForm';
+import { VerifyCodeRequested, VerifyPhoneRequested } from './PhoneVerificationEvent';
 import { PhoneVerificationForm } from './PhoneVerificationForm';
 import {
+  PhoneVerificationCodeSent,
+  PhoneVerificationCodeWrong,
   PhoneVerificationError,
   PhoneVerificationLoading,
   type PhoneVerificationState,
@@ -50,8 +54,40 @@ export function PhoneVerificationPage() {
   // A second tap while the first is still asking for the network would send the number twice.
   const verifying = useRef(false);
   const [fieldToButton, setFieldToButton] = useState<ContentSpan>();
+  // Set while a backend that proves the phone waits for the code it sent.
+  const [codeStep, setCodeStep] = useState<CodeStep | null>(null);
+  const [code, setCode] = useState('');
+  const codeRef = useRef(code);
+  const codeFieldRef = useRef<RoundedTextInputHandle>(null);
 
   useScreenView('PhoneVerificationPage', screenName);
+
+  const changeCode = (text: string) => {
+    codeRef.current = text;
+    setCode(text);
+  };
+
+  const onCodeStep = codeStep !== null;
+  useEffect(() => {
+    if (!onCodeStep) return undefined;
+    const backToNumber = () => {
+      codeRef.current = '';
+      setCode('');
+      setCodeStep(null);
+    };
+    // A keyboard or a one-time code from a text message goes straight into the field.
+    codeFieldRef.current?.focus();
+    // Back on the code step returns to the number, as a step of its own would.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      backToNumber();
+      return true;
+    });
+    const stopBrowserBack = onBrowserBack(backToNumber);
+    return () => {
+      subscription.remove();
+      stopBrowserBack();
+    };
+  }, [onCodeStep]);
 
   const changePhone = (text: string) => {
     phoneRef.current = text;
@@ -75,15 +111,18 @@ export function PhoneVerificationPage() {
     }
   };
 
+  /** Whether the phone is online; if not, the person has been told so. */
+  const online = async (): Promise<boolean> => {
+    if (await connectivityService.hasConnection()) return mounted.current;
+    analyticsService.logNetworkError('no_connection_on_verify');
+    if (mounted.current) await NoInternetDialog.show(overlay);
+    return false;
+  };
+
   const checkAndVerifyPhone = async () => {
+    if (codeStep !== null) return checkAndVerifyCode(codeStep);
     analyticsService.logButtonClick('verify_phone', screenName);
-    const online = await connectivityService.hasConnection();
-    if (!online) {
-      analyticsService.logNetworkError('no_connection_on_verify');
-      if (mounted.current) await NoInternetDialog.show(overlay);
-      return;
-    }
-    if (!mounted.current) return;
+    if (!(await online())) return;
     if (!fieldRef.current?.validate()) {
       analyticsService.logError('Phone number validation failed', 'validation_error');
       return;
@@ -91,6 +130,42 @@ export function PhoneVerificationPage() {
     const mobileNo = phoneRef.current.trim();
     analyticsService.logPhoneVerification(mobileNo, false);
     phoneVerificationBloc.add(new VerifyPhoneRequested(mobileNo));
+  };
+
+  const checkAndVerifyCode = async (step: CodeStep) => {
+    analyticsService.logButtonClick('verify_code', screenName);
+    if (!(await online())) return;
+    if (!codeFieldRef.current?.validate()) return;
+    phoneVerificationBloc.add(new VerifyCodeRequested(step.mobileNo, codeRef.current));
+  };
+
+  const resendCode = async (step: CodeStep) => {
+    analyticsService.logButtonClick('resend_code', screenName);
+    if (!(await online())) return;
+    phoneVerificationBloc.add(new VerifyPhoneRequested(step.mobileNo));
+  };
+
+  const changeNumber = () => {
+    analyticsService.logButtonClick('change_number', screenName);
+    changeCode('');
+    setCodeStep(null);
+  };
+
+  const onCodeSent = ({ mobileNo, request, sentAt }: PhoneVerificationCodeSent) => {
+    changeCode('');
+    setCodeStep({
+      mobileNo,
+      codeLength: request.codeLength,
+      resendAt: sentAt + request.resendAfterSeconds * 1000,
+      expiresAt: sentAt + request.expiresInSeconds * 1000,
+      triesLeft: null,
+    });
+  };
+
+  const onCodeWrong = ({ mobileNo, triesLeft }: PhoneVerificationCodeWrong) => {
+    changeCode('');
+    setCodeStep((step) => (step?.mobileNo === mobileNo ? { ...step, triesLeft } : step));
+    if (Platform.OS === 'web') codeFieldRef.current?.focus();
   };
 
   const onSignedIn = async (success: PhoneVerificationSuccess) => {
@@ -114,8 +189,11 @@ export function PhoneVerificationPage() {
     void SignInErrorDialog.show(overlay, reaction.text, () => {
       analyticsService.logButtonClick('try_again', screenName, { context: 'error_dialog' });
     }).then(() => {
-      // A keyboard user goes on where the number is to be mended, whatever opened the dialog.
-      if (Platform.OS === 'web' && mounted.current) fieldRef.current?.focus();
+      // A keyboard user goes on where the number (or the code) is to be mended, whatever
+      // opened the dialog.
+      if (Platform.OS === 'web' && mounted.current) {
+        (codeFieldRef.current ?? fieldRef.current)?.focus();
+      }
     });
   };
 
@@ -123,6 +201,8 @@ export function PhoneVerificationPage() {
     // The listener cannot wait; reading the id never rejects and the page moves on by itself.
     if (next instanceof PhoneVerificationSuccess) void onSignedIn(next);
     else if (next instanceof PhoneVerificationError) onSignInFailed(next);
+    else if (next instanceof PhoneVerificationCodeSent) onCodeSent(next);
+    else if (next instanceof PhoneVerificationCodeWrong) onCodeWrong(next);
   });
 
   return (
@@ -144,15 +224,31 @@ export function PhoneVerificationPage() {
           {l10n.welcomeBack}
         </Text>
         {/* Straight in the scroll content, so the form measures in the content's coordinates. */}
-        <PhoneVerificationForm
-          phone={phone}
-          onChangePhone={changePhone}
-          isLoading={state instanceof PhoneVerificationLoading}
-          // A press cannot wait; the bloc reports a failed sign-in as its state.
-          onContinue={() => void verifyPhone()}
-          fieldRef={fieldRef}
-          onFieldToButtonChange={setFieldToButton}
-        />
+        {codeStep === null ? (
+          <PhoneVerificationForm
+            phone={phone}
+            onChangePhone={changePhone}
+            isLoading={state instanceof PhoneVerificationLoading}
+            // A press cannot wait; the bloc reports a failed sign-in as its state.
+            onContinue={() => void verifyPhone()}
+            fieldRef={fieldRef}
+            onFieldToButtonChange={setFieldToButton}
+          />
+        ) : (
+          <SignInCodeForm
+            step={codeStep}
+            code={code}
+            onChangeCode={changeCode}
+            isLoading={state instanceof PhoneVerificationLoading}
+            // As above: the bloc reports the outcome of either press as its state.
+            onContinue={() => void verifyPhone()}
+            // As above.
+            onResend={() => void resendCode(codeStep)}
+            onChangeNumber={changeNumber}
+            fieldRef={codeFieldRef}
+            onFieldToButtonChange={setFieldToButton}
+          />
+        )}
       </KeyboardAwareScroll>
     </ScreenFrame>
   );

@@ -7,16 +7,14 @@ import { onBrowserBack } from '@/core/routes/browserBack';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
 import { useScope } from '@/core/scope/useScope';
 import { finishAppTask } from '@/core/services/finishAppTask';
-import { deleteStatementFiles } from '@/features/passbook/data/statementFiles';
 import { ExitAppDialog } from './ExitAppDialog';
 
 /**
  * While the calling screen is on top, a back press asks "Exit App" instead of leaving. Leaving
- * first ends the sign-in, so that no answer still on its way stores anything or signs anyone in
- * again, then empties the encrypted store, so nothing of the signed-in user stays on the device;
- * if that fails the app stays open. Statement files go next. Then the app goes back to a fresh
- * start in memory (state machines and navigation), since the platform may keep the process
- * alive, and the task ends.
+ * removes the signed-in person from the phone (the scope's `forgetSignedInUser`, which also
+ * revokes a backend session); if the store cannot be emptied the app stays open. Then
+ * navigation goes back to a fresh start, since the platform may keep the process alive, and the
+ * task ends.
  */
 export function useExitAppOnBack(): void {
   const overlay = useOverlay();
@@ -41,27 +39,11 @@ export function useExitAppOnBack(): void {
           });
         if (leave !== true) return;
         try {
-          await scope.signInStore.endSignIn();
-          await scope.secureStorageService.clearAll();
-          await scope.analyticsService.clearUserIdentity();
+          await scope.forgetSignedInUser({ revokeSession: true });
         } catch (error) {
           console.error('Exit App: the encrypted store could not be cleared', error);
           return;
         }
-        try {
-          await deleteStatementFiles();
-        } catch (error) {
-          // They are in the app's own cache, out of other apps' reach, and the next start
-          // deletes them: no reason to keep the person from leaving.
-          console.error('Exit App: statement files could not be deleted', error);
-        }
-        try {
-          // The next person to sign in on this phone chooses for themselves.
-          await scope.appLock.clear();
-        } catch (error) {
-          console.error('Exit App: the app lock setting could not be cleared', error);
-        }
-        scope.resetToFreshStart();
         navigation.reset({ index: 0, routes: [{ name: '/' }] });
         finishAppTask();
       };
