@@ -32,6 +32,10 @@ function MockNavigatingPage({ title }: { title: string }) {
 jest.mock('@/features/app_update/presentation/useOfferUpdatesOnOpen', () => ({
   useOfferUpdatesOnOpen: () => undefined,
 }));
+// So is the sign-out on a refused session, with the sign-in tests.
+jest.mock('./useSignOutWhenSessionRefused', () => ({
+  useSignOutWhenSessionRefused: () => undefined,
+}));
 jest.mock('@/features/auth/presentation/PhoneVerificationPage', () => ({
   PhoneVerificationPage: () => <MockNavigatingPage title="sign-in" />,
 }));

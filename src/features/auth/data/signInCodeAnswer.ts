@@ -23,7 +23,20 @@ const longestWaitSeconds = 24 * 60 * 60;
 const mostTries = 100;
 // RFC 6750's b64token: nothing that could end or split the header it is sent in.
 const bearerToken = /^[A-Za-z0-9\-._~+/]{16,4096}=*$/;
-const isoInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,9})?(?:Z|[+-]\d{2}:\d{2})$/;
+const isoInstant = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}:\d{2}(?:\.\d{1,9})?(?:Z|[+-]\d{2}:\d{2})$/;
+
+/** The instant of an ISO 8601 date-time with its offset; null for a day the calendar lacks. */
+function instantOf(text: string): Date | null {
+  const match = isoInstant.exec(text);
+  if (match === null) return null;
+  const [year, month, day] = [match[1], match[2], match[3]].map(Number) as [number, number, number];
+  // Date rolls 31 February over into March.
+  const calendarDay = new Date(Date.UTC(year, month - 1, day));
+  if (calendarDay.getUTCMonth() !== month - 1 || calendarDay.getUTCDate() !== day) return null;
+  // Engines read at most milliseconds; a backend may write more digits.
+  const moment = new Date(text.replace(/(\.\d{3})\d+/, '$1'));
+  return Number.isNaN(moment.getTime()) ? null : moment;
+}
 
 function readCount(answer: JsonObject, key: string, min: number, max: number): number {
   if (answer[key] === undefined || answer[key] === null) throw new FormatError(key, 'a number');
@@ -61,9 +74,8 @@ export function readSession(answer: JsonObject): SessionToken | null {
   if (typeof token !== 'string' || !bearerToken.test(token)) {
     throw new FormatError('session.token', 'a bearer token');
   }
-  const moment =
-    typeof expiresAt === 'string' && isoInstant.test(expiresAt) ? new Date(expiresAt) : null;
-  if (moment === null || Number.isNaN(moment.getTime())) {
+  const moment = typeof expiresAt === 'string' ? instantOf(expiresAt) : null;
+  if (moment === null) {
     throw new FormatError('session.expiresAt', 'an ISO 8601 instant');
   }
   return { token, expiresAt: moment };

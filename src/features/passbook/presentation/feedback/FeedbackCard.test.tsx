@@ -99,7 +99,7 @@ describe('FeedbackCard, when the answer is not saved', () => {
   const bn = lookupAppLocalizations('bn');
 
   it.each<[string, SupportedLanguage, FailureScenario | TestHandler, string]>([
-    ['offline', 'bn', 'refused', bn.feedbackOffline],
+    ['the server down while the phone is online', 'bn', 'refused', bn.feedbackUnreachable],
     ['a server error', 'en', 'error500WithMessage', en.feedbackServerError],
     [
       'a refusal in the backend’s own words',
@@ -140,6 +140,19 @@ describe('FeedbackCard, when the answer is not saved', () => {
       });
     },
   );
+
+  it('says the phone is offline when the connection is refused with no network', async () => {
+    const server = await serveScenario('refused');
+    await renderTestApp({
+      initialRoute: 'PassbookPage',
+      online: false,
+      stored: { user_phone: '01711000111', passbook_data: passbookEntriesJsonText(2) },
+      scope: { api: { baseUrl: server.url } },
+    });
+    await screen.findByTestId('feedback-card');
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
+    expect(await screen.findByRole('alert')).toHaveTextContent(en.feedbackOffline);
+  });
 });
 
 describe('FeedbackCard', () => {
@@ -191,8 +204,8 @@ describe('FeedbackCard', () => {
     expect(app.backend.bodies[0]?.ResponseValue).toBe('NO');
     await app.backend.failOffline();
     // In words; the exception's text goes to the error log only.
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      'You are offline, so your answer was not sent. Please try again when you are connected.',
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Could not reach the server, so your answer was not sent. Please try again later.',
     );
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: AppColors.redDark });
     expect(answerButtons()).toHaveLength(2);
