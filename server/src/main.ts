@@ -56,7 +56,7 @@ async function main(): Promise<void> {
     limits: settings.limits,
     trustProxy: settings.trustProxy,
     unfilteredPassbook: settings.unfilteredPassbook,
-    ...(outbox === undefined ? {} : { signInCodes: { sender: outbox, outbox } }),
+    signInCodes: outbox && { sender: outbox, outbox },
   });
 
   let closing = false;

@@ -44,8 +44,8 @@ export function registerUserResponse(
     '/api/MerovaApp/save-user-response',
     { schema: { body: bodySchema }, onRequest: limit },
     async (request) => {
-      const named = readMobileNo(request.body.MobileNo, 'MobileNo');
-      const mobileNo = auth === undefined ? named : auth.requireNumber(request, named);
+      const mobileNo = readMobileNo(request.body.MobileNo, 'MobileNo');
+      auth?.requireNumber(request, mobileNo);
       if (!isRegistered(mobileNo)) return fail(unregisteredText);
       insertResponse.run({
         mobileNo,
