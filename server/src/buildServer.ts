@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { refuseWhileClosing, registerApiHeaders } from './apiHeaders';
 import { registerAppUpdate, type UpdateSettings } from './appUpdate';
 import { registerCompression } from './compression';
+import { registerDevOutbox, type DevOutbox } from './devOutbox';
 import { installErrorReplies, sendNotFound } from './errorReplies';
 import { answerClientError, answerFrameworkError, answerUnmetExpectation } from './frameworkErrors';
 import {
@@ -16,11 +17,26 @@ import {
 } from './limits';
 import { registerPassbookPage } from './passbookPage';
 import { registerPaybackStatus } from './paybackStatus';
+import { SessionAuth } from './sessionAuth';
+import { Sessions } from './sessions';
 import type { TrustProxy } from './settings';
+import { SignInCodes, type CodeSender } from './signInCodes';
+import { registerSignOut } from './signOut';
 import { registerUserResponse } from './userResponse';
 import { registerWebPreview } from './webPreview';
 
 export type { UpdateSettings } from './appUpdate';
+export { DevOutbox } from './devOutbox';
+
+/** Sign-in by a one-time code, and a session for every later call. */
+interface SignInCodeOptions {
+  /** Where codes go; the development outbox is the only sender built. */
+  sender: CodeSender;
+  /** Answers `GET /api/dev/outbox/latest` (from loopback only); pass the sender itself. */
+  outbox?: DevOutbox;
+  /** Milliseconds since the epoch; tests move it on to expire codes and sessions. */
+  now?: () => number;
+}
 
 export interface ServerOptions {
   db: Database.Database;
@@ -32,8 +48,10 @@ export interface ServerOptions {
   limits?: Partial<ServerLimits>;
   /** Off unless a proxy of ours stands in front; see `Settings.trustProxy`. */
   trustProxy?: TrustProxy;
-  /** The passbook listing without a number; development only. */
+  /** The passbook listing without a number; development only. Ignored with sign-in codes. */
   unfilteredPassbook?: boolean;
+  /** Present: sign-in asks for a code, and later calls need the session it gives. */
+  signInCodes?: SignInCodeOptions;
 }
 
 // The largest real body is two short members; anything near this limit is not from the app.
@@ -73,14 +91,34 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   // The routes are added once compression is set up, so that it applies to every answer.
   void registerCompression(app);
+  const codes = options.signInCodes;
+  const now = codes?.now ?? Date.now;
+  const sessions = new Sessions(options.db, now);
+  const codeStep = codes && {
+    codes: new SignInCodes(now),
+    sender: codes.sender,
+    sessions,
+    auth: new SessionAuth(sessions),
+  };
+  const auth = codeStep?.auth;
   app.register(async (api) => {
     const signInLimit = limitPerClientAddress(api);
-    registerPaybackStatus(api, options.db, signInLimit);
+    registerPaybackStatus(api, options.db, signInLimit, codeStep);
     registerPassbookPage(api, options.db, {
       limit: signInLimit,
       unfiltered: options.unfilteredPassbook ?? false,
+      auth,
     });
-    registerUserResponse(api, options.db, limitPerClientAddress(api));
+    // With codes every call is counted in one budget per address: apart, a stranger could use
+    // one count to sort numbers and another to go on.
+    registerUserResponse(
+      api,
+      options.db,
+      auth === undefined ? limitPerClientAddress(api) : signInLimit,
+      auth,
+    );
+    registerSignOut(api, sessions);
+    if (codes?.outbox !== undefined) registerDevOutbox(api, codes.outbox);
     registerAppUpdate(api, options.update);
   });
   if (options.webRoot === undefined) {

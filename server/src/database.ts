@@ -36,3 +36,22 @@ export function listUserResponses(db: Database.Database): StoredUserResponse[] {
     )
     .all();
 }
+
+export interface StoredSession {
+  mobileNo: string;
+  /** ISO 8601, UTC, as are the other times. */
+  issuedAt: string;
+  expiresAt: string;
+  revokedAt: string | null;
+}
+
+/** Every session, oldest first; the tokens themselves are never stored. */
+export function listSessions(db: Database.Database): StoredSession[] {
+  return db
+    .prepare<[], StoredSession>(
+      `SELECT mobile_no AS mobileNo, issued_at AS issuedAt, expires_at AS expiresAt,
+         revoked_at AS revokedAt
+       FROM sessions ORDER BY rowid`,
+    )
+    .all();
+}

@@ -8,6 +8,7 @@ import type {
 import { fail } from './envelope';
 import { TooManyRequestsError } from './limits';
 import { BadRequestError } from './requestChecks';
+import { SessionRefusedError } from './sessionAuth';
 
 const partNames: Record<string, string> = {
   body: 'request body',
@@ -54,7 +55,11 @@ function describeFailure(failure: FastifySchemaValidationError, part: string): s
 }
 
 function describe(error: Partial<FastifyError>): { status: number; message: string } {
-  if (error instanceof BadRequestError || error instanceof TooManyRequestsError) {
+  if (
+    error instanceof BadRequestError ||
+    error instanceof TooManyRequestsError ||
+    error instanceof SessionRefusedError
+  ) {
     return { status: error.statusCode, message: error.message };
   }
   const status = error.statusCode ?? 500;
@@ -78,6 +83,9 @@ export function sendNotFound(reply: FastifyReply): FastifyReply {
 export function installErrorReplies(app: FastifyInstance): void {
   app.setErrorHandler((error, _request, reply) => {
     const { status, message } = describe(error instanceof Error ? error : {});
+    if (error instanceof TooManyRequestsError && error.retryAfterSeconds !== undefined) {
+      reply.header('retry-after', String(error.retryAfterSeconds));
+    }
     return reply.code(status).send(fail(message));
   });
 }

@@ -52,6 +52,14 @@ export function timeoutOptions(limits: ServerLimits): FastifyHttpOptions<Server>
 /** Answered in the envelope like every other failure (see errorReplies). */
 export class TooManyRequestsError extends Error {
   readonly statusCode = 429;
+
+  /** Sent as `Retry-After`; the rate-limit plugin sets that header itself. */
+  constructor(
+    message: string,
+    readonly retryAfterSeconds?: number,
+  ) {
+    super(message);
+  }
 }
 
 export type ClientAddressLimit = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildServer } from './buildServer';
+import { buildServer, DevOutbox } from './buildServer';
 import { openDatabase } from './database';
 import { demoEntrepreneurs } from './seed';
 import { readSettings, SettingsError, type Settings } from './settings';
@@ -28,6 +28,9 @@ function printStartup(settings: Settings, origin: string, servesPreview: boolean
   for (const { mobileNo, description } of demoEntrepreneurs) {
     lines.push(`  ${mobileNo}  ${description}`);
   }
+  if (settings.signInCode) {
+    lines.push('Sign-in asks for a code: each one is printed here as it is sent.');
+  }
   const { mode, version, dropAfterBytes } = settings.update;
   lines.push(`Update mode: ${mode}${mode === 'none' ? '' : ` (version ${version})`}`);
   if (dropAfterBytes !== undefined) {
@@ -44,6 +47,8 @@ async function main(): Promise<void> {
   }
   const servesPreview = fs.existsSync(path.join(settings.webRoot, 'index.html'));
   const db = openDatabase(settings.dbPath);
+  // Settings refuse codes without a sender, and the outbox is the only sender there is.
+  const outbox = settings.signInCode ? new DevOutbox() : undefined;
   const app = buildServer({
     db,
     update: settings.update,
@@ -51,6 +56,7 @@ async function main(): Promise<void> {
     limits: settings.limits,
     trustProxy: settings.trustProxy,
     unfilteredPassbook: settings.unfilteredPassbook,
+    signInCodes: outbox && { sender: outbox, outbox },
   });
 
   let closing = false;

@@ -7,6 +7,7 @@ import type { ClientAddressLimit } from './limits';
 import { remainingPoisha, toTaka } from './money';
 import { BadRequestError, readMobileNo, readWholeNumber } from './requestChecks';
 import { withRunningTotals } from './runningTotals';
+import type { SessionAuth } from './sessionAuth';
 
 interface PassbookRow {
   paybackId: number;
@@ -68,10 +69,18 @@ export interface PassbookListingOptions {
   limit: ClientAddressLimit;
   /** Lists every entrepreneur's paybacks when no number is given; development only. */
   unfiltered: boolean;
+  /** With sign-in codes: the listing is of the session's number, whatever the query names. */
+  auth?: SessionAuth;
 }
 
 export const numberRequiredText =
   'The query string is missing "mobileNo": the passbook is listed for one number at a time.';
+
+function queriedNumber(query: PassbookQuery, options: PassbookListingOptions): string | null {
+  if (query.mobileNo !== undefined) return readMobileNo(query.mobileNo, 'mobileNo');
+  if (options.unfiltered) return null;
+  throw new BadRequestError(numberRequiredText);
+}
 
 export function registerPassbookPage(
   app: FastifyInstance,
@@ -98,11 +107,7 @@ export function registerPassbookPage(
       const { query } = request;
       const page = readWholeNumber(query.page, 'page', 1, largestPage);
       const limit = readWholeNumber(query.limit, 'limit', 1, largestLimit);
-      if (query.mobileNo === undefined && !options.unfiltered) {
-        throw new BadRequestError(numberRequiredText);
-      }
-      const mobileNo =
-        query.mobileNo === undefined ? null : readMobileNo(query.mobileNo, 'mobileNo');
+      const mobileNo = options.auth?.mobileNoOf(request) ?? queriedNumber(query, options);
       const offset = (page - 1) * limit;
       const rows = withRunningTotals(activePaybacks.all({ mobileNo }));
       return succeed(rows.slice(offset, offset + limit).map(toModel));

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { AnswerCache } from './answerCache';
 import { toMidnightText } from './calendar';
+import { answerWithCode, type CodeStep, type PlainAnswer } from './codeStep';
 import { EncodedAnswer } from './encodedAnswer';
 import { prepareIsRegistered } from './entrepreneurs';
 import { fail, succeed } from './envelope';
@@ -67,6 +68,7 @@ export type PaybackEntry = ReturnType<typeof toEntry>;
 
 interface PaybackStatusBody {
   MobileNo: string;
+  Code?: string;
 }
 
 const bodySchema = {
@@ -75,14 +77,22 @@ const bodySchema = {
   properties: { MobileNo: { type: 'string' } },
 } as const;
 
+// Without codes a `Code` is ignored, as the plain protocol has none.
+const bodyWithCodeSchema = {
+  ...bodySchema,
+  properties: { ...bodySchema.properties, Code: { type: 'string' } },
+} as const;
+
 /**
- * Sign-in. `limit` is the per-address count it shares with the passbook listing, since both
- * take a number and tell whether it is on record.
+ * Sign-in, and with `codeStep` the code step and refresh by session. `limit` is the per-address
+ * count it shares with the passbook listing, since both take a number and tell whether it is
+ * on record.
  */
 export function registerPaybackStatus(
   app: FastifyInstance,
   db: Database.Database,
   limit: ClientAddressLimit,
+  codeStep?: Omit<CodeStep, 'isRegistered'>,
 ): void {
   const activePaybacks = db.prepare<{ mobileNo: string }, PaybackRow>(
     `SELECT b.proposal_id AS proposalId, p.installment_no AS installmentNo,
@@ -111,15 +121,22 @@ export function registerPaybackStatus(
       : EncodedAnswer.of(succeed(withRunningTotals(rows).map(toEntry)));
   };
 
+  const plainAnswer = (mobileNo: string): PlainAnswer =>
+    answers.answerFor(mobileNo, () => passbookAnswer(mobileNo)) ??
+    // Registered but with nothing active: every business of theirs has been paid back.
+    fail(isRegistered(mobileNo) ? businessCompleteText : unknownNumberText);
+  const step = codeStep === undefined ? undefined : { ...codeStep, isRegistered };
+
   app.post<{ Body: PaybackStatusBody }>(
     '/api/MerovaApp/payback-status',
-    { schema: { body: bodySchema }, onRequest: limit },
+    { schema: { body: step === undefined ? bodySchema : bodyWithCodeSchema }, onRequest: limit },
     async (request, reply) => {
       const mobileNo = readMobileNo(request.body.MobileNo, 'MobileNo');
-      const answer = answers.answerFor(mobileNo, () => passbookAnswer(mobileNo));
-      if (answer !== undefined) return answer.send(request, reply);
-      // Registered but with nothing active: every business of theirs has been paid back.
-      return fail(isRegistered(mobileNo) ? businessCompleteText : unknownNumberText);
+      const answer =
+        step === undefined
+          ? plainAnswer(mobileNo)
+          : await answerWithCode(step, request, mobileNo, request.body.Code, plainAnswer);
+      return answer instanceof EncodedAnswer ? answer.send(request, reply) : answer;
     },
   );
 }

@@ -43,6 +43,16 @@ CREATE TABLE IF NOT EXISTS user_responses (
   responded_at TEXT NOT NULL
 ) STRICT;
 
+-- Sign-in sessions, when sign-in asks for a code. Only a hash of each token is kept; a signed-out
+-- session keeps its row, with the time it was revoked.
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  mobile_no TEXT NOT NULL REFERENCES entrepreneurs (mobile_no),
+  issued_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  revoked_at TEXT
+) STRICT;
+
 -- Counts the changes to what sign-in answers for a number, so that an answer kept for that
 -- number is made again once its records change, by whichever connection changes them.
 CREATE TABLE IF NOT EXISTS answer_versions (

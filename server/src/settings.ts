@@ -16,6 +16,10 @@ export interface Settings {
   trustProxy: TrustProxy;
   /** Lists every entrepreneur's paybacks without a number: for development only. */
   unfilteredPassbook: boolean;
+  /** Sign-in asks for a one-time code and gives a session that later calls carry. */
+  signInCode: boolean;
+  /** Codes are printed on the console and kept for the development outbox's answers. */
+  devOutbox: boolean;
 }
 
 /** Off, every peer, the nearest N hops, or the addresses and CIDR ranges given. */
@@ -115,7 +119,14 @@ function readDropAfterBytes(text: string | undefined): number | undefined {
   return bytes;
 }
 
+const noCodeSenderText =
+  'KORVEL_SIGN_IN_CODE is on, but there is no way to send the codes: no SMS gateway is built in. ' +
+  'For development, set KORVEL_DEV_OUTBOX=on to print each code on this console.';
+
 export function readSettings(env: Environment): Settings {
+  const signInCode = readSwitch('KORVEL_SIGN_IN_CODE', read(env, 'KORVEL_SIGN_IN_CODE'));
+  const devOutbox = readSwitch('KORVEL_DEV_OUTBOX', read(env, 'KORVEL_DEV_OUTBOX'));
+  if (signInCode && !devOutbox) throw new SettingsError(noCodeSenderText);
   const webRoot = read(env, 'KORVEL_WEB_ROOT');
   const dropAfterBytes = readDropAfterBytes(read(env, 'KORVEL_UPDATE_DROP_AFTER_BYTES'));
   return {
@@ -146,5 +157,7 @@ export function readSettings(env: Environment): Settings {
       'KORVEL_DEV_UNFILTERED_PASSBOOK',
       read(env, 'KORVEL_DEV_UNFILTERED_PASSBOOK'),
     ),
+    signInCode,
+    devOutbox,
   };
 }

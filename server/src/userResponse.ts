@@ -5,6 +5,7 @@ import { prepareIsRegistered } from './entrepreneurs';
 import { fail, succeed } from './envelope';
 import type { ClientAddressLimit } from './limits';
 import { readMobileNo } from './requestChecks';
+import type { SessionAuth } from './sessionAuth';
 
 const unregisteredText = 'No entrepreneur is registered with this mobile number.';
 
@@ -22,11 +23,15 @@ const bodySchema = {
   },
 } as const;
 
-/** `limit` counts feedback answers per client address, apart from sign-in. */
+/**
+ * `limit` counts feedback answers per client address, apart from sign-in unless sign-in asks
+ * for codes. With `auth` an answer is taken only for the session's own number.
+ */
 export function registerUserResponse(
   app: FastifyInstance,
   db: Database.Database,
   limit: ClientAddressLimit,
+  auth?: SessionAuth,
 ): void {
   const isRegistered = prepareIsRegistered(db);
   // Every answer is a new row: a changed mind is part of the record, not a correction of it.
@@ -40,6 +45,7 @@ export function registerUserResponse(
     { schema: { body: bodySchema }, onRequest: limit },
     async (request) => {
       const mobileNo = readMobileNo(request.body.MobileNo, 'MobileNo');
+      auth?.requireNumber(request, mobileNo);
       if (!isRegistered(mobileNo)) return fail(unregisteredText);
       insertResponse.run({
         mobileNo,

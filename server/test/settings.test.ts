@@ -15,6 +15,8 @@ describe('settings', () => {
       limits: { requestsPerMinute: 10, connectionsPerClient: 64 },
       trustProxy: false,
       unfilteredPassbook: false,
+      signInCode: false,
+      devOutbox: false,
     });
   });
 
@@ -58,6 +60,20 @@ describe('settings', () => {
     }
   });
 
+  test('take sign-in codes only with a way to send them', () => {
+    const codes = readSettings({ KORVEL_SIGN_IN_CODE: 'on', KORVEL_DEV_OUTBOX: 'on' });
+    assert.equal(codes.signInCode, true);
+    assert.equal(codes.devOutbox, true);
+    assert.equal(readSettings({ KORVEL_SIGN_IN_CODE: 'off' }).signInCode, false);
+    assert.throws(
+      () => readSettings({ KORVEL_SIGN_IN_CODE: 'on' }),
+      new SettingsError(
+        'KORVEL_SIGN_IN_CODE is on, but there is no way to send the codes: no SMS gateway is ' +
+          'built in. For development, set KORVEL_DEV_OUTBOX=on to print each code on this console.',
+      ),
+    );
+  });
+
   const refused: [name: string, value: string][] = [
     ['KORVEL_UPDATE_MODE', 'always'],
     ['KORVEL_UPDATE_MODE', 'Optional'],
@@ -73,6 +89,8 @@ describe('settings', () => {
     ['KORVEL_MAX_CONNECTIONS_PER_CLIENT', '-5'],
     ['KORVEL_TRUST_PROXY', 'proxy.example'],
     ['KORVEL_DEV_UNFILTERED_PASSBOOK', 'maybe'],
+    ['KORVEL_SIGN_IN_CODE', 'sms'],
+    ['KORVEL_DEV_OUTBOX', 'console'],
     ['KORVEL_UPDATE_DROP_AFTER_BYTES', '0'],
     ['KORVEL_UPDATE_DROP_AFTER_BYTES', '1.5'],
     ['KORVEL_UPDATE_DROP_AFTER_BYTES', '1MB'],

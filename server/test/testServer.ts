@@ -19,6 +19,7 @@ export function startTestServer(
     limits?: ServerOptions['limits'];
     trustProxy?: ServerOptions['trustProxy'];
     unfilteredPassbook?: boolean;
+    signInCodes?: ServerOptions['signInCodes'];
   } = {},
 ): TestServer {
   const db = openDatabase();
@@ -32,6 +33,7 @@ export function startTestServer(
     limits,
     trustProxy: options.trustProxy,
     unfilteredPassbook: options.unfilteredPassbook,
+    signInCodes: options.signInCodes,
   });
   return {
     app,
@@ -57,4 +59,5 @@ export const jsonHeaders: InjectOptions['headers'] = { 'content-type': 'applicat
 export const paybackStatusUrl = '/api/MerovaApp/payback-status';
 export const passbookUrl = '/api/MerovaApp/PassBook';
 export const userResponseUrl = '/api/MerovaApp/save-user-response';
+export const signOutUrl = '/api/MerovaApp/sign-out';
 export const updateCheckUrl = '/api/MerovaApp/check-app-update';
