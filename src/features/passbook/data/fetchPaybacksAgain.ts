@@ -13,8 +13,10 @@ export type RefreshFailure =
   | 'serverError'
   /** The server has no passbook for the stored number (any more). */
   | 'notOnRecord'
-  /** The backend wants the phone proved again: its session ended, or it now asks for a code. */
+  /** The backend now asks for a code, which a signed-in person has not given. */
   | 'signInAgain'
+  /** The backend no longer takes the session; the app signs the person out and says so. */
+  | 'sessionEnded'
   /** The answer broke the format the app reads. */
   | 'unreadable'
   /** The answer holds a payback record the passbook could not show; nothing was stored. */
@@ -63,7 +65,7 @@ function reasonOf(error: unknown): RefreshFailure {
   const cause = error.cause;
   if (cause instanceof FormatError) return 'unreadable';
   if (!(cause instanceof HttpFailure)) return 'serverError';
-  if (cause.response?.status === 401) return 'signInAgain';
+  if (cause.response?.status === 401) return 'sessionEnded';
   switch (cause.kind) {
     case 'connectionTimeout':
     case 'receiveTimeout':

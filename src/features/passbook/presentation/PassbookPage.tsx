@@ -39,7 +39,8 @@ export function PassbookPage() {
 
   const refreshAndTell = async (context: RefreshContext) => {
     const notice = await refresh(context);
-    if (notice === null) return;
+    // An ended session signs the person out, and the sign-in screen says why.
+    if (notice === null || (notice.kind === 'failed' && notice.reason === 'sessionEnded')) return;
     const { message, isFailure } = refreshNoticeText(notice, texts, language);
     overlay.showSnackBar(
       isFailure

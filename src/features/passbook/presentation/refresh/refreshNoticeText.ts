@@ -8,6 +8,7 @@ const failureTexts: Record<RefreshFailure, keyof AppLocalizations> = {
   serverError: 'refreshServerError',
   notOnRecord: 'refreshNotOnRecord',
   signInAgain: 'signInAgain',
+  sessionEnded: 'signInAgain',
   unreadable: 'refreshUnreadable',
   passbookUnreadable: 'refreshPassbookUnreadable',
   notSaved: 'refreshNotSaved',
