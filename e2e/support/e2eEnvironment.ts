@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { saveFailure, saveScreenshot } from './artifacts';
 import { launchChromium } from './findChromium';
 import type { UpdateSettings } from '../../server/src/buildServer';
+import { DevOutbox } from '../../server/src/devOutbox';
 import { defaultWebRoot } from '../../server/src/settings';
 import { startTestServer } from '../../server/test/testServer';
 
@@ -30,6 +31,10 @@ export interface E2eEnvironment {
   readonly db: Database;
   /** Read by the backend on every update check, so a journey can change what is offered. */
   readonly update: UpdateSettings;
+  /** The last sign-in code the backend sent to the number (a backend that sends codes only). */
+  latestCode(mobileNo: string): string | undefined;
+  /** Moves the backend's clock on, e.g. past the wait before another code may be sent. */
+  moveBackendClockOn(ms: number): void;
   /** A fresh browser context (empty session storage) with the app not yet opened. */
   newPage(options?: PageOptions): Promise<Page>;
   /** Saves the journey's screenshot, checks the page threw nothing, and closes its context. */
@@ -42,12 +47,28 @@ export interface E2eEnvironment {
   close(): Promise<void>;
 }
 
+export interface EnvironmentOptions {
+  /** A backend that proves the phone with a code before it answers with records. */
+  signInCode?: boolean;
+}
+
 /** The backend with a fresh database, serving the exported web preview, and one browser. */
-export async function startEnvironment(update?: Partial<UpdateSettings>): Promise<E2eEnvironment> {
+export async function startEnvironment(
+  update?: Partial<UpdateSettings>,
+  { signInCode = false }: EnvironmentOptions = {},
+): Promise<E2eEnvironment> {
   if (!existsSync(join(defaultWebRoot, 'index.html'))) {
     throw new Error(`No web preview in ${defaultWebRoot}: run \`npm run build:web\` first.`);
   }
-  const server = startTestServer({ update, webRoot: defaultWebRoot });
+  const outbox = new DevOutbox({ print: () => undefined });
+  let clockOffsetMs = 0;
+  const server = startTestServer({
+    update,
+    webRoot: defaultWebRoot,
+    signInCodes: signInCode
+      ? { sender: outbox, outbox, now: () => Date.now() + clockOffsetMs }
+      : undefined,
+  });
   let browser: Browser | undefined;
   try {
     const baseUrl = await server.app.listen({ host: '127.0.0.1', port: 0 });
@@ -59,6 +80,10 @@ export async function startEnvironment(update?: Partial<UpdateSettings>): Promis
       baseUrl,
       db: server.db,
       update: server.update,
+      latestCode: (mobileNo) => outbox.latest(mobileNo)?.code,
+      moveBackendClockOn: (ms) => {
+        clockOffsetMs += ms;
+      },
       async newPage({ viewport = PHONE, textScale = 1 } = {}) {
         const context = await openBrowser.newContext({ viewport, locale: 'en-US' });
         await context.tracing.start({ screenshots: true, snapshots: true });

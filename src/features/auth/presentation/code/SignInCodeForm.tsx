@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ContentSpan } from '@/core/keyboard/KeyboardAwareScrollProps';
 import { AppColors } from '@/core/theme/AppColors';
@@ -94,7 +94,8 @@ export function SignInCodeForm({
           hintText={'0'.repeat(step.codeLength)}
           label={l10n.signInCode}
           keyboardType="number-pad"
-          autoComplete="sms-otp"
+          // Android's autofill hint for a code from a text message; the web's own word for it.
+          autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
           textContentType="oneTimeCode"
           maxLength={step.codeLength}
           validator={(text) =>
