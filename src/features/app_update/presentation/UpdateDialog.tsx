@@ -5,6 +5,7 @@ import type { OverlayController } from '@/core/overlay/overlayTypes';
 import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { LanguageToggle } from '@/l10n/LanguageToggle';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AppButton } from '@/shared/AppButton';
 import { CancelDownloadRequested, DismissUpdateRequested } from './AppUpdateEvent';
@@ -91,6 +92,13 @@ function UpdateDialogBox({
 
   return (
     <View style={styles.box} testID="update-dialog">
+      {/* A mandatory update cannot be closed to reach the screen's own toggle, and a first-time
+          reader may not read the language the dialog opened in. */}
+      <View style={styles.languageCorner}>
+        <View style={styles.languageOutline}>
+          <LanguageToggle screenName="update_dialog" />
+        </View>
+      </View>
       <UpdateDialogTitle version={updateInfo.version} />
       <View style={styles.body}>{body}</View>
       {actions && <View style={styles.actions}>{actions}</View>}
@@ -106,6 +114,15 @@ const styles = StyleSheet.create({
     padding: AppSpacing.xxl,
     maxHeight: '100%',
   },
+  // In the box's top corner, partly in its padding, so the title keeps the whole width.
+  languageCorner: {
+    alignItems: 'flex-end',
+    marginTop: -AppSpacing.md,
+    marginRight: -AppSpacing.md,
+    marginBottom: AppSpacing.xs,
+  },
+  // The pill is white, as is the dialog: a line shows where it can be pressed.
+  languageOutline: { borderRadius: 20, borderWidth: 1, borderColor: AppColors.borderGrey },
   // Shrinks first when a large font scale makes the dialog taller than the screen.
   body: { marginTop: AppSpacing.lg, flexShrink: 1 },
   actions: {
