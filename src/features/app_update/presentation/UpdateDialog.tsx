@@ -14,6 +14,7 @@ import { UpdateDialogTitle } from './UpdateDialogTitle';
 import { UpdateDownloadView } from './UpdateDownloadView';
 import { UpdateInstallingView } from './UpdateInstallingView';
 import { UpdateOfferView } from './UpdateOfferView';
+import { UpdatePackageSize } from './UpdatePackageSize';
 import { useUpdateDialogSteps } from './useUpdateDialogSteps';
 import type { AppUpdateModel } from '../data/AppUpdateModel';
 
@@ -48,6 +49,7 @@ function UpdateDialogBox({
   const checkAndRequestPermission = useUpdateDialogSteps(updateInfo);
 
   let body;
+  let size;
   let actions;
   if (state instanceof AppUpdateDownloading) {
     body = (
@@ -66,6 +68,7 @@ function UpdateDialogBox({
     body = <UpdateInstallingView />;
   } else {
     body = <UpdateOfferView updateInfo={updateInfo} />;
+    size = updateInfo.apkSize !== null && <UpdatePackageSize bytes={updateInfo.apkSize} />;
     actions = (
       <>
         {!updateInfo.mandatory && (
@@ -101,6 +104,7 @@ function UpdateDialogBox({
       </View>
       <UpdateDialogTitle version={updateInfo.version} />
       <View style={styles.body}>{body}</View>
+      {size}
       {actions && <View style={styles.actions}>{actions}</View>}
     </View>
   );
