@@ -3,12 +3,13 @@
 // built, and the keep rules R8 needs for our module and the Expo modules in place.
 
 import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 
-const require = createRequire(import.meta.url);
 const ARCHITECTURES = ['armeabi-v7a', 'arm64-v8a'];
-const MODULE_ANDROID = join(import.meta.dirname, '../../modules/korvel-installer/android');
+const ROOT = join(import.meta.dirname, '../..');
+const MODULE_ANDROID = join(ROOT, 'modules/korvel-installer/android');
+// Installed with expo, which names it as its own dependency; the project does not.
+const EXPO_MODULES_CORE = join(ROOT, 'node_modules/expo-modules-core');
 
 /** The `key=value` lines of a gradle.properties text. */
 function properties(text) {
@@ -48,10 +49,9 @@ async function checkModuleRules(record) {
 
   // Expo's modules are found by the constructor and `definition()` of every Module subclass;
   // expo-modules-core's own rules keep them and go with it into the release build.
-  const core = dirname(require.resolve('expo-modules-core/package.json'));
   const [coreGradle, coreRules] = await Promise.all(
     ['android/build.gradle', 'android/proguard-rules.pro'].map((file) =>
-      readFile(join(core, file), 'utf8').catch(() => ''),
+      readFile(join(EXPO_MODULES_CORE, file), 'utf8').catch(() => ''),
     ),
   );
   record(

@@ -82,7 +82,7 @@ export function zipArchiveOfSize(
  * A package built for one processor type leaves out the other types' native libraries, so it is
  * smaller than the universal one; 1.25 MiB here, still over the app's 1 MiB floor.
  */
-export const abiPackageBytes = 1_310_720;
+const abiPackageBytes = 1_310_720;
 
 let cached: Buffer | undefined;
 const cachedForAbi = new Map<string, Buffer>();

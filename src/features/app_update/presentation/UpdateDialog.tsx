@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
     padding: AppSpacing.xxl,
     maxHeight: '100%',
   },
-  // In the box's top corner, partly in its padding, so the title keeps the whole width.
+  // A row of its own in the box's top corner, partly in its padding: beside the title it would
+  // leave the title's words too little width at large text.
   languageCorner: {
     alignItems: 'flex-end',
     marginTop: -AppSpacing.md,
