@@ -12,6 +12,9 @@ const appVersion = '1.0.0';
  */
 export const splashBackgroundColor = '#23577C';
 
+/** The processor types the release is built for; one update package per type can be served. */
+const releaseArchitectures = ['armeabi-v7a', 'arm64-v8a'];
+
 /**
  * Build-time settings:
  * - KORVEL_API_BASE_URL: origin of the backend. Unset, Android builds use the local backend on
@@ -91,6 +94,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './modules/korvel-installer/app.plugin.js',
       './plugins/withReleaseSigning.js',
       './plugins/withConfigChanges.js',
+      [
+        'expo-build-properties',
+        {
+          android: {
+            // Updates come over slow prepaid data: R8 and resource shrinking cut the code and
+            // resources nothing reaches (keep rules: modules/korvel-installer/android/
+            // proguard-rules.pro and those of the Expo modules), and native libraries are
+            // stored compressed in the package rather than page-aligned and uncompressed.
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            useLegacyPackaging: true,
+            // The phones the programme's people use are ARM; no x86 copies of the libraries.
+            buildArchs: releaseArchitectures,
+          },
+        },
+      ],
       [
         'expo-splash-screen',
         {

@@ -23,6 +23,7 @@ import { checkBuildSettings } from './android/checkBuildSettings.mjs';
 import { checkKotlin } from './android/compileKotlin.mjs';
 import { checkLinkedLibraries } from './android/checkLinkedLibraries.mjs';
 import { checkReleaseGuard } from './android/checkReleaseGuard.mjs';
+import { checkReleaseShrinking } from './android/checkReleaseShrinking.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -244,6 +245,7 @@ async function checkPrebuild() {
   await checkLinkedLibraries(copy, run, COMMAND_ENV, record);
   results.push(await checkApplicationHook(copy));
   await checkBuildSettings(copy, record);
+  await checkReleaseShrinking(copy, record);
   await checkReleaseGuard(
     await readFile(join(copy, 'android/app/build.gradle'), 'utf8'),
     await makeTempDir('release-guard'),

@@ -4,6 +4,11 @@ import { requireOptionalNativeModule } from 'expo';
 export interface KorvelInstallerNativeModule {
   /** Whether this app may install packages (always true before Android 8). */
   canInstallPackages(): boolean;
+  /**
+   * The phone's preferred processor type (`Build.SUPPORTED_ABIS[0]`, such as arm64-v8a), whose
+   * update package the update check asks for; null when it names none.
+   */
+  preferredAbi(): string | null;
   /** Opens the system page that grants the permission; settles once the user is back. */
   requestInstallPermission(): Promise<boolean>;
   /**

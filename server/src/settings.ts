@@ -72,6 +72,21 @@ function readVersion(text: string | undefined): string {
   return text;
 }
 
+// How Android names a processor type (arm64-v8a, armeabi-v7a): it becomes a URL path segment.
+const abiPattern = /^[a-z0-9_-]{1,32}$/;
+
+function readAbis(text: string | undefined): string[] | undefined {
+  if (text === undefined) return undefined;
+  const abis = text.split(',').map((abi) => abi.trim());
+  const wrong = abis.find((abi) => !abiPattern.test(abi));
+  if (wrong !== undefined) {
+    throw new SettingsError(
+      `KORVEL_UPDATE_ABIS must be processor types such as arm64-v8a,armeabi-v7a (lower-case letters, digits, _ and -), not "${wrong}".`,
+    );
+  }
+  return [...new Set(abis)];
+}
+
 function readCount(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined) return fallback;
   const count = /^\d{1,9}$/.test(text) ? Number(text) : Number.NaN;
@@ -129,6 +144,7 @@ export function readSettings(env: Environment): Settings {
   if (signInCode && !devOutbox) throw new SettingsError(noCodeSenderText);
   const webRoot = read(env, 'KORVEL_WEB_ROOT');
   const dropAfterBytes = readDropAfterBytes(read(env, 'KORVEL_UPDATE_DROP_AFTER_BYTES'));
+  const abis = readAbis(read(env, 'KORVEL_UPDATE_ABIS'));
   return {
     port: readPort(read(env, 'PORT')),
     // Loopback unless asked otherwise: the demo data must not be reachable from the network.
@@ -137,6 +153,7 @@ export function readSettings(env: Environment): Settings {
       mode: readMode(read(env, 'KORVEL_UPDATE_MODE')),
       version: readVersion(read(env, 'KORVEL_UPDATE_VERSION')),
       ...(dropAfterBytes === undefined ? {} : { dropAfterBytes }),
+      ...(abis === undefined ? {} : { abis }),
     },
     dbPath: read(env, 'KORVEL_DB_PATH') ?? ':memory:',
     webRoot: webRoot === undefined ? defaultWebRoot : path.resolve(webRoot),

@@ -12,9 +12,9 @@ const centralHeaderBytes = 46;
 const endRecordBytes = 22;
 
 /** The entry's text: a readable first line, then pseudo-random filler no transport compresses. */
-function entryData(size: number): Buffer {
+function entryData(size: number, firstLine: string): Buffer {
   const bytes = Buffer.alloc(size);
-  const header = bytes.write('Korvel development update package; not installable.\n');
+  const header = bytes.write(`${firstLine}\n`);
   // xorshift32
   let state = 0x2545f491;
   for (let offset = header; offset < bytes.length; offset += 1) {
@@ -27,10 +27,13 @@ function entryData(size: number): Buffer {
 }
 
 /** A ZIP archive of exactly `size` bytes holding one uncompressed entry. */
-export function zipArchiveOfSize(size: number): Buffer {
+export function zipArchiveOfSize(
+  size: number,
+  firstLine = 'Korvel development update package; not installable.',
+): Buffer {
   const overhead = localHeaderBytes + centralHeaderBytes + 2 * entryName.length + endRecordBytes;
   if (size < overhead) throw new RangeError(`A ZIP archive needs at least ${overhead} bytes`);
-  const data = entryData(size - overhead);
+  const data = entryData(size - overhead, firstLine);
   const crc = crc32(data);
   // DOS time and date of 2026-01-01 00:00, so the bytes never change.
   const dosTime = 0;
@@ -75,10 +78,30 @@ export function zipArchiveOfSize(size: number): Buffer {
   return Buffer.concat([local, entryName, data, central, entryName, end]);
 }
 
+/**
+ * A package built for one processor type leaves out the other types' native libraries, so it is
+ * smaller than the universal one; 1.25 MiB here, still over the app's 1 MiB floor.
+ */
+const abiPackageBytes = 1_310_720;
+
 let cached: Buffer | undefined;
+const cachedForAbi = new Map<string, Buffer>();
 
 /** Always the same bytes, built on first use. */
 export function updatePackage(): Buffer {
   cached ??= zipArchiveOfSize(updatePackageBytes);
   return cached;
+}
+
+/** The package of one processor type: the same for every call, and unlike any other type's. */
+export function abiUpdatePackage(abi: string): Buffer {
+  let bytes = cachedForAbi.get(abi);
+  if (bytes === undefined) {
+    bytes = zipArchiveOfSize(
+      abiPackageBytes,
+      `Korvel development update package for ${abi}; not installable.`,
+    );
+    cachedForAbi.set(abi, bytes);
+  }
+  return bytes;
 }

@@ -12,6 +12,7 @@ import { ConnectivityService } from '@/core/services/ConnectivityService';
 import type { InstallerChannel } from '@/core/services/InstallerChannel';
 import { NativeInstallerChannel } from '@/core/services/NativeInstallerChannel';
 import type { PackageStorageDirectory } from '@/core/services/PackageStorageDirectory';
+import { preferredAbi } from '@/core/services/preferredAbi';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import { AppLockController } from '@/features/app_lock/data/AppLockController';
 import { createDeviceLock } from '@/features/app_lock/data/createDeviceLock';
@@ -158,7 +159,7 @@ export class AppScope implements ScopeEntries {
     return this.lazy('appUpdateRepository', () => {
       const files = this.options.updateFiles ?? new ExpoUpdateFiles();
       return new AppUpdateRepositoryImpl(
-        new AppUpdateApi(this.apiClient, files),
+        new AppUpdateApi(this.apiClient, files, { abi: preferredAbi() }),
         this.options.packageStorage ?? new AppFilesDirectory(),
         files,
       );

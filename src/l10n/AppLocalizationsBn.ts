@@ -186,6 +186,8 @@ export const bn = {
   updateAvailable: 'আপডেট উপলব্ধ',
   mandatoryUpdate: 'বাধ্যতামূলক আপডেট',
   whatsNew: 'নতুন কি আছে',
+  // {size} is the package's size, such as "12.4 MB".
+  packageSize: 'ডাউনলোডের আকার: {size}',
   later: 'পরে',
   updateNow: 'এখনই আপডেট করুন',
   cancel: 'বাতিল',

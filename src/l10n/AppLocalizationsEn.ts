@@ -190,6 +190,8 @@ export const en = {
   updateAvailable: 'Update Available',
   mandatoryUpdate: 'Mandatory Update',
   whatsNew: "What's New",
+  // {size} is the package's size, such as "12.4 MB".
+  packageSize: 'Download size: {size}',
   later: 'Later',
   updateNow: 'Update Now',
   cancel: 'Cancel',

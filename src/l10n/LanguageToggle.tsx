@@ -22,7 +22,7 @@ import { useAppLocalizations } from './useAppLocalizations';
 import { useLanguageCode } from './useLanguageCode';
 
 /** Where the toggle sits, as reported with each choice. */
-export type LanguageToggleScreenName = 'login_screen' | 'profile_screen';
+export type LanguageToggleScreenName = 'login_screen' | 'profile_screen' | 'update_dialog';
 
 interface LanguageOption {
   label: string;

@@ -27,3 +27,13 @@ describe('NumberLocalizer.localizeGrouped', () => {
     expect(NumberLocalizer.localizeGrouped(languageCode, value)).toBe(text);
   });
 });
+
+describe('NumberLocalizer.localizeDigits', () => {
+  it.each([
+    ['en', '12.4 MB', '12.4 MB'],
+    ['bn', '12.4 MB', '১২.৪ MB'],
+    ['bn', '1023 B', '১০২৩ B'],
+  ])('writes %s %s as %s', (languageCode, figure, text) => {
+    expect(NumberLocalizer.localizeDigits(languageCode, figure)).toBe(text);
+  });
+});

@@ -4,12 +4,15 @@ import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { ApiClient } from '@/core/network/ApiClient';
 import { device } from '@test/support/deviceFolders';
 import type { FailureScenario } from '@test/support/failureScenarios';
 import { localServers } from '@test/support/localServers';
+import { NodeUpdateFiles } from '@test/support/NodeUpdateFiles';
 import { ResumablePackageServer } from '@test/support/resumablePackageServer';
 import type { TestHandler } from '@test/support/testServer';
 import { deviceUpdateStack, updateStack, updateStorageFolder } from '@test/support/updateTestStack';
+import { AppUpdateApi } from './AppUpdateApi';
 import { AppUpdateModel } from './AppUpdateModel';
 import { zipArchiveOfSize } from '../../../../server/src/updatePackage';
 
@@ -46,12 +49,15 @@ const record = {
 const offered = new AppUpdateModel('1.2.0', '/files/app.apk', 'Fixes', false);
 
 describe('AppUpdateApi.checkForUpdate', () => {
-  it('asks the check endpoint with a plain GET', async () => {
+  it.each([
+    [null, '/api/MerovaApp/check-app-update'],
+    ['arm64-v8a', '/api/MerovaApp/check-app-update?abi=arm64-v8a'],
+    ['armeabi-v7a', '/api/MerovaApp/check-app-update?abi=armeabi-v7a'],
+  ])('asks the check endpoint with a plain GET naming the processor type %s', async (abi, url) => {
     const server = await serve(answer(200, record));
-    await updateStack(server.url, null).api.checkForUpdate();
-    expect(server.requests).toEqual([
-      expect.objectContaining({ method: 'GET', url: '/api/MerovaApp/check-app-update', body: '' }),
-    ]);
+    const client = new ApiClient({ baseUrl: server.url });
+    await new AppUpdateApi(client, new NodeUpdateFiles(), { abi }).checkForUpdate();
+    expect(server.requests).toEqual([expect.objectContaining({ method: 'GET', url, body: '' })]);
     expect(server.requests[0]?.headers.accept).toBe('application/json');
   });
 

@@ -27,6 +27,11 @@ const minimumPackageBytes = 1_048_576;
 const zipLocalFileHeader = [0x50, 0x4b, 0x03, 0x04];
 
 export interface AppUpdateApiOptions {
+  /**
+   * The phone's processor type, sent as `abi` so that a backend with a package per type can
+   * answer with the smaller one; a backend that has none ignores it. Null or absent: not sent.
+   */
+  abi?: string | null;
   /** Longest silence while a package streams in; packages are large and links slow. */
   downloadReceiveTimeoutMs?: number;
   /** The waits before each automatic retry of a broken package transfer. */
@@ -58,6 +63,7 @@ function offerIn(response: HttpResponse): AppUpdateModel | null {
 export class AppUpdateApi {
   private readonly downloadReceiveTimeoutMs: number;
   private readonly downloadRetryDelaysMs: readonly number[] | undefined;
+  private readonly checkQuery: Record<string, string> | undefined;
 
   constructor(
     private readonly apiClient: ApiClient,
@@ -66,6 +72,7 @@ export class AppUpdateApi {
   ) {
     this.downloadReceiveTimeoutMs = options.downloadReceiveTimeoutMs ?? 600_000;
     this.downloadRetryDelaysMs = options.downloadRetryDelaysMs;
+    this.checkQuery = options.abi ? { abi: options.abi } : undefined;
   }
 
   /** The backend's newest offer, or null when it offers nothing (a 404 included). */
@@ -73,7 +80,7 @@ export class AppUpdateApi {
     return guardApiCall(checkTexts, async () => {
       let response: HttpResponse;
       try {
-        response = await this.apiClient.get(checkPath);
+        response = await this.apiClient.get(checkPath, this.checkQuery);
       } catch (error) {
         if (error instanceof HttpFailure && error.response?.status === 404) return null;
         throw error;

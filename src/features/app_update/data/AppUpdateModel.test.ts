@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/core/json/JsonValue';
-import { parseJson } from '@/core/json/losslessJson';
+import { parseJson, stringifyJson } from '@/core/json/losslessJson';
 import { AppUpdateModel } from './AppUpdateModel';
 
 function offer(version: string): AppUpdateModel {
@@ -74,6 +74,41 @@ describe('AppUpdateModel.fromJson', () => {
     const model = fromJsonText('{"version":2,"apkUrl":null,"releaseNotes":1.5}');
     expect(model).toEqual(new AppUpdateModel('2', '', '1.5', false));
     expect(AppUpdateModel.fromJson({})).toEqual(new AppUpdateModel('', '', '', false));
+  });
+
+  it.each([
+    ['12998349', 12_998_349],
+    ['1572864', 1_572_864],
+    ['0', null],
+    ['-5', null],
+    ['1.5', null],
+    ['1e6', null],
+    ['"12998349"', null],
+    ['9007199254740993', null],
+    ['null', null],
+  ])('reads the package size %s as %s', (value, expected) => {
+    expect(fromJsonText(`{"version":"1.2.0","apkSize":${value}}`).apkSize).toBe(expected);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['Bangla notes in Bangla', 'bn', 'উন্নতি', 'উন্নতি'],
+    ['the English notes in English', 'en', 'উন্নতি', 'Fixes'],
+    ['the English notes in Bangla when there are no Bangla ones', 'bn', '', 'Fixes'],
+    ['the English notes in Bangla when the Bangla ones are blank', 'bn', '  ', 'Fixes'],
+  ])('shows %s', (_case, language, releaseNotesBn, expected) => {
+    const model = fromJsonText(
+      JSON.stringify({ version: '1.2.0', releaseNotes: 'Fixes', releaseNotesBn }),
+    );
+    expect(model.releaseNotesFor(language)).toBe(expected);
+  });
+
+  it('writes the optional keys only when the offer had them', () => {
+    const model = fromJsonText(
+      '{"version":"1.2.0","releaseNotesBn":"উন্নতি","apkSize":12998349,"mandatory":false}',
+    );
+    expect(stringifyJson(model.toJson())).toBe(
+      '{"version":"1.2.0","apkUrl":"","releaseNotes":"","mandatory":false,"releaseNotesBn":"উন্নতি","apkSize":12998349}',
+    );
   });
 
   it('writes the four keys in order with mandatory as a boolean', () => {

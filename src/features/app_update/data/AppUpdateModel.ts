@@ -1,4 +1,6 @@
-import { jsonValueToText } from '@/core/json/jsonReaders';
+import { isLosslessNumber } from 'lossless-json';
+
+import { intJson, jsonValueToText } from '@/core/json/jsonReaders';
 import type { JsonObject, JsonValue } from '@/core/json/JsonValue';
 
 const INT64_MIN = -(2n ** 63n);
@@ -21,6 +23,13 @@ function textOf(value: JsonValue | undefined): string {
   return value === undefined ? '' : jsonValueToText(value);
 }
 
+/** A package's size in bytes: a positive JSON integer, or nothing the dialog could show. */
+function byteCount(value: JsonValue | undefined): number | null {
+  if (!isLosslessNumber(value) || !/^\d+$/.test(value.toString())) return null;
+  const bytes = Number(value.toString());
+  return bytes > 0 && Number.isSafeInteger(bytes) ? bytes : null;
+}
+
 function parseInt64(part: string): bigint {
   if (!INTEGER_TEXT.test(part)) throw new FormatException(part);
   const value = BigInt(part.trim());
@@ -35,6 +44,10 @@ export class AppUpdateModel {
     readonly apkUrl: string,
     readonly releaseNotes: string,
     readonly mandatory: boolean,
+    /** The notes in Bangla, where the backend writes them (the plain protocol has one text). */
+    readonly releaseNotesBn = '',
+    /** The package's size in bytes, where the backend says it. */
+    readonly apkSize: number | null = null,
   ) {
     Object.freeze(this);
   }
@@ -47,16 +60,28 @@ export class AppUpdateModel {
       textOf(map.apkUrl),
       textOf(map.releaseNotes),
       mandatory === true || textOf(mandatory).toLowerCase() === 'true',
+      textOf(map.releaseNotesBn),
+      byteCount(map.apkSize),
     );
   }
 
+  /** The plain protocol's four keys; the optional two only when the offer had them. */
   toJson(): JsonObject {
     return {
       version: this.version,
       apkUrl: this.apkUrl,
       releaseNotes: this.releaseNotes,
       mandatory: this.mandatory,
+      ...(this.releaseNotesBn === '' ? {} : { releaseNotesBn: this.releaseNotesBn }),
+      ...(this.apkSize === null ? {} : { apkSize: intJson(BigInt(this.apkSize)) }),
     };
+  }
+
+  /** The notes for the language in effect: Bangla where there are Bangla notes, else English. */
+  releaseNotesFor(languageCode: string): string {
+    return languageCode === 'bn' && this.releaseNotesBn.trim() !== ''
+      ? this.releaseNotesBn
+      : this.releaseNotes;
   }
 
   /** Strictly newer by major, minor and patch as integers; an unreadable version never is. */

@@ -29,6 +29,7 @@ import { AppUpdateModel } from '../data/AppUpdateModel';
 type Language = 'en' | 'bn';
 
 const releaseNotes = 'Passbook loads faster.\nনতুন ফন্ট।';
+const releaseNotesBn = 'পাসবুক দ্রুত খোলে।';
 const device = freshDevicePerTest();
 
 /** A downloaded package where the app keeps them. */
@@ -47,12 +48,22 @@ async function openUpdateDialog({
   mandatory = false,
   granted = true,
   language = 'en',
-}: { mandatory?: boolean; granted?: boolean; language?: Language } = {}) {
+  notesBn = '',
+  apkSize = null,
+}: {
+  mandatory?: boolean;
+  granted?: boolean;
+  language?: Language;
+  notesBn?: string;
+  apkSize?: number | null;
+} = {}) {
   const offer = new AppUpdateModel(
     '1.2.0',
     'https://example.invalid/app.apk',
     releaseNotes,
     mandatory,
+    notesBn,
+    apkSize,
   );
   const repository = new FakeAppUpdateRepository(offer);
   const bloc = new AppUpdateBloc(repository);
@@ -78,8 +89,13 @@ async function openUpdateDialog({
   };
 }
 
+const languageToggleName = /^(Language|ভাষা): /;
+/** The dialog's buttons but its language toggle. */
 const buttonNames = () =>
-  screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+  screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((name) => !languageToggleName.test(name));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const updateDialogs = () =>
   screen.queryAllByTestId('update-dialog', { includeHiddenElements: true });
@@ -123,6 +139,47 @@ describe('UpdateDialog', () => {
       expect(buttonNames()).toEqual([bn.later, bn.updateNow]);
       expect(screen.getByText('v1.2.0')).toBeOnTheScreen();
       expect(screen.getByText(releaseNotes)).toBeOnTheScreen();
+    });
+
+    it.each<[Language, string, string]>([
+      ['en', releaseNotesBn, releaseNotes],
+      ['bn', releaseNotesBn, releaseNotesBn],
+      ['bn', '', releaseNotes],
+    ])('in %s with Bangla notes %j shows %j', async (language, notesBn, shown) => {
+      await openUpdateDialog({ language, notesBn });
+      expect(screen.getByTestId('update-release-notes')).toHaveTextContent(shown, { exact: true });
+    });
+
+    it('lets a mandatory update switch language inside it, and keeps the choice', async () => {
+      const { preferences, sent } = await openUpdateDialog({
+        mandatory: true,
+        notesBn: releaseNotesBn,
+      });
+      await fireEvent.press(screen.getByRole('button', { name: 'Language: EN' }));
+      await fireEvent.press(screen.getByRole('menuitem', { name: 'বাংলা (BN)' }));
+      await settle();
+
+      const bn = lookupAppLocalizations('bn');
+      expect(updateDialogs()).toHaveLength(1);
+      expect(screen.getByRole('header', { name: bn.updateAvailable })).toBeOnTheScreen();
+      expect(screen.getByText(bn.mandatoryUpdate)).toBeOnTheScreen();
+      expect(screen.getByTestId('update-release-notes')).toHaveTextContent(releaseNotesBn);
+      expect(buttonNames()).toEqual([bn.updateNow]);
+      expect(screen.getByRole('button', { name: 'ভাষা: BN' })).toBeOnTheScreen();
+      expect(preferences.get('language_code')).toBe('bn');
+      expect(sent).not.toHaveBeenCalled();
+    });
+
+    it.each<[Language, number | null, string | null]>([
+      ['en', 13_002_342, 'Download size: 12.4\u00A0MB'],
+      ['bn', 13_002_342, 'ডাউনলোডের আকার: ১২.৪\u00A0MB'],
+      ['bn', 1_572_864, 'ডাউনলোডের আকার: ১.৫\u00A0MB'],
+      ['en', null, null],
+    ])('in %s shows a package of %s bytes as %j', async (language, apkSize, shown) => {
+      await openUpdateDialog({ language, apkSize });
+      const size = screen.queryByTestId('update-package-size');
+      if (shown === null) expect(size).toBeNull();
+      else expect(size).toHaveTextContent(shown, { exact: true, normalizer: (text) => text });
     });
 
     it.each([
@@ -328,7 +385,7 @@ describe('UpdateDialog', () => {
         expect(installer.launched).toEqual([apkPath]);
         expect(bloc.state).toBeInstanceOf(AppUpdateInstalling);
         expect(screen.getByText('Installing Update...')).toBeOnTheScreen();
-        expect(screen.queryAllByRole('button')).toEqual([]);
+        expect(buttonNames()).toEqual([]);
         // The installer covers the app until the user cancels it or leaves it.
         expect(appState.state).toBe('background');
 

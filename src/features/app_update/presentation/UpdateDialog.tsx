@@ -5,6 +5,7 @@ import type { OverlayController } from '@/core/overlay/overlayTypes';
 import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { LanguageToggle } from '@/l10n/LanguageToggle';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { AppButton } from '@/shared/AppButton';
 import { CancelDownloadRequested, DismissUpdateRequested } from './AppUpdateEvent';
@@ -13,6 +14,7 @@ import { UpdateDialogTitle } from './UpdateDialogTitle';
 import { UpdateDownloadView } from './UpdateDownloadView';
 import { UpdateInstallingView } from './UpdateInstallingView';
 import { UpdateOfferView } from './UpdateOfferView';
+import { UpdatePackageSize } from './UpdatePackageSize';
 import { useUpdateDialogSteps } from './useUpdateDialogSteps';
 import type { AppUpdateModel } from '../data/AppUpdateModel';
 
@@ -47,6 +49,7 @@ function UpdateDialogBox({
   const checkAndRequestPermission = useUpdateDialogSteps(updateInfo);
 
   let body;
+  let size;
   let actions;
   if (state instanceof AppUpdateDownloading) {
     body = (
@@ -65,6 +68,7 @@ function UpdateDialogBox({
     body = <UpdateInstallingView />;
   } else {
     body = <UpdateOfferView updateInfo={updateInfo} />;
+    size = updateInfo.apkSize !== null && <UpdatePackageSize bytes={updateInfo.apkSize} />;
     actions = (
       <>
         {!updateInfo.mandatory && (
@@ -91,8 +95,16 @@ function UpdateDialogBox({
 
   return (
     <View style={styles.box} testID="update-dialog">
+      {/* A mandatory update cannot be closed to reach the screen's own toggle, and a first-time
+          reader may not read the language the dialog opened in. */}
+      <View style={styles.languageCorner}>
+        <View style={styles.languageOutline}>
+          <LanguageToggle screenName="update_dialog" />
+        </View>
+      </View>
       <UpdateDialogTitle version={updateInfo.version} />
       <View style={styles.body}>{body}</View>
+      {size}
       {actions && <View style={styles.actions}>{actions}</View>}
     </View>
   );
@@ -106,6 +118,16 @@ const styles = StyleSheet.create({
     padding: AppSpacing.xxl,
     maxHeight: '100%',
   },
+  // A row of its own in the box's top corner, partly in its padding: beside the title it would
+  // leave the title's words too little width at large text.
+  languageCorner: {
+    alignItems: 'flex-end',
+    marginTop: -AppSpacing.md,
+    marginRight: -AppSpacing.md,
+    marginBottom: AppSpacing.xs,
+  },
+  // The pill is white, as is the dialog: a line shows where it can be pressed.
+  languageOutline: { borderRadius: 20, borderWidth: 1, borderColor: AppColors.borderGrey },
   // Shrinks first when a large font scale makes the dialog taller than the screen.
   body: { marginTop: AppSpacing.lg, flexShrink: 1 },
   actions: {

@@ -18,7 +18,9 @@ export function UpdateDialogTitle({ version }: { version: string }) {
         <MaterialIcons
           name="system-update"
           size={28}
-          color={AppColors.brandGreen}
+          // The darker green, as for the version under the title: the brand green reads at 2:1
+          // on its tinted box, too faint for an icon.
+          color={AppColors.brandGreenDark}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />

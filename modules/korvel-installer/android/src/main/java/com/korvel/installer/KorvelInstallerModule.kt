@@ -66,6 +66,9 @@ class KorvelInstallerModule : Module() {
 
     Function("canInstallPackages") { canInstallPackages() }
 
+    // The update check asks for the package built for this processor type.
+    Function("preferredAbi") { PreferredAbi.of(Build.SUPPORTED_ABIS) }
+
     AsyncFunction("requestInstallPermission") { promise: Promise ->
       requestInstallPermission(promise)
     }.runOnQueue(Queues.MAIN)
