@@ -31,6 +31,43 @@ describe('SignInStore', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  describe('the session of a backend that sends codes', () => {
+    const session = {
+      token: 'tk-this-run-0123456789',
+      expiresAt: new Date('2027-02-03T07:00:00Z'),
+    };
+    const earlierRun =
+      '{"token":"tk-earlier-run-0123456789","expiresAt":"2027-02-01T07:00:00.000Z"}';
+
+    it('sends only the session of this run, keeps it through a refresh and drops it at a plain sign-in', async () => {
+      const { signInStore, secureStore } = storeOver({ session_token: earlierRun });
+      await expect(signInStore.token()).resolves.toBeNull();
+
+      await signInStore.saveSignIn('01712345678', [record('Amena')], undefined, session);
+      await expect(signInStore.token()).resolves.toBe(session.token);
+      await signInStore.saveSignIn('01712345678', [record('Amena')]);
+      await expect(signInStore.token()).resolves.toBe(session.token);
+
+      await signInStore.saveSignIn('01712345678', [record('Amena')], undefined, null);
+      expect(secureStore.keys()).not.toContain('session_token');
+      await expect(signInStore.token()).resolves.toBeNull();
+    });
+
+    it('tells of a refused session while signed in, and not once the sign-in has ended', async () => {
+      const { signInStore } = storeOver();
+      const refusals = jest.fn();
+      signInStore.onSessionRefused(refusals);
+      signInStore.refused();
+      await signInStore.saveSignIn('01712345678', [record('Amena')], undefined, session);
+      signInStore.refused();
+      expect(refusals).toHaveBeenCalledTimes(1);
+
+      await signInStore.endSignIn();
+      signInStore.refused();
+      expect(refusals).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('stores nothing and keeps no identity for an answer without records', async () => {
     const { signInStore, secureStore } = storeOver();
     await expect(signInStore.saveSignIn('01712345678', [])).resolves.toBeNull();
