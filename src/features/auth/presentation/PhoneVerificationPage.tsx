@@ -36,6 +36,7 @@ import {
 import { SignInErrorDialog } from './SignInErrorDialog';
 
 const screenName = 'login_screen';
+const numberRefusals = new Set<string>(['pleaseInputCorrectNumber', 'businessCompleteMessage']);
 // Between "Continue" and the keyboard's top edge.
 const keyboardGap = AppSpacing.lg;
 
@@ -185,6 +186,12 @@ export function PhoneVerificationPage() {
     }
     analyticsService.logPhoneVerification(phoneRef.current.trim(), false);
     analyticsService.logApiError(error.message);
+    // Told only once the phone is proved, an unknown number or a finished business is about the
+    // number, not the code.
+    if ('localized' in reaction.text && numberRefusals.has(reaction.text.localized)) {
+      changeCode('');
+      setCodeStep(null);
+    }
     // The dialog closes itself; what follows its closing is chained below.
     void SignInErrorDialog.show(overlay, reaction.text, () => {
       analyticsService.logButtonClick('try_again', screenName, { context: 'error_dialog' });

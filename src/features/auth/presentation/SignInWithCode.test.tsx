@@ -204,6 +204,18 @@ describe('signing in with a backend that sends a code', () => {
     await findSettled('home-header-card');
   });
 
+  it('takes an unknown number, proved with its code, back to the number with its refusal', async () => {
+    const unknown = '01700000000';
+    await openSignIn();
+    await askForCode(unknown);
+    await enterCode(latestCode(unknown));
+    expect(await screen.findByText('Please input correct number!')).toBeOnTheScreen();
+    expect(screen.getByTestId('phone-input', { includeHiddenElements: true })).toHaveDisplayValue(
+      unknown,
+    );
+    expect(sessions()).toEqual([]);
+  });
+
   it('signs the person out, keeping the language, when a refresh finds the session ended', async () => {
     const app = await openSignIn('bn');
     const texts = lookupAppLocalizations('bn');
