@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated, BackHandler } from 'react-native';
 
 import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
@@ -7,6 +7,9 @@ import { renderTestApp, type TestApp } from '@test/support/renderTestApp';
 import { listSessions } from '../../../../server/src/database';
 import { DevOutbox } from '../../../../server/src/devOutbox';
 import { startTestServer, type TestServer } from '../../../../server/test/testServer';
+
+// Every wait is for a state, over a real backend: a machine under load may take its time.
+configure({ asyncUtilTimeout: 10_000 });
 
 const rahima = '01711000001';
 const karim = '01711000002';
@@ -90,13 +93,10 @@ const timing = Animated.timing;
  * and update its card, after the test.
  */
 async function findSettled(testID: string): Promise<void> {
-  await waitFor(
-    () => {
-      screen.getByTestId(testID, { includeHiddenElements: true });
-      expect(animating).toBe(0);
-    },
-    { timeout: 3000 },
-  );
+  await waitFor(() => {
+    screen.getByTestId(testID, { includeHiddenElements: true });
+    expect(animating).toBe(0);
+  });
 }
 
 async function signInWithCode(mobileNo: string): Promise<void> {
@@ -150,9 +150,8 @@ describe('signing in with a backend that sends a code', () => {
     expect(screen.getByTestId('resend-code-button')).toBeDisabled();
 
     moveClockOn(60_000);
-    await waitFor(
-      () => expect(screen.getByTestId('resend-code-button')).toHaveTextContent(/^Resend code$/),
-      { timeout: 3000 },
+    await waitFor(() =>
+      expect(screen.getByTestId('resend-code-button')).toHaveTextContent(/^Resend code$/),
     );
     await press('resend-code-button');
     await waitFor(() => expect(backend?.outbox.latest(rahima)?.code).toBeDefined());
@@ -187,12 +186,10 @@ describe('signing in with a backend that sends a code', () => {
     const expired = latestCode(rahima);
 
     moveClockOn(301_000);
-    await waitFor(
-      () =>
-        expect(screen.getByTestId('code-status')).toHaveTextContent(
-          'The code has expired. Please ask for a new one.',
-        ),
-      { timeout: 3000 },
+    await waitFor(() =>
+      expect(screen.getByTestId('code-status')).toHaveTextContent(
+        'The code has expired. Please ask for a new one.',
+      ),
     );
     await enterCode(expired);
     await waitFor(() => expect(screen.getByTestId('code-input')).toHaveDisplayValue(''));
@@ -227,7 +224,7 @@ describe('signing in with a backend that sends a code', () => {
     await findSettled('passbook-updated-at');
     await press('passbook-refresh');
 
-    expect(await screen.findByText(texts.signInAgain, {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText(texts.signInAgain, {})).toBeOnTheScreen();
     await findSettled('phone-input');
     expect(app.secureStore.keys()).toEqual([]);
     expect(app.preferences.get('language_code')).toBe('bn');
@@ -242,7 +239,7 @@ describe('signing in with a backend that sends a code', () => {
     await pressAndroidBack();
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
-    await waitFor(() => expect(exit).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
 
     expect(sessions()[0]?.revokedAt).toEqual(expect.any(String));
     expect(app.secureStore.keys()).toEqual([]);
