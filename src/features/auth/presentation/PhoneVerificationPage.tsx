@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenView } from '@/core/analytics/useScreenView';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
@@ -8,7 +8,6 @@ import { useBlocState } from '@/core/bloc/useBlocState';
 import { KeyboardAwareScroll } from '@/core/keyboard/KeyboardAwareScroll';
 import type { ContentSpan } from '@/core/keyboard/KeyboardAwareScrollProps';
 import { useOverlay } from '@/core/overlay/useOverlay';
-import { onBrowserBack } from '@/core/routes/browserBack';
 import type { RootStackNavigation } from '@/core/routes/RootStackNavigation';
 import { useScope } from '@/core/scope/useScope';
 import { AppSpacing } from '@/core/theme/AppSpacing';
@@ -23,6 +22,7 @@ import { ScreenFrame } from '@/shared/ScreenFrame';
 import { AuthLogoCard } from './AuthLogoCard';
 import { classifySignInError } from './classifySignInError';
 import { SignInCodeForm, type CodeStep } from './code/SignInCodeForm';
+import { useCodeStep } from './code/useCodeStep';
 import { VerifyCodeRequested, VerifyPhoneRequested } from './PhoneVerificationEvent';
 import { PhoneVerificationForm } from './PhoneVerificationForm';
 import {
@@ -55,40 +55,10 @@ export function PhoneVerificationPage() {
   // A second tap while the first is still asking for the network would send the number twice.
   const verifying = useRef(false);
   const [fieldToButton, setFieldToButton] = useState<ContentSpan>();
-  // Set while a backend that proves the phone waits for the code it sent.
-  const [codeStep, setCodeStep] = useState<CodeStep | null>(null);
-  const [code, setCode] = useState('');
-  const codeRef = useRef(code);
-  const codeFieldRef = useRef<RoundedTextInputHandle>(null);
+  const codeStep = useCodeStep();
+  const { step } = codeStep;
 
   useScreenView('PhoneVerificationPage', screenName);
-
-  const changeCode = (text: string) => {
-    codeRef.current = text;
-    setCode(text);
-  };
-
-  const onCodeStep = codeStep !== null;
-  useEffect(() => {
-    if (!onCodeStep) return undefined;
-    const backToNumber = () => {
-      codeRef.current = '';
-      setCode('');
-      setCodeStep(null);
-    };
-    // A keyboard or a one-time code from a text message goes straight into the field.
-    codeFieldRef.current?.focus();
-    // Back on the code step returns to the number, as a step of its own would.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      backToNumber();
-      return true;
-    });
-    const stopBrowserBack = onBrowserBack(backToNumber);
-    return () => {
-      subscription.remove();
-      stopBrowserBack();
-    };
-  }, [onCodeStep]);
 
   const changePhone = (text: string) => {
     phoneRef.current = text;
@@ -121,7 +91,7 @@ export function PhoneVerificationPage() {
   };
 
   const checkAndVerifyPhone = async () => {
-    if (codeStep !== null) return checkAndVerifyCode(codeStep);
+    if (codeStep.step !== null) return checkAndVerifyCode(codeStep.step);
     analyticsService.logButtonClick('verify_phone', screenName);
     if (!(await online())) return;
     if (!fieldRef.current?.validate()) {
@@ -136,8 +106,8 @@ export function PhoneVerificationPage() {
   const checkAndVerifyCode = async (step: CodeStep) => {
     analyticsService.logButtonClick('verify_code', screenName);
     if (!(await online())) return;
-    if (!codeFieldRef.current?.validate()) return;
-    phoneVerificationBloc.add(new VerifyCodeRequested(step.mobileNo, codeRef.current));
+    if (!codeStep.fieldRef.current?.validate()) return;
+    phoneVerificationBloc.add(new VerifyCodeRequested(step.mobileNo, codeStep.codeRef.current));
   };
 
   const resendCode = async (step: CodeStep) => {
@@ -148,25 +118,7 @@ export function PhoneVerificationPage() {
 
   const changeNumber = () => {
     analyticsService.logButtonClick('change_number', screenName);
-    changeCode('');
-    setCodeStep(null);
-  };
-
-  const onCodeSent = ({ mobileNo, request, sentAt }: PhoneVerificationCodeSent) => {
-    changeCode('');
-    setCodeStep({
-      mobileNo,
-      codeLength: request.codeLength,
-      resendAt: sentAt + request.resendAfterSeconds * 1000,
-      expiresAt: sentAt + request.expiresInSeconds * 1000,
-      triesLeft: null,
-    });
-  };
-
-  const onCodeWrong = ({ mobileNo, triesLeft }: PhoneVerificationCodeWrong) => {
-    changeCode('');
-    setCodeStep((step) => (step?.mobileNo === mobileNo ? { ...step, triesLeft } : step));
-    if (Platform.OS === 'web') codeFieldRef.current?.focus();
+    codeStep.backToNumber();
   };
 
   const onSignedIn = async (success: PhoneVerificationSuccess) => {
@@ -189,8 +141,7 @@ export function PhoneVerificationPage() {
     // Told only once the phone is proved, an unknown number or a finished business is about the
     // number, not the code.
     if ('localized' in reaction.text && numberRefusals.has(reaction.text.localized)) {
-      changeCode('');
-      setCodeStep(null);
+      codeStep.backToNumber();
     }
     // The dialog closes itself; what follows its closing is chained below.
     void SignInErrorDialog.show(overlay, reaction.text, () => {
@@ -199,7 +150,7 @@ export function PhoneVerificationPage() {
       // A keyboard user goes on where the number (or the code) is to be mended, whatever
       // opened the dialog.
       if (Platform.OS === 'web' && mounted.current) {
-        (codeFieldRef.current ?? fieldRef.current)?.focus();
+        (codeStep.fieldRef.current ?? fieldRef.current)?.focus();
       }
     });
   };
@@ -208,8 +159,8 @@ export function PhoneVerificationPage() {
     // The listener cannot wait; reading the id never rejects and the page moves on by itself.
     if (next instanceof PhoneVerificationSuccess) void onSignedIn(next);
     else if (next instanceof PhoneVerificationError) onSignInFailed(next);
-    else if (next instanceof PhoneVerificationCodeSent) onCodeSent(next);
-    else if (next instanceof PhoneVerificationCodeWrong) onCodeWrong(next);
+    else if (next instanceof PhoneVerificationCodeSent) codeStep.onCodeSent(next);
+    else if (next instanceof PhoneVerificationCodeWrong) codeStep.onCodeWrong(next);
   });
 
   return (
@@ -231,7 +182,7 @@ export function PhoneVerificationPage() {
           {l10n.welcomeBack}
         </Text>
         {/* Straight in the scroll content, so the form measures in the content's coordinates. */}
-        {codeStep === null ? (
+        {step === null ? (
           <PhoneVerificationForm
             phone={phone}
             onChangePhone={changePhone}
@@ -243,16 +194,16 @@ export function PhoneVerificationPage() {
           />
         ) : (
           <SignInCodeForm
-            step={codeStep}
-            code={code}
-            onChangeCode={changeCode}
+            step={step}
+            code={codeStep.code}
+            onChangeCode={codeStep.changeCode}
             isLoading={state instanceof PhoneVerificationLoading}
             // As above: the bloc reports the outcome of either press as its state.
             onContinue={() => void verifyPhone()}
             // As above.
-            onResend={() => void resendCode(codeStep)}
+            onResend={() => void resendCode(step)}
             onChangeNumber={changeNumber}
-            fieldRef={codeFieldRef}
+            fieldRef={codeStep.fieldRef}
             onFieldToButtonChange={setFieldToButton}
           />
         )}
