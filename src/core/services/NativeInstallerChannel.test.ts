@@ -17,6 +17,7 @@ function stubModule(): jest.Mocked<KorvelInstallerNativeModule> {
     requestInstallPermission: jest.fn(async () => false),
     installApk: jest.fn(async (_apkPath: string) => true),
     finishTask: jest.fn(),
+    setScreenContentHidden: jest.fn(),
   };
 }
 
