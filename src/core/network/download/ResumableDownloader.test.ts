@@ -283,6 +283,25 @@ describe('a package download while the app leaves the screen', () => {
     expect(digest(await readFile(target()))).toBe(digest(body));
   });
 
+  it('starts no transfer when the app left while the validator was asked for', async () => {
+    const appState = new FakeAppState('active');
+    const body = zipArchiveOfSize(packageBytes);
+    const packages = new ResumablePackageServer(body);
+    const seenWhile: string[] = [];
+    const server = await serve((request, response, requestBody) => {
+      if (request.method === 'HEAD') {
+        appState.change('background');
+        setTimeout(() => appState.change('active'), 300);
+      } else {
+        seenWhile.push(appState.state);
+      }
+      return packages.handler(request, response, requestBody);
+    });
+    await appClient(server.url).download('/app.apk', target(), { retryDelaysMs: [] });
+    expect(seenWhile).toEqual(['active']);
+    expect(digest(await readFile(target()))).toBe(digest(body));
+  });
+
   it('waits for the return before it starts, and a cancel while away deletes the file', async () => {
     const appState = new FakeAppState('background');
     const { packages, client } = await packageServer(zipArchiveOfSize(packageBytes));
