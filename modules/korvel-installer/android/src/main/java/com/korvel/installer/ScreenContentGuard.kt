@@ -23,7 +23,11 @@ internal class ScreenContentGuard {
       // Read on the main thread, so the last wish is the one applied.
       val wish = hidden ?: return@runOnUiThread
       val privacy = ScreenContentPrivacy.forWindow(Build.VERSION.SDK_INT, wish)
-      privacy.recentsScreenshot?.let { activity.setRecentsScreenshotEnabled(it) }
+      val recentsScreenshot = privacy.recentsScreenshot
+      // The decision gives a value only from Android 13; the check says so to Android's lint.
+      if (recentsScreenshot != null && Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+        activity.setRecentsScreenshotEnabled(recentsScreenshot)
+      }
       if (privacy.secure) {
         activity.window.addFlags(WindowManager.LayoutParams.FLAG_SECURE)
       } else {
