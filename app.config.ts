@@ -94,6 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './modules/korvel-installer/app.plugin.js',
       './plugins/withReleaseSigning.js',
       './plugins/withConfigChanges.js',
+      './plugins/withNoDataTransfer.js',
       [
         'expo-build-properties',
         {

@@ -2,9 +2,9 @@
 //
 // 1. `expo export` must turn the JavaScript into a Hermes bytecode bundle.
 // 2. `expo prebuild`, run in a throw-away copy of the project so the checkout gains no android/
-//    folder, must produce a manifest with what the self-update needs (and no backups),
-//    autolinking must find the local installer module and its package, and MainApplication must
-//    run that package's setup before React Native starts.
+//    folder, must produce a manifest with what the self-update needs (and no backups or
+//    transfers to a new phone), autolinking must find the local installer module and its
+//    package, and MainApplication must run that package's setup before React Native starts.
 // 3. The installer module's Kotlin must compile against stubs of the APIs it uses, and the JVM
 //    tests of its decisions must pass (scripts/android/compileKotlin.mjs).
 //
@@ -19,6 +19,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkActivity } from './android/checkActivity.mjs';
 import { checkApplicationHook } from './android/checkApplicationHook.mjs';
+import { checkBackupRules } from './android/checkBackupRules.mjs';
 import { checkBuildSettings } from './android/checkBuildSettings.mjs';
 import { checkKotlin } from './android/compileKotlin.mjs';
 import { checkLinkedLibraries } from './android/checkLinkedLibraries.mjs';
@@ -239,6 +240,7 @@ async function checkPrebuild() {
   const manifestPath = join(copy, 'android/app/src/main/AndroidManifest.xml');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
   checkManifest(manifest, await readFile(INSTALLER_KOTLIN, 'utf8'));
+  await checkBackupRules(copy, AndroidConfig.Manifest.getMainApplicationOrThrow(manifest), record);
   await checkPathsResource(copy);
   const expoModules = await checkAutolinking(copy);
   await checkActivity(copy, expoModules, record);

@@ -137,6 +137,7 @@ export async function walkThroughApp(
     aboutUsList.getByTestId('principle-card-7'),
     'the last principle',
   );
-  await assertInWindow(page, aboutUsList.getByTestId('developer-footer'), 'the footer');
+  // On a low, wide window the last principle comes into view a little before the end.
+  await pressTo(page, 'PageDown', aboutUsList.getByTestId('developer-footer'), 'the footer');
   await shot('about-us-end');
 }

@@ -24,6 +24,12 @@ export interface KorvelInstallerNativeModule {
    * moves a root task to the background on Android 12 and later.
    */
   finishTask(): void;
+  /**
+   * While true, the recents screen and the snapshot of a warm start show none of the app's
+   * content: the activity refuses the picture on Android 13 and later, and sets `FLAG_SECURE`
+   * before (which also refuses screenshots). Kept for every activity until set false.
+   */
+  setScreenContentHidden(hidden: boolean): void;
 }
 
 /** The native module, or null where it is not built in: the web preview and Jest. */

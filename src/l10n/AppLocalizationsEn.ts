@@ -117,6 +117,9 @@ export const en = {
   // App lock.
   appLockTitle: "Lock with this phone's screen lock",
   appLockOnNote: 'Asks for it when the app opens and after 2 minutes away',
+  // Before Android 13 the recents picture can only be hidden by refusing screenshots too.
+  appLockOnNoteNoScreenshots:
+    'Asks for it when the app opens and after 2 minutes away. Screenshots of the app are refused while it is on',
   appLockNoScreenLock:
     "This phone has no screen lock. Set a PIN, pattern or password in the phone's settings first.",
   appLockPhoneOnly: 'Available in the app on the phone',

@@ -1,5 +1,5 @@
 import { createWriteStream } from 'node:fs';
-import { rm, stat, truncate, writeFile } from 'node:fs/promises';
+import { readFile, rm, stat, truncate, writeFile } from 'node:fs/promises';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { Transform } from 'node:stream';
@@ -122,5 +122,13 @@ export class NodeFileDownloader implements FileDownloader {
 
   async deleteFile(path: string): Promise<void> {
     await rm(path, { force: true });
+  }
+
+  async readText(path: string): Promise<string | null> {
+    return readFile(path, 'utf8').catch(() => null);
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await writeFile(path, text);
   }
 }

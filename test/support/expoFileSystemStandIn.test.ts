@@ -51,16 +51,46 @@ describe('the download task stand-in', () => {
     expect(readFileSync(fileAt().uri.slice('file://'.length)).equals(body)).toBe(true);
   });
 
-  it('allows pause only while active, resolves the running promise with null, and resumes', async () => {
-    const packages = new ResumablePackageServer(body, { cutsAt: [] });
-    const task = await taskFor(packages);
-    expect(() => task.pause()).toThrow('Cannot call pause() in state "idle"');
-    const running = task.downloadAsync();
-    task.pause();
-    await expect(running).resolves.toBeNull();
+  it('forgets a pause asked before the native task runs; one asked later holds', async () => {
+    const packages = new ResumablePackageServer(body);
+    const early = await taskFor(packages);
+    expect(() => early.pause()).toThrow('Cannot call pause() in state "idle"');
+    const running = early.downloadAsync();
+    // The native start has not run yet and clears the flag when it does.
+    early.pause();
+    await expect(running).resolves.toBeInstanceOf(File);
+    expect(early.state).toBe('completed');
+    expect(packages.bytesSent).toBe(body.length);
+
+    const url = `${(await serve(packages.handler)).url}/package.bin`;
+    const task: DownloadTask = File.createDownloadTask(url, fileAt(), {
+      onProgress: () => {
+        if (task.state === 'active') task.pause();
+      },
+    });
+    await expect(task.downloadAsync()).resolves.toBeNull();
     expect(task.state).toBe('paused');
-    expect(task.savable().resumeData).toMatch(/^\d+$/);
+    const kept = Number(task.savable().resumeData);
+    expect(kept).toBeGreaterThan(0);
+    expect(kept).toBeLessThan(body.length);
+    expect(kept).toBe(readFileSync(fileAt().uri.slice('file://'.length)).length);
+    // A resumed transfer pauses the same way.
+    await expect(task.resumeAsync()).resolves.toBeNull();
+  });
+
+  it('resumes a paused task, and allows no pause or resume once completed', async () => {
+    const packages = new ResumablePackageServer(body);
+    const url = `${(await serve(packages.handler)).url}/package.bin`;
+    let pauseOnce = true;
+    const task: DownloadTask = File.createDownloadTask(url, fileAt(), {
+      onProgress: () => {
+        if (pauseOnce && task.state === 'active') task.pause();
+        pauseOnce = false;
+      },
+    });
+    await expect(task.downloadAsync()).resolves.toBeNull();
     await expect(task.resumeAsync()).resolves.toBeInstanceOf(File);
+    expect(packages.asked[1]?.range).toMatch(/^bytes=[1-9]\d*-$/);
     expect(() => task.pause()).toThrow('Cannot call pause() in state "completed"');
     await expect(task.resumeAsync()).rejects.toThrow(
       'Cannot call resumeAsync() in state "completed"',

@@ -222,6 +222,25 @@ export class File extends FileSystemPath {
     return readFileSync(this.path).toString('base64');
   }
 
+  /** `FileSystemFile.text`: the whole file as UTF-8. */
+  async text(): Promise<string> {
+    this.validateType();
+    return readFileSync(this.path, 'utf8');
+  }
+
+  /**
+   * `FileSystemFile.write` of a string: a missing file is created first (`createNewFile`, which
+   * fails when its folder is missing), then the file is replaced by the text.
+   */
+  write(content: string): void {
+    this.validateType();
+    this.demand('WRITE');
+    if (!this.exists && statOf(dirname(this.path)) === null) {
+      throw new Error('java.io.IOException: No such file or directory');
+    }
+    writeFileSync(this.path, content);
+  }
+
   /** `Path.moveTo` without REPLACE_EXISTING: a file already at the new name is an error. */
   rename(newName: string): void {
     this.validateType();
@@ -307,7 +326,12 @@ export class Paths {
 interface DownloadTaskOptions {
   headers?: Record<string, string>;
   signal?: AbortSignal;
-  onProgress?: (progress: { bytesWritten: number; totalBytes: number }) => void;
+  onProgress?: (progress: DownloadProgress) => void;
+}
+
+interface DownloadProgress {
+  bytesWritten: number;
+  totalBytes: number;
 }
 
 interface DownloadPauseState {
@@ -347,144 +371,91 @@ function assertState(state: DownloadTaskState, allowed: DownloadTaskState[], met
 }
 
 /**
- * `DownloadTask` of expo-file-system 56 (NetworkTasks.ts) over its Android side
- * (FileSystemDownloadTask.kt):
- * - `downloadAsync()` only from `idle`, `resumeAsync()` only from `paused` with resume data;
- *   `pause()` only while `active`, and the running promise then resolves with null.
- * - Resume data is the file's length on disk (or the bytes counted when the file is empty).
- *   A resume asks `Range: bytes=<resume data>-` with the task's headers; a 206 cuts the file to
- *   that offset and appends, reporting the offset plus what arrived against the offset plus its
+ * An `AsyncFunction ... Coroutine` of the native module runs on a background dispatcher: the
+ * JavaScript call has long returned, and synchronous calls made meanwhile (`pause`, `cancel`)
+ * have already run, when its body starts.
+ */
+const nativeDispatch = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * `FileSystemDownloadTask.kt` of expo-file-system 56, the native side of a download task:
+ * - `start` and `resume` first reset the pausing and cancelling flags, so a `pause()` or
+ *   `cancel()` that ran before their body started is forgotten and the transfer runs.
+ * - `pause()` flags the pause, cancels the call if there is one, and gives as resume data the
+ *   destination's length on disk, or the bytes counted when there is no file (or no destination
+ *   yet: "0" before `start` has run); the transfer ends with null at its next read.
+ * - A resume asks `Range: bytes=<offset>-` with the task's headers; a 206 cuts the file to that
+ *   offset and appends, reporting the offset plus what arrived against the offset plus its
  *   length (`Content-Range` is not read); any other 2xx empties the file and starts over;
  *   anything else fails with "HTTP <status>" and leaves the file as it was.
  * - No response header reaches JavaScript. A failure or cancellation leaves the partial file.
  * - Redirects are followed to any host (OkHttp's defaults); the client's time-outs are 60 s.
  */
-export class DownloadTask {
-  private taskState: DownloadTaskState = 'idle';
-  private resumeData: string | undefined;
-  private pausing = false;
-  private written = 0;
-  private transfer: AbortController | undefined;
+class NativeDownloadTask {
+  private isPausing = false;
+  private isCancelling = false;
+  private destination: string | undefined;
+  private bytesWritten = 0;
+  private call: AbortController | undefined;
 
-  constructor(
-    private readonly url: string,
-    private readonly destination: File | Directory,
-    private readonly options: DownloadTaskOptions = {},
-  ) {}
+  constructor(private readonly emit: (progress: DownloadProgress) => void) {}
 
-  get state(): DownloadTaskState {
-    return this.taskState;
+  async start(url: string, path: string, headers: Record<string, string>) {
+    await nativeDispatch();
+    demand(path, 'WRITE');
+    this.isPausing = false;
+    this.isCancelling = false;
+    this.bytesWritten = 0;
+    this.destination = path;
+    return this.downloadToFile(url, path, { ...headers }, undefined);
   }
 
-  // Async, as the platform's are: a call in the wrong state rejects rather than throws.
-  async downloadAsync(): Promise<File | null> {
-    assertState(this.taskState, ['idle'], 'downloadAsync');
-    return this.run(undefined);
+  pause(): { resumeData: string } {
+    this.isPausing = true;
+    this.call?.abort();
+    const onDisk = this.destination === undefined ? 0 : (statOf(this.destination)?.size ?? 0);
+    return { resumeData: String(onDisk > 0 ? onDisk : this.bytesWritten) };
   }
 
-  async resumeAsync(): Promise<File | null> {
-    assertState(this.taskState, ['paused'], 'resumeAsync');
-    if (!this.resumeData) {
-      throw new Error(
-        'No resume data available. Was the download paused before any data was received?',
-      );
-    }
-    if (!/^-?\d+$/.test(this.resumeData)) {
+  async resume(url: string, path: string, resumeData: string, headers: Record<string, string>) {
+    await nativeDispatch();
+    demand(path, 'WRITE');
+    this.isPausing = false;
+    this.isCancelling = false;
+    if (!/^-?\d+$/.test(resumeData)) {
       throw new CodedError('ERR_INVALID_RESUME_DATA', 'Invalid resume data provided');
     }
-    return this.run(Number(this.resumeData));
-  }
-
-  pause(): void {
-    assertState(this.taskState, ['active'], 'pause');
-    this.pausing = true;
-    const onDisk = statOf(pathOf(this.destination.uri))?.size ?? 0;
-    this.resumeData = String(onDisk > 0 ? onDisk : this.written);
-    this.transfer?.abort();
+    const offset = Number(resumeData);
+    this.bytesWritten = offset;
+    this.destination = path;
+    return this.downloadToFile(url, path, { Range: `bytes=${offset}-`, ...headers }, offset);
   }
 
   cancel(): void {
-    if (['completed', 'cancelled', 'error'].includes(this.taskState)) return;
-    this.taskState = 'cancelled';
-    this.pausing = false;
-    this.transfer?.abort();
+    this.isPausing = false;
+    this.isCancelling = true;
+    this.call?.abort();
   }
 
-  savable(): DownloadPauseState {
-    assertState(this.taskState, ['paused'], 'savable');
-    return {
-      url: this.url,
-      fileUri: this.destination.uri,
-      isDirectory: this.destination instanceof Directory,
-      headers: this.options.headers,
-      resumeData: this.resumeData,
-    };
-  }
-
-  static fromSavable(state: DownloadPauseState, options?: DownloadTaskOptions): DownloadTask {
-    if (!state.resumeData)
-      throw new Error('Cannot restore task: DownloadPauseState has no resumeData');
-    const destination = state.isDirectory ? new Directory(state.fileUri) : new File(state.fileUri);
-    const merged =
-      options || state.headers
-        ? { ...options, headers: { ...state.headers, ...options?.headers } }
-        : undefined;
-    const task = new DownloadTask(state.url, destination, merged);
-    task.resumeData = state.resumeData;
-    task.taskState = 'paused';
-    return task;
-  }
-
-  private async run(offset: number | undefined): Promise<File | null> {
-    const { signal } = this.options;
-    if (signal?.aborted) throw abortError();
-    this.taskState = 'active';
-    this.pausing = false;
-    this.written = offset ?? 0;
-    const onAbort = () => this.cancel();
-    signal?.addEventListener('abort', onAbort, { once: true });
-    try {
-      const completed = await this.transferTo(pathOf(this.destination.uri), offset);
-      if (completed === null) {
-        this.taskState = 'paused';
-        return null;
-      }
-      this.taskState = 'completed';
-      this.resumeData = undefined;
-      const size = statOf(completed)?.size ?? 0;
-      // The JavaScript side's own last report, so that 100 % is always seen.
-      if (size > 0) this.options.onProgress?.({ bytesWritten: size, totalBytes: size });
-      return this.destination as File;
-    } catch (error) {
-      if (signal?.aborted) {
-        this.taskState = 'cancelled';
-        throw abortError();
-      }
-      if ((this.taskState as DownloadTaskState) !== 'cancelled') this.taskState = 'error';
-      throw error;
-    } finally {
-      signal?.removeEventListener('abort', onAbort);
-    }
-  }
-
-  /** The native transfer: the written path, or null when it was paused. */
-  private async transferTo(path: string, offset: number | undefined): Promise<string | null> {
-    demand(path, 'WRITE');
-    const transfer = new AbortController();
-    this.transfer = transfer;
-    const headers: Record<string, string> = {};
-    if (offset !== undefined) headers.Range = `bytes=${offset}-`;
-    Object.assign(headers, this.options.headers);
+  /** The written path, or null when it was paused. */
+  private async downloadToFile(
+    url: string,
+    path: string,
+    headers: Record<string, string>,
+    offset: number | undefined,
+  ): Promise<string | null> {
+    const call = new AbortController();
+    this.call = call;
     const ended = () => {
-      if (this.pausing) return null;
-      if (this.taskState === 'cancelled') {
+      if (this.isPausing) return null;
+      if (this.isCancelling) {
         throw new CodedError('ERR_DOWNLOAD_CANCELLED', 'Download was cancelled');
       }
       return undefined;
     };
     let response: IncomingMessage;
     try {
-      response = await this.open(new URL(this.url), 0, headers, transfer.signal);
+      response = await this.open(new URL(url), 0, headers, call.signal);
     } catch (error) {
       const outcome = ended();
       if (outcome !== undefined) return outcome;
@@ -511,33 +482,37 @@ export class DownloadTask {
     } else {
       writeFileSync(path, '');
     }
-    this.written = start;
-    // The native loop writes every buffer it reads before reading the next, so the file on disk
-    // holds all that arrived when the transfer breaks.
+    this.bytesWritten = start;
+    // The native loop writes every buffer it reads before reading the next, and stops at the
+    // first read after a pause, so the file on disk holds all that arrived when it ends.
     const descriptor = openSync(path, 'a');
     const sink = new Writable({
       write: (chunk: Buffer, _encoding, callback) => {
+        if (this.isPausing || this.isCancelling) {
+          call.abort();
+          return callback();
+        }
         writeSync(descriptor, chunk);
-        this.written += chunk.length;
-        this.options.onProgress?.({ bytesWritten: this.written, totalBytes: total });
+        this.bytesWritten += chunk.length;
+        this.emit({ bytesWritten: this.bytesWritten, totalBytes: total });
         callback();
       },
     });
     try {
-      const options = { signal: transfer.signal };
+      const options = { signal: call.signal };
       if (zipped) await pipeline(response, createGunzip(), sink, options);
       else await pipeline(response, sink, options);
     } catch (error) {
       const outcome = ended();
       if (outcome !== undefined) return outcome;
-      throw okHttpFailure(error as NodeJS.ErrnoException, new URL(this.url));
+      throw okHttpFailure(error as NodeJS.ErrnoException, new URL(url));
     } finally {
       closeSync(descriptor);
     }
     const outcome = ended();
     if (outcome !== undefined) return outcome;
     const size = statOf(path)?.size ?? 0;
-    this.options.onProgress?.({ bytesWritten: size, totalBytes: size });
+    this.emit({ bytesWritten: size, totalBytes: size });
     return path;
   }
 
@@ -566,5 +541,133 @@ export class DownloadTask {
       outgoing.on('error', (error: NodeJS.ErrnoException) => reject(okHttpFailure(error, url)));
       outgoing.end();
     });
+  }
+}
+
+/**
+ * `DownloadTask` of expo-file-system 56 (NetworkTasks.ts) over [NativeDownloadTask]:
+ * `downloadAsync()` only from `idle`, `resumeAsync()` only from `paused` with resume data;
+ * `pause()` only while `active`, and the running promise then resolves with null, unless the
+ * native transfer forgot the pause and completed, when it resolves with the file. A completed
+ * transfer's last report is the file's size against itself.
+ */
+export class DownloadTask {
+  private taskState: DownloadTaskState = 'idle';
+  private resumeData: string | undefined;
+  private pauseRequest: Promise<void> | undefined;
+  private readonly native = new NativeDownloadTask((progress) => this.listener?.(progress));
+  private listener: ((progress: DownloadProgress) => void) | undefined;
+
+  constructor(
+    private readonly url: string,
+    private readonly destination: File | Directory,
+    private readonly options: DownloadTaskOptions = {},
+  ) {}
+
+  get state(): DownloadTaskState {
+    return this.taskState;
+  }
+
+  // Async, as the platform's are: a call in the wrong state rejects rather than throws.
+  async downloadAsync(): Promise<File | null> {
+    assertState(this.taskState, ['idle'], 'downloadAsync');
+    this.taskState = 'active';
+    this.pauseRequest = undefined;
+    return this.run(() =>
+      this.native.start(this.url, pathOf(this.destination.uri), this.options.headers ?? {}),
+    );
+  }
+
+  async resumeAsync(): Promise<File | null> {
+    assertState(this.taskState, ['paused'], 'resumeAsync');
+    const resumeData = this.resumeData;
+    if (!resumeData) {
+      throw new Error(
+        'No resume data available. Was the download paused before any data was received?',
+      );
+    }
+    this.taskState = 'active';
+    this.pauseRequest = undefined;
+    return this.run(() =>
+      this.native.resume(
+        this.url,
+        pathOf(this.destination.uri),
+        resumeData,
+        this.options.headers ?? {},
+      ),
+    );
+  }
+
+  pause(): void {
+    assertState(this.taskState, ['active'], 'pause');
+    this.pauseRequest = Promise.resolve(this.native.pause()).then((result) => {
+      this.resumeData = result.resumeData;
+    });
+  }
+
+  cancel(): void {
+    if (['completed', 'cancelled', 'error'].includes(this.taskState)) return;
+    this.taskState = 'cancelled';
+    this.pauseRequest = undefined;
+    this.native.cancel();
+    this.listener = undefined;
+  }
+
+  savable(): DownloadPauseState {
+    assertState(this.taskState, ['paused'], 'savable');
+    return {
+      url: this.url,
+      fileUri: this.destination.uri,
+      isDirectory: this.destination instanceof Directory,
+      headers: this.options.headers,
+      resumeData: this.resumeData,
+    };
+  }
+
+  static fromSavable(state: DownloadPauseState, options?: DownloadTaskOptions): DownloadTask {
+    if (!state.resumeData)
+      throw new Error('Cannot restore task: DownloadPauseState has no resumeData');
+    const destination = state.isDirectory ? new Directory(state.fileUri) : new File(state.fileUri);
+    const merged =
+      options || state.headers
+        ? { ...options, headers: { ...state.headers, ...options?.headers } }
+        : undefined;
+    const task = new DownloadTask(state.url, destination, merged);
+    task.resumeData = state.resumeData;
+    task.taskState = 'paused';
+    return task;
+  }
+
+  private async run(operation: () => Promise<string | null>): Promise<File | null> {
+    const { signal } = this.options;
+    const onAbort = () => this.cancel();
+    try {
+      if (signal?.aborted) throw abortError();
+      signal?.addEventListener('abort', onAbort, { once: true });
+      this.listener = this.options.onProgress;
+      const result = await operation();
+      if (result !== null) {
+        this.taskState = 'completed';
+        this.resumeData = undefined;
+        const file = new File(uriOf(result, false));
+        // The JavaScript side's own last report, so that 100 % is always seen.
+        const size = file.size ?? 0;
+        if (size > 0) this.options.onProgress?.({ bytesWritten: size, totalBytes: size });
+        return file;
+      }
+      await this.pauseRequest;
+      this.taskState = 'paused';
+      return null;
+    } catch (error) {
+      if (signal?.aborted) {
+        this.taskState = 'cancelled';
+        throw abortError();
+      }
+      if ((this.taskState as DownloadTaskState) !== 'cancelled') this.taskState = 'error';
+      throw error;
+    } finally {
+      signal?.removeEventListener('abort', onAbort);
+      this.listener = undefined;
+    }
   }
 }

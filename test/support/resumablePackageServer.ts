@@ -12,6 +12,8 @@ export interface PackageServerOptions {
   withoutValidator?: boolean;
   /** Refuse every range with 416, as a server whose file shrank under the same tag would. */
   refuseRanges?: boolean;
+  /** Answer a range with 206 but the whole package from its first byte, as a faulty cache does. */
+  wholeAsPart?: boolean;
   /** Called at each cut, after the last byte before it was sent. */
   onCut?: () => void;
 }
@@ -66,8 +68,9 @@ export class ResumablePackageServer {
       response.end();
       return;
     }
-    const start = range.kind === 'part' ? range.start : 0;
-    const end = range.kind === 'part' ? range.end : this.body.length - 1;
+    const partial = range.kind === 'part' && !this.options.wholeAsPart;
+    const start = partial ? range.start : 0;
+    const end = partial ? range.end : this.body.length - 1;
     headers['Content-Length'] = end - start + 1;
     if (range.kind === 'part')
       headers['Content-Range'] = `bytes ${start}-${end}/${this.body.length}`;

@@ -3,7 +3,12 @@ import { classifyTransportError } from './classifyTransportError';
 import { decodeResponseBody } from './decodeResponseBody';
 import type { JsonObject } from '../json/JsonValue';
 import { stringifyJson } from '../json/losslessJson';
-import { ResumableDownloader, type DownloadResult } from './download/ResumableDownloader';
+import { announcedLengthIn } from './download/announcedLengthIn';
+import {
+  ResumableDownloader,
+  type DownloadResult,
+  type FileProbe,
+} from './download/ResumableDownloader';
 import { validatorIn } from './download/validatorIn';
 import { ExpoFileDownloader } from './ExpoFileDownloader';
 import type { FileDownloader } from './FileDownloader';
@@ -89,7 +94,7 @@ export class ApiClient {
     this.createXhr = options.createXhr ?? platformXhr;
     this.downloads = new ResumableDownloader(
       options.fileDownloader ?? new ExpoFileDownloader(),
-      (url) => this.validatorOf(url),
+      (url) => this.probe(url),
     );
   }
 
@@ -124,10 +129,13 @@ export class ApiClient {
     });
   }
 
-  /** The platform's downloader shows no response headers, so the validator is asked apart. */
-  private async validatorOf(url: string): Promise<string | undefined> {
-    const response = await this.send({ method: 'HEAD', url, body: null });
-    return validatorIn(response.headers);
+  /**
+   * The platform's downloader shows no response headers, so the validator and the file's size
+   * are asked apart.
+   */
+  private async probe(url: string): Promise<FileProbe> {
+    const { headers } = await this.send({ method: 'HEAD', url, body: null });
+    return { validator: validatorIn(headers), totalBytes: announcedLengthIn(headers) };
   }
 
   /** The session goes only to the backend's own origin, never to a package host elsewhere. */

@@ -37,11 +37,15 @@ export function classifyDownloadError(error: unknown, dataArrived: boolean): Htt
  */
 export class ExpoFileDownloader implements FileDownloader {
   async download(request: FileDownloadRequest): Promise<FileDownloadOutcome> {
+    // Nothing to keep and nothing to ask: the transfer would only be paused again at once.
+    if (request.pauseSignal?.aborted) return 'paused';
     let declaredTotal: number | undefined;
     const options = {
       headers: { ...request.headers },
       signal: request.signal,
       onProgress: ({ bytesWritten, totalBytes }: { bytesWritten: number; totalBytes: number }) => {
+        // A pause the native task forgot (see below) is asked again now that it runs.
+        if (request.pauseSignal?.aborted) pause();
         // The task's last report gives the written length as the total even when the server
         // declared none; the first report says whether a length was declared.
         declaredTotal ??= totalBytes;
@@ -62,14 +66,15 @@ export class ExpoFileDownloader implements FileDownloader {
             options,
           )
         : File.createDownloadTask(request.url, destination, options);
-    const pause = () => {
+    // The native task starts on a background queue and clears its pause flag as it starts, so a
+    // pause asked before that is forgotten and the transfer runs on: the progress reports ask again.
+    function pause() {
       // Only a running task can pause; one that has just ended has nothing left to keep.
       if (task.state === 'active') task.pause();
-    };
+    }
     request.pauseSignal?.addEventListener('abort', pause);
     try {
       const running = resumeFrom > 0 ? task.resumeAsync() : task.downloadAsync();
-      if (request.pauseSignal?.aborted) pause();
       return (await running) === null ? 'paused' : 'completed';
     } catch (error) {
       throw classifyDownloadError(error, declaredTotal !== undefined);
@@ -86,5 +91,14 @@ export class ExpoFileDownloader implements FileDownloader {
   async deleteFile(path: string): Promise<void> {
     const file = fileFor(path);
     if (file.exists) file.delete();
+  }
+
+  async readText(path: string): Promise<string | null> {
+    const file = fileFor(path);
+    return file.exists ? file.text() : null;
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    fileFor(path).write(text);
   }
 }

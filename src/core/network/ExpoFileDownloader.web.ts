@@ -76,4 +76,14 @@ export class ExpoFileDownloader implements FileDownloader {
   async deleteFile(path: string): Promise<void> {
     previewFiles.delete(path);
   }
+
+  async readText(path: string): Promise<string | null> {
+    if (!previewFiles.has(path)) return null;
+    return new TextDecoder().decode(previewFiles.start(path, previewFiles.size(path)));
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    previewFiles.create(path);
+    previewFiles.append(path, new TextEncoder().encode(text));
+  }
 }

@@ -31,4 +31,8 @@ export interface FileDownloader {
   fileLength(path: string): Promise<number>;
   /** Removes the file if it exists. */
   deleteFile(path: string): Promise<void>;
+  /** The file's text, null when there is no file. */
+  readText(path: string): Promise<string | null>;
+  /** Replaces the file's content with `text`; its folder must exist. */
+  writeText(path: string, text: string): Promise<void>;
 }

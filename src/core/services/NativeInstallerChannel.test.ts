@@ -18,6 +18,7 @@ function stubModule(): jest.Mocked<KorvelInstallerNativeModule> {
     installApk: jest.fn(async (_apkPath: string) => true),
     finishTask: jest.fn(),
     preferredAbi: jest.fn(() => 'arm64-v8a'),
+    setScreenContentHidden: jest.fn(),
   };
 }
 

@@ -1,5 +1,8 @@
 import { createHash } from 'node:crypto';
-import { readFile, stat } from 'node:fs/promises';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
+
+import { DownloadTask } from 'expo-file-system';
 
 import { freshDevicePerTest } from '@test/support/deviceFolders';
 import { FakeAppState } from '@test/support/FakeAppState';
@@ -171,6 +174,63 @@ describe('a package download that breaks', () => {
   });
 });
 
+describe('a package download broken by the end of the process', () => {
+  const packageUrl = (client: ApiClient) => `${client.baseUrl}/app.apk`;
+
+  it('continues in the next process from the point kept beside the file', async () => {
+    const body = zipArchiveOfSize(2 * packageBytes);
+    const { packages, client } = await packageServer(body, { cutsAt: [900_000] });
+    await failureOf(client.download('/app.apk', target(), { retryDelaysMs: [] }));
+    const kept = await fileLength(target());
+    expect(kept).toBeGreaterThan(600_000);
+
+    // A new process: nothing of the first one is left in memory.
+    const next = appClient(client.baseUrl);
+    const result = await next.download('/app.apk', target(), { retryDelaysMs: [] });
+    expect(packages.asked.at(-1)).toEqual({ range: `bytes=${kept}-`, ifRange: packages.etag });
+    expect(result.announcedBytes).toBe(body.length);
+    expect(digest(await readFile(target()))).toBe(digest(body));
+    expect(await fileLength(`${target()}.resume`)).toBe(0);
+  });
+
+  it.each([
+    ['written for another address', (url: string) => point(`${url}?v=1`, packageBytes)],
+    ['that cannot be read', () => '{"url":'],
+    ['announcing less than the file holds', (url: string) => point(url, 300_000)],
+  ])('starts from zero with a point %s', async (_case, pointText) => {
+    const body = zipArchiveOfSize(packageBytes);
+    const { packages, client } = await packageServer(body);
+    await mkdir(dirname(target()), { recursive: true });
+    await writeFile(target(), body.subarray(0, 400_000));
+    await writeFile(`${target()}.resume`, pointText(packageUrl(client)));
+    await client.download('/app.apk', target(), { retryDelaysMs: [] });
+    expect(packages.asked).toEqual([{ range: undefined, ifRange: undefined }]);
+    expect(digest(await readFile(target()))).toBe(digest(body));
+  });
+
+  function point(url: string, totalBytes: number) {
+    return JSON.stringify({ url, validator: '"package-v1"', totalBytes });
+  }
+});
+
+describe('a package download answered with the wrong part', () => {
+  it('deletes a continued file that came out longer than announced and starts from zero', async () => {
+    const body = zipArchiveOfSize(3 * 1024 * 1024);
+    const { packages, client } = await packageServer(body, {
+      cutsAt: [1_572_864],
+      wholeAsPart: true,
+    });
+    const result = await client.download('/app.apk', target(), { retryDelaysMs: quickRetries });
+    expect(packages.asked.map(({ range }) => range?.replace(/\d+/, 'N'))).toEqual([
+      undefined,
+      'bytes=N-',
+      undefined,
+    ]);
+    expect(result.announcedBytes).toBe(body.length);
+    expect(digest(await readFile(target()))).toBe(digest(body));
+  });
+});
+
 describe('a package download while the app leaves the screen', () => {
   it('pauses in the background, keeps what arrived, and continues on return', async () => {
     const appState = new FakeAppState('active');
@@ -200,6 +260,46 @@ describe('a package download while the app leaves the screen', () => {
     expect(packages.asked[1]?.ifRange).toBe(packages.etag);
     // The count continues where the pause left it.
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
+  });
+
+  it('holds a pause asked before the native task has started', async () => {
+    const appState = new FakeAppState('active');
+    const body = zipArchiveOfSize(packageBytes);
+    const { packages, client } = await packageServer(body);
+    const start = DownloadTask.prototype.downloadAsync;
+    jest.spyOn(DownloadTask.prototype, 'downloadAsync').mockImplementationOnce(function (
+      this: DownloadTask,
+    ) {
+      const running = start.call(this);
+      appState.change('background');
+      // The app comes back once the task has paused; the download itself awaits `running`.
+      void running.then((file) => file === null && appState.change('active'));
+      return running;
+    });
+    await client.download('/app.apk', target(), { retryDelaysMs: [] });
+
+    expect(packages.asked).toHaveLength(2);
+    expect(packages.asked[1]?.range).toMatch(/^bytes=\d+-$/);
+    expect(digest(await readFile(target()))).toBe(digest(body));
+  });
+
+  it('starts no transfer when the app left while the validator was asked for', async () => {
+    const appState = new FakeAppState('active');
+    const body = zipArchiveOfSize(packageBytes);
+    const packages = new ResumablePackageServer(body);
+    const seenWhile: string[] = [];
+    const server = await serve((request, response, requestBody) => {
+      if (request.method === 'HEAD') {
+        appState.change('background');
+        setTimeout(() => appState.change('active'), 300);
+      } else {
+        seenWhile.push(appState.state);
+      }
+      return packages.handler(request, response, requestBody);
+    });
+    await appClient(server.url).download('/app.apk', target(), { retryDelaysMs: [] });
+    expect(seenWhile).toEqual(['active']);
+    expect(digest(await readFile(target()))).toBe(digest(body));
   });
 
   it('waits for the return before it starts, and a cancel while away deletes the file', async () => {

@@ -1,5 +1,6 @@
 import type { PreferenceStore } from '@/l10n/PreferenceStore';
 import type { DeviceLock, DeviceLockAvailability } from './DeviceLock';
+import { nativeScreenContentPrivacy, type ScreenContentPrivacy } from './screenContentPrivacy';
 
 /** Kept beside the language preference: a setting of this phone, not of the person. */
 const appLockKey = 'app_lock_enabled';
@@ -29,7 +30,8 @@ type Listener = () => void;
  * The opt-in app lock. When it is on, the app starts locked, covers itself whenever it leaves
  * the foreground and locks again after more than two minutes away; only the phone's own check
  * opens it. A cancelled or failed check leaves it locked, ready to try again: nothing here signs
- * anyone out or clears anything.
+ * anyone out or clears anything. While it is on, the recents screen shows none of the app: the
+ * cover is drawn only once the app is told it leaves, after Android has taken that picture.
  */
 export class AppLockController {
   private current: AppLockState = {
@@ -49,6 +51,7 @@ export class AppLockController {
     private readonly preferences: PreferenceStore,
     private readonly deviceLock: DeviceLock,
     private readonly now: () => number = Date.now,
+    private readonly screenContent: ScreenContentPrivacy = nativeScreenContentPrivacy,
   ) {}
 
   get state(): AppLockState {
@@ -170,7 +173,9 @@ export class AppLockController {
   }
 
   private update(change: Partial<AppLockState>): void {
+    const wasEnabled = this.current.enabled;
     this.current = { ...this.current, ...change };
+    if (this.current.enabled !== wasEnabled) this.screenContent(this.current.enabled);
     for (const listener of [...this.listeners]) listener();
   }
 }

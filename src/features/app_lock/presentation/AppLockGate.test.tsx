@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { localAuthenticationStandIn as phone } from '@test/support/expoLocalAuthenticationStandIn';
@@ -95,6 +96,22 @@ describe('the app lock', () => {
     await appState.moveTo('active');
     expect(phone.promptsShown).toEqual([]);
     expect(profileShown()).toBe(true);
+  });
+
+  it.each([
+    [32, texts.appLockOnNoteNoScreenshots],
+    [33, texts.appLockOnNote],
+  ])('says on Android API %i what the lock does while on', async (version, note) => {
+    const platformVersion = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    await openProfile({ app_lock_enabled: 'on' });
+    await act(async () => phone.answer('success'));
+    await settle();
+    expect(screen.getByText(note)).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: texts.appLockTitle })).toHaveProp(
+      'accessibilityHint',
+      note,
+    );
+    platformVersion.mockRestore();
   });
 
   it('cannot be turned on without a screen lock, and says why', async () => {

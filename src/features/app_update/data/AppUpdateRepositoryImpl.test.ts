@@ -105,12 +105,16 @@ describe('AppUpdateRepositoryImpl.downloadUpdate', () => {
     expect(path).toBe(`${base}/updates/app_update_1.2.0.apk`);
   });
 
-  it('removes only old plain .apk files before downloading', async () => {
+  it('removes only old plain .apk files and their resume points before downloading', async () => {
     await mkdir(join(updates(), 'old.apk'), { recursive: true });
     await Promise.all(
-      ['app_update_1.1.0.apk', 'notes.txt', 'APP.APK', 'app_update_1.2.0.apk'].map((name) =>
-        writeFile(join(updates(), name), 'old'),
-      ),
+      [
+        'app_update_1.1.0.apk',
+        'download_1.1.0.apk.resume',
+        'notes.txt',
+        'APP.APK',
+        'app_update_1.2.0.apk',
+      ].map((name) => writeFile(join(updates(), name), 'old')),
     );
     const { body, handler } = updatePackageHandler(oneMiB + 1);
     const server = await serve(handler);
@@ -344,7 +348,10 @@ describe('AppUpdateRepositoryImpl on the platform file system', () => {
       'Failed to download update: Exception: Download failed: The download was interrupted',
     );
     const updates = `${device().files}/updates`;
-    expect(await updateFolderNames(updates)).toEqual(['download_2.0.0.apk']);
+    expect(await updateFolderNames(updates)).toEqual([
+      'download_2.0.0.apk',
+      'download_2.0.0.apk.resume',
+    ]);
     const seen: number[] = [];
     const path = await repository.downloadUpdate(
       offer('2.0.0'),

@@ -1,5 +1,6 @@
 import { appConfig } from '@/core/config';
 import { AppException } from '@/core/network/AppException';
+import { resumePointPathOf } from '@/core/network/download/resumePoint';
 import { withFailurePrefix } from '@/core/network/guardApiCall';
 import type { PackageStorageDirectory } from '@/core/services/PackageStorageDirectory';
 import type { AppUpdateApi, DownloadProgress } from './AppUpdateApi';
@@ -98,14 +99,16 @@ export class AppUpdateRepositoryImpl implements AppUpdateRepository {
   }
 
   /**
-   * Deletes the folder's plain `.apk` files one by one, except `keep`; the first failure ends it
-   * quietly.
+   * Deletes the folder's plain `.apk` files and the resume points of partial ones one by one,
+   * except `keep` and its point; the first failure ends it quietly.
    */
   private async cleanupDirectory(directory: string, keep?: string): Promise<void> {
+    const kept = keep === undefined ? [] : [keep, resumePointPathOf(keep)];
     try {
       if (!(await this.files.directoryExists(directory))) return;
       for (const entry of this.files.listEntries(directory)) {
-        if (entry.isFile && entry.path.endsWith('.apk') && entry.path !== keep) {
+        const ours = entry.path.endsWith('.apk') || entry.path.endsWith('.apk.resume');
+        if (entry.isFile && ours && !kept.includes(entry.path)) {
           await this.files.deleteFile(entry.path);
         }
       }

@@ -7,14 +7,15 @@ import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import MaterialIcons from '@/core/theme/MaterialIcons';
 import type { DeviceLockAvailability } from '@/features/app_lock/data/DeviceLock';
+import { lockRefusesScreenshots } from '@/features/app_lock/data/screenContentPrivacy';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { menuCardStyles, menuTint } from './menuCardStyles';
 
 const screenName = 'profile_screen';
 
 /**
- * "Lock with this phone's screen lock": a switch, with a line under it that says what it does,
- * or why it cannot be turned on (no screen lock set, or the web preview, which has no check).
+ * "Lock with this phone's screen lock": a switch, with a line under it that says what it does
+ * (before Android 13 that includes refusing screenshots), or why it cannot be turned on (no screen lock set, or the web preview, which has no check).
  */
 export function AppLockRow() {
   const { appLock, analyticsService } = useScope();
@@ -40,7 +41,9 @@ export function AppLockRow() {
       : availability === 'no_screen_lock' && !enabled
         ? texts.appLockNoScreenLock
         : enabled
-          ? texts.appLockOnNote
+          ? lockRefusesScreenshots()
+            ? texts.appLockOnNoteNoScreenshots
+            : texts.appLockOnNote
           : null;
 
   const toggle = async () => {

@@ -2,6 +2,7 @@ package android.app;
 
 import android.content.ContextWrapper;
 import android.content.Intent;
+import android.view.Window;
 
 // The real chain runs through ContextThemeWrapper, which adds nothing used here.
 public class Activity extends ContextWrapper {
@@ -27,6 +28,14 @@ public class Activity extends ContextWrapper {
   }
 
   public final void runOnUiThread(Runnable action) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public Window getWindow() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void setRecentsScreenshotEnabled(boolean enabled) {
     throw new RuntimeException("Stub!");
   }
 }

@@ -61,6 +61,8 @@ class KorvelInstallerModule : Module() {
     }
   }
 
+  private val screenContent = ScreenContentGuard()
+
   override fun definition() = ModuleDefinition {
     Name("KorvelInstaller")
 
@@ -90,6 +92,11 @@ class KorvelInstallerModule : Module() {
       }
     }
 
+    // While the app lock is on, the recents screen and a warm start show none of the app.
+    Function("setScreenContentHidden") { hidden: Boolean ->
+      screenContent.setHidden(appContext.currentActivity, hidden)
+    }
+
     OnActivityEntersBackground {
       if (pendingPermissionRequest != null) leftForSettings = true
     }
@@ -101,6 +108,7 @@ class KorvelInstallerModule : Module() {
     }
 
     OnActivityEntersForeground {
+      appContext.currentActivity?.let(screenContent::applyTo)
       if (leftForSettings) settlePermissionRequest()
       // This runs inside onResume, where the lifecycle may still say STARTED.
       mainHandler.post { launchWaitingInstall(resuming = true) }
