@@ -23,9 +23,14 @@ describe('ApiClient and the session a backend handed out', () => {
 
     await client.post('/api/MerovaApp/payback-status', { MobileNo: '01711000001' });
     await client.get(`${elsewhere.url}/package-info`);
+    // The backend's name as user info, in front of another host.
+    await client.get(elsewhere.url.replace('://', `://${backend.url.slice(7)}@`));
 
     expect(backend.requests[0]?.headers.authorization).toBe('Bearer tk-1');
-    expect(elsewhere.requests[0]?.headers.authorization).toBeUndefined();
+    expect(elsewhere.requests).toHaveLength(2);
+    for (const request of elsewhere.requests) {
+      expect(request.headers.authorization ?? '').not.toContain('tk-1');
+    }
   });
 
   it('sends nothing while no token is held', async () => {

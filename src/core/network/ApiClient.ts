@@ -14,6 +14,7 @@ import { ExpoFileDownloader } from './ExpoFileDownloader';
 import type { FileDownloader } from './FileDownloader';
 import { badResponse, HttpFailure, refusedRedirect, type HttpResponse } from './HttpFailure';
 import { isAllowedBackendUrl } from './isAllowedBackendUrl';
+import { originOf } from './originOf';
 import { resolveRequestUrl } from './resolveRequestUrl';
 import { sendOverXhr, type XhrRequest } from './sendOverXhr';
 import type { SessionCredentials } from './SessionCredentials';
@@ -56,14 +57,6 @@ function withQuery(url: string, params: Record<string, string | number> | undefi
   );
   if (pairs.length === 0) return url;
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
-}
-
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
 }
 
 function deadlinePassed(ms: number): HttpFailure {
@@ -140,7 +133,10 @@ export class ApiClient {
 
   /** The session goes only to the backend's own origin, never to a package host elsewhere. */
   private async sessionTokenFor(target: string): Promise<string | null> {
-    if (this.session === undefined || originOf(target) !== originOf(this.baseUrl)) return null;
+    const origin = originOf(target);
+    if (this.session === undefined || origin === null || origin !== originOf(this.baseUrl)) {
+      return null;
+    }
     return this.session.token();
   }
 
