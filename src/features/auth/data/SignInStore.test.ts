@@ -88,7 +88,8 @@ describe('SignInStore', () => {
       const { signInStore, secureStore } = timedStore();
       await signInStore.saveSignIn('01712345678', [record('Amena Khatun')]);
       expect(secureStore.calls.filter((call) => call.operation === 'write')).toEqual(
-        ['user_phone', 'user_data', 'passbook_data', 'passbook_updated_at'].map((key) => ({
+        // The passbook's own file is the one write of the records; its key is made once.
+        ['user_phone', 'user_data', 'passbook_key', 'passbook_updated_at'].map((key) => ({
           operation: 'write',
           key,
         })),
@@ -104,7 +105,7 @@ describe('SignInStore', () => {
       await expect(signInStore.readUpdatedAt()).resolves.toBeNull();
     });
 
-    it.each(['user_phone', 'user_data', 'passbook_data'])(
+    it.each(['user_phone', 'user_data', 'passbook_key'])(
       'is not left over from older records when the write of %s fails',
       async (failingKey) => {
         const { signInStore, secureStore } = timedStore({
