@@ -103,7 +103,15 @@ export class DateTime {
     /** The part below the millisecond, 0 to 999. */
     readonly microsecond: number,
     readonly isUtc: boolean,
+    /** The value's own fields, when the caller has them already: reading them costs a call each. */
+    fields?: readonly [number, number, number, number, number, number, number],
   ) {
+    if (fields !== undefined) {
+      [this.year, this.month, this.day, this.hour, this.minute, this.second, this.millisecond] =
+        fields;
+      Object.freeze(this);
+      return;
+    }
     const date = new Date(epochMs);
     this.year = isUtc ? date.getUTCFullYear() : date.getFullYear();
     this.month = (isUtc ? date.getUTCMonth() : date.getMonth()) + 1;
@@ -199,7 +207,14 @@ export class DateTime {
     date.setHours(hour, minute, second, millisecond);
     const epochMs = date.getTime();
     if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) throw new FormatError(key, EXPECTED);
-    return new DateTime(epochMs, microsecond, false);
+    // A time a daylight-saving change skips moves on; only then are the fields read back.
+    const kept = date.getHours() === hour && date.getMinutes() === minute && date.getDate() === day;
+    return new DateTime(
+      epochMs,
+      microsecond,
+      false,
+      kept ? [year, month, day, hour, minute, second, millisecond] : undefined,
+    );
   }
 
   /** The instant, to the millisecond. */
