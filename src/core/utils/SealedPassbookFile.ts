@@ -4,7 +4,7 @@ import {
   AESSealedData,
   aesDecryptAsync,
   aesEncryptAsync,
-} from 'expo-crypto';
+} from 'expo-crypto/build/aes';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { UnreadablePassbookFileError, type PassbookFile } from './PassbookFile';
