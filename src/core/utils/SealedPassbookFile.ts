@@ -8,7 +8,7 @@ import {
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { UnreadablePassbookFileError, type PassbookFile } from './PassbookFile';
-import type { SecureKeyValueStore } from './SecureKeyValueStore';
+import { UndecryptableValueError, type SecureKeyValueStore } from './SecureKeyValueStore';
 import { textOfUtf8Base64, utf8Bytes } from './utf8';
 
 const FILE_NAME = 'passbook.sealed';
@@ -80,14 +80,20 @@ export class SealedPassbookFile implements PassbookFile {
     await this.store.deleteItem(PASSBOOK_KEY_KEY);
   }
 
-  /** The stored key; made and stored first when there is none (no file can exist then). */
+  /**
+   * The stored key; a new one is made and stored first when there is none, or none that can be
+   * read or imported: a file under such a key cannot be opened anyway, and is about to be replaced.
+   */
   private async key(): Promise<AESEncryptionKey> {
-    const keyText = await this.store.getItem(PASSBOOK_KEY_KEY);
+    const keyText = await this.store.getItem(PASSBOOK_KEY_KEY).catch((error: unknown) => {
+      if (error instanceof UndecryptableValueError) return null;
+      throw error;
+    });
     if (keyText !== null) {
       try {
         return await AESEncryptionKey.import(keyText, 'base64');
       } catch {
-        // A key that does not import opens no file either: a new one replaces it below.
+        // Replaced below.
       }
     }
     const key = await AESEncryptionKey.generate(AESKeySize.AES256);

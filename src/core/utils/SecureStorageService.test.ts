@@ -398,6 +398,18 @@ describe('SecureStorageService', () => {
       expect(store.keys()).toEqual(signInKeys);
     });
 
+    it('is written under a new key when the store can no longer decrypt the old one', async () => {
+      const { store, service } = setUp();
+      await signIn(service);
+      store.makeUndecryptable(PASSBOOK_KEY_KEY);
+
+      await service.savePassbookData(arrayOf('[{"SL":2}]'));
+
+      await expect(new SecureStorageService(store).getPassbookData()).resolves.toEqual(
+        arrayOf('[{"SL":2}]'),
+      );
+    });
+
     it('keeps the earlier records whole when a write cannot replace them', async () => {
       const { store, service } = setUp();
       await signIn(service);

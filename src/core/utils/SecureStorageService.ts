@@ -61,12 +61,14 @@ interface Decoding {
 
 /**
  * The signed-in entrepreneur's phone number, user data map, passbook records and the time they
- * were fetched, kept in the encrypted store between runs. Every read goes to the store, so what
- * it returns is what is stored; but decoding a thousand records is slow on a phone, so when the text read is the one
- * this service last wrote or decoded under that key, the earlier decoding is handed out again.
- * Decodings are deep-frozen: no caller can change what the next one gets. Maps and lists are
- * stored as compact JSON with numbers written back exactly as they were read. Values are
- * personal data, so no message built here contains one.
+ * were fetched, kept encrypted between runs: the small values in the encrypted store, the records
+ * in a file of their own (`PassbookFile`), since the store rewrites all it holds on every change.
+ * Every read goes to the store or the file, so what it returns is what is stored; but decoding a
+ * thousand records is slow on a phone, so when the text read is the one this service last wrote
+ * or decoded under that key, the earlier decoding is handed out again. Decodings are deep-frozen:
+ * no caller can change what the next one gets. Maps and lists are stored as compact JSON with
+ * numbers written back exactly as they were read; records from an answer, as their text came.
+ * Values are personal data, so no message built here contains one.
  */
 export class SecureStorageService {
   private static sharedInstance: SecureStorageService | undefined;
