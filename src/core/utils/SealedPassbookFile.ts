@@ -24,7 +24,8 @@ const ASSOCIATED_DATA = 'a29ydmVsIHBhc3Nib29rIHJlY29yZHMgdjE=';
 /**
  * The passbook's records text in the app's files folder, sealed with AES-256-GCM by the native
  * side under a key of its own kept in the encrypted store. A write goes to a temporary name and
- * then replaces the file, so a reader finds the old text or the new one, never part of one. A key
+ * then replaces the file (the platform deletes the old one, then renames), so a reader finds the
+ * old text, the new one, or none if the process ended in between, never part of one. A key
  * without a file is never wrong, and a file without a key is what an emptied store leaves: it
  * reads as no passbook and is removed.
  */
@@ -75,7 +76,7 @@ export class SealedPassbookFile implements PassbookFile {
   }
 
   async delete(): Promise<void> {
-    // The file goes first: a key left behind opens nothing, a file left behind is unreadable.
+    // The file goes first: a key left behind opens nothing, a file without its key is removed.
     for (const file of [this.file, this.part]) if (file.exists) file.delete();
     await this.store.deleteItem(PASSBOOK_KEY_KEY);
   }
