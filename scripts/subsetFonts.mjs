@@ -11,7 +11,14 @@
  * generated/fonts (not committed), made again only when a source or the character set changed.
  */
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -94,7 +101,10 @@ export async function subsetFonts() {
     const target = subsetPathOf(source);
     const keyFile = `${target}.key`;
     if (!existsSync(target) || !existsSync(keyFile) || readFileSync(keyFile, 'utf8') !== key) {
-      writeFileSync(target, await subsetFont(original, text, { targetFormat: 'truetype' }));
+      // Whole files only: a build and a test may cut at the same time.
+      const part = `${target}.${process.pid}.part`;
+      writeFileSync(part, await subsetFont(original, text, { targetFormat: 'truetype' }));
+      renameSync(part, target);
       writeFileSync(keyFile, key);
     }
     cuts.push({ source, target });
