@@ -1,5 +1,8 @@
 // Metro's settings: Expo's defaults, and Firebase left out of builds that do not configure it.
+const { execFileSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
+const path = require('node:path');
+
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -30,6 +33,25 @@ if (!firebaseConfigured) {
       ? { type: 'empty' }
       : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 }
+
+// The font files the app ships, cut at build time to what it draws (scripts/subsetFonts.mjs): a
+// request that resolves to one of the packages' font files gets its cut instead.
+const fontCuts = new Map(
+  JSON.parse(
+    execFileSync(process.execPath, [path.join(__dirname, 'scripts/subsetFonts.mjs'), '--json'], {
+      encoding: 'utf8',
+    }),
+  ).map(({ source, target }) => [source, target]),
+);
+const resolveWithoutCuts = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (resolveWithoutCuts ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type !== 'assetFiles') return resolution;
+  return {
+    ...resolution,
+    filePaths: resolution.filePaths.map((file) => fontCuts.get(file) ?? file),
+  };
+};
 
 // On Android a module's import is inlined where it is first used, so a module initialises when
 // the app first needs it rather than all at once before the first screen (React Native's own

@@ -3,9 +3,12 @@
  * 5,000 paybacks, in Chromium with the CPU slowed down four times, the sign-in to home (which
  * fetches and stores the whole passbook), the first passbook visit, repeated visits, a scroll to
  * the end with the wheel, the JavaScript heap and the document's elements; then the store's own
- * work on a save and on the first read of those lists on the Hermes VM. Each figure is printed
- * against the 24-payback one of the same run.
+ * JavaScript work on a save and on the first read of those lists on the Hermes VM (beside what a
+ * save did before, in the same run), the bytes it hands to the native side, and the bytes of the
+ * secure store's preferences file a sign-in rewrites as the store stand-in models it. Each figure
+ * is printed against the 24-payback one of the same run.
  */
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,9 +22,19 @@ import { cpuSlowdown, launchChromium, newSlowPage } from './support/chromium.mjs
 import { backToHome, openPassbookTimed, signInToHome } from './support/journeys.mjs';
 import { scrollPassbookToEnd } from './support/scrolling.mjs';
 import { median, ratio, verdict } from './support/stats.mjs';
+import { passbookEntriesJsonText } from '../test/support/passbookFixtures.ts';
+import { preferencesBytesPerSignIn } from './scale/preferencesWrites.ts';
 
 const repeatedVisits = 5;
-const goals = { signIn: 1.5, firstVisit: 1.5, droppedShare: 0.05, nodes: 1.1, storeMs: 150 };
+const goals = {
+  signIn: 1.5,
+  firstVisit: 1.2,
+  droppedShare: 0.05,
+  nodes: 1.1,
+  saveMs: 30,
+  firstReadMs: 80,
+  preferencesBytes: 8 * 1024,
+};
 const sizes = [
   ['24', seeded.paybacks24],
   ['1,000', seeded.paybacks1000],
@@ -73,7 +86,21 @@ async function storeOnHermes() {
   }
 }
 
+// AES-GCM adds a 12-byte IV and a 16-byte tag; decryption hands the text back in Base64.
+const sealedOverhead = 28;
+function nativeBytes(size) {
+  const text = Buffer.byteLength(passbookEntriesJsonText(size));
+  const sealed = text + sealedOverhead;
+  return {
+    // The text in, the sealed bytes out, the sealed bytes to the file.
+    save: text + 2 * sealed,
+    // The file's bytes out, into the decryption, the text back in Base64.
+    firstRead: 2 * sealed + 4 * Math.ceil(text / 3),
+  };
+}
+
 const ms = (value) => `${value.toFixed(0)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 let missed = false;
 const goal = (met) => {
@@ -117,8 +144,25 @@ for (const [label] of sizes) {
   console.log(
     `    JavaScript heap:      ${mb(run.heapBefore)} on the passbook, ${mb(run.heapAfter)} after the scroll (${ratio(run.heapAfter, base.heapAfter)})`,
   );
+  const size = label.replace(',', '');
+  const work = store[size];
+  const native = nativeBytes(Number(size));
   console.log(
-    `    store on Hermes:      save ${store[label.replace(',', '')].save.toFixed(1)} ms, first read ${store[label.replace(',', '')].firstRead.toFixed(1)} ms`,
+    `    store on Hermes, JS:  save ${work.save.toFixed(1)} ms (before: ${work.saveBefore.toFixed(1)} ms, ${ratio(work.save, work.saveBefore)}), first read ${work.firstRead.toFixed(1)} ms`,
+  );
+  console.log(
+    `    handed to native:     save ${mb(native.save)}, first read ${mb(native.firstRead)}`,
+  );
+}
+const records5000 = passbookEntriesJsonText(5000);
+const preferences = {
+  before: await preferencesBytesPerSignIn('recordsInStore', records5000),
+  after: await preferencesBytesPerSignIn('recordsInFile', records5000),
+};
+console.log('  Preferences file rewritten per sign-in, 5,000 paybacks (store stand-in):');
+for (const [when, figures] of Object.entries(preferences)) {
+  console.log(
+    `    ${when === 'before' ? 'records in the store' : 'records in their file'}: ${kb(figures.afterExit)} after Exit, ${kb(figures.refresh)} on a refresh`,
   );
 }
 const largest = runs['5,000'];
@@ -140,7 +184,11 @@ console.log(
   `    most document elements while scrolling, 5,000 vs 1,000: ${flat.toFixed(2)}× (flat, ≤ ${goals.nodes}×: ${goal(flat <= goals.nodes)})`,
 );
 console.log(
-  `    store on Hermes, 5,000: save ${largestStore.save.toFixed(0)} ms, first read ${largestStore.firstRead.toFixed(0)} ms (≤ ${goals.storeMs} ms each: ${goal(largestStore.save <= goals.storeMs && largestStore.firstRead <= goals.storeMs)})`,
+  `    store on Hermes, 5,000, our JS: save ${largestStore.save.toFixed(1)} ms (≤ ${goals.saveMs} ms: ${goal(largestStore.save <= goals.saveMs)}), first read ${largestStore.firstRead.toFixed(0)} ms (≤ ${goals.firstReadMs} ms: ${goal(largestStore.firstRead <= goals.firstReadMs)})`,
+);
+const { afterExit, refresh } = preferences.after;
+console.log(
+  `    preferences file per sign-in, 5,000: ${kb(afterExit)} after Exit, ${kb(refresh)} on a refresh (≤ ${kb(goals.preferencesBytes)}: ${goal(Math.max(afterExit, refresh) <= goals.preferencesBytes)})`,
 );
 if (missed)
   console.log('  (goals missed are reported, not failed: only the bundle size fails the run)');

@@ -1,13 +1,19 @@
 /*
  * Runs inside the engine being measured and prints one JSON line: for stored passbook lists of
- * 24, 1,000 and 5,000 records, the median time of the store's work on a save (the list written
- * out as text and a frozen copy kept as its decoding) and on the first read after a start (the
- * text decoded, frozen, and made into the screen's records). The platform store's own encryption
- * and file access are not included. Each sample repeats an operation until it has run for a
+ * 24, 1,000 and 5,000 records, the median time of the store's own JavaScript work on a save and
+ * on the first read after a start, beside what the store did before the passbook had its own
+ * file, in the same run:
+ * - save: the records' text found in the answer as it came (`rememberMemberText`) and looked up
+ *   for the file; before, the list written out as text and a frozen copy kept as its decoding.
+ * - first read: the file's text decoded, frozen and made into the screen's records.
+ * The native work handed over (UTF-8, AES-GCM, the file) is not timed here; its bytes are
+ * counted beside, by the benchmark. Each sample repeats an operation until it has run for a
  * measurable time, since Hermes offers no high-resolution clock.
  */
 import { frozenJsonCopy } from '@/core/json/frozenJson';
+import { isJsonObject } from '@/core/json/JsonValue';
 import { parseFrozenJson, parseJson, stringifyJson } from '@/core/json/losslessJson';
+import { rememberMemberText, sourceTextOf } from '@/core/json/memberSourceText';
 import { passbookEntriesOf } from '@/features/passbook/data/passbookEntriesOf';
 import { passbookEntriesJsonText } from '@test/support/passbookFixtures';
 
@@ -33,13 +39,22 @@ function medianOf(operation: () => unknown): number {
   return samples[Math.floor(samples.length / 2)] ?? NaN;
 }
 
-const medianMs: Record<string, { save: number; firstRead: number }> = {};
+const medianMs: Record<string, { save: number; saveBefore: number; firstRead: number }> = {};
 for (const size of SIZES) {
   const text = passbookEntriesJsonText(size);
-  // As the API client hands the list over: decoded, not frozen.
+  const answerText = `{"success":true,"data":${text},"message":null}`;
+  // As the API client hands the answer over: decoded and frozen.
+  const answer = parseFrozenJson(answerText);
+  if (!isJsonObject(answer)) throw new Error('The answer is no object');
   const fetched = parseJson(text);
   medianMs[size] = {
     save: medianOf(() => {
+      rememberMemberText(answerText, answer, 'data');
+      const stored = sourceTextOf(answer.data ?? null);
+      if (stored !== text) throw new Error('The records text was not found as it came');
+      return stored;
+    }),
+    saveBefore: medianOf(() => {
       stringifyJson(fetched);
       return frozenJsonCopy(fetched);
     }),

@@ -20,14 +20,44 @@ interface PlannedFailure {
 const failureFor = (operation: SecureStoreOperation) =>
   new Error(`secure store ${operation} failed`);
 
+const base64Length = (bytes: number) => 4 * Math.ceil(bytes / 3);
+const xmlEscaped = (text: string) => text.replaceAll('"', '&quot;');
+
+/**
+ * The entry `SecureStoreModule` writes for a value into its `SharedPreferences` file, with
+ * ciphertext of the value's length: `<string name="key_v1-KEY">` around the escaped JSON item
+ * of `AESEncryptor` (ciphertext and tag in Base64, a 12-byte IV) and `saveEncryptedItem`.
+ */
+function preferencesEntryBytes(key: string, value: string): number {
+  const item = JSON.stringify({
+    ct: 'x'.repeat(base64Length(Buffer.byteLength(value) + 16)),
+    iv: 'x'.repeat(base64Length(12)),
+    tlen: 128,
+    scheme: 'aes',
+    usesKeystoreSuffix: true,
+    keystoreAlias: 'key_v1',
+    requireAuthentication: false,
+  });
+  return Buffer.byteLength(`    <string name="key_v1-${key}">${xmlEscaped(item)}</string>\n`);
+}
+
+/** The file's frame: the XML declaration and the `<map>` element. */
+const PREFERENCES_FRAME_BYTES = Buffer.byteLength(
+  "<?xml version='1.0' encoding='utf-8' standalone='yes' ?>\n<map>\n</map>\n",
+);
+
 /**
  * Encrypted store for tests, held in memory. It can be told to fail single calls (a failed write
  * or delete changes nothing) or to treat a stored value as one the platform can no longer
- * decrypt. The raw texts stay open to inspection.
+ * decrypt. The raw texts stay open to inspection. It also counts what the platform's store
+ * costs: every write, and every delete of a key that is there, commits the whole preferences
+ * file again (`SharedPreferences.Editor.commit`), so each adds the file's new size.
  */
 export class MemorySecureKeyValueStore implements SecureKeyValueStore {
   /** Every call in order, including the ones that failed. */
   readonly calls: RecordedSecureStoreCall[] = [];
+  /** Bytes of the preferences file written so far, over every commit. */
+  bytesRewritten = 0;
   private readonly entries: Map<string, string>;
   private readonly undecryptable = new Set<string>();
   private readonly plannedFailures: PlannedFailure[] = [];
@@ -78,16 +108,25 @@ export class MemorySecureKeyValueStore implements SecureKeyValueStore {
     return this.entries.get(key) ?? null;
   }
 
+  /** The size of the preferences file holding what is stored now. */
+  preferencesFileBytes(): number {
+    let bytes = PREFERENCES_FRAME_BYTES;
+    for (const [key, value] of this.entries) bytes += preferencesEntryBytes(key, value);
+    return bytes;
+  }
+
   async setItem(key: string, value: string): Promise<void> {
     this.enter('write', key);
     this.entries.set(key, value);
     this.undecryptable.delete(key);
+    this.bytesRewritten += this.preferencesFileBytes();
   }
 
   async deleteItem(key: string): Promise<void> {
     this.enter('delete', key);
-    this.entries.delete(key);
     this.undecryptable.delete(key);
+    // The module commits only when the file holds the key.
+    if (this.entries.delete(key)) this.bytesRewritten += this.preferencesFileBytes();
   }
 
   /** Records the call, then throws the first planned failure that matches it. */

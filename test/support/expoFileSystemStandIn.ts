@@ -206,7 +206,7 @@ export class File extends FileSystemPath {
     return statOf(this.path)?.size ?? null;
   }
 
-  private validateType(): void {
+  protected validateType(): void {
     this.demand('READ');
     if (statOf(this.path)?.isDirectory()) {
       throw new CodedError(
@@ -229,16 +229,50 @@ export class File extends FileSystemPath {
   }
 
   /**
-   * `FileSystemFile.write` of a string: a missing file is created first (`createNewFile`, which
-   * fails when its folder is missing), then the file is replaced by the text.
+   * `FileSystemFile.write`: creates the file when missing (its folder must exist) and replaces
+   * what it held; a string is written as UTF-8.
    */
-  write(content: string): void {
+  write(content: string | Uint8Array): void {
     this.validateType();
     this.demand('WRITE');
-    if (!this.exists && statOf(dirname(this.path)) === null) {
-      throw new Error('java.io.IOException: No such file or directory');
+    if (!existsSync(this.path) && !existsSync(dirname(this.path))) {
+      throw new Error(`java.io.IOException: No such file or directory: ${this.path}`);
     }
     writeFileSync(this.path, content);
+  }
+
+  /** `FileSystemFile.bytes`: the whole file; a missing one fails as its input stream does. */
+  async bytes(): Promise<Uint8Array> {
+    this.validateType();
+    if (!existsSync(this.path)) {
+      throw new Error(`java.io.FileNotFoundException: ${this.path} (No such file or directory)`);
+    }
+    const buffer = readFileSync(this.path);
+    return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.length);
+  }
+
+  /**
+   * `FileSystemPath.move` to a file (`CopyMoveStrategy.LocalFile`): WRITE on both, the target's
+   * folder must exist, a file already there is an error unless `overwrite`, which deletes it
+   * before the rename. This object names the target afterwards.
+   */
+  async move(destination: File, options: { overwrite?: boolean } = {}): Promise<void> {
+    this.validateType();
+    destination.validateType();
+    this.demand('WRITE');
+    destination.demand('WRITE');
+    const target = destination.path;
+    if (!existsSync(dirname(target))) {
+      throw new CodedError('ERR_DESTINATION_DOES_NOT_EXIST', 'The destination path does not exist');
+    }
+    if (statOf(target) !== null) {
+      if (!options.overwrite) {
+        throw new CodedError('ERR_DESTINATION_ALREADY_EXISTS', 'Destination already exists');
+      }
+      rmSync(target, { recursive: true });
+    }
+    renameSync(this.path, target);
+    this.currentUri = uriOf(target, false);
   }
 
   /** `Path.moveTo` without REPLACE_EXISTING: a file already at the new name is an error. */

@@ -12,6 +12,8 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 // The platform's file rules, over the test machine's disk.
 jest.mock('expo-file-system', () => require('./expoFileSystemStandIn'));
+// The native AES-GCM of the passbook file (the module's AES part only), with its Android rules.
+jest.mock('expo-crypto/build/aes', () => require('./expoCryptoStandIn'));
 // The PDF renderer and the share sheet, with their Android rules.
 jest.mock('expo-print', () => require('./expoPrintStandIn'));
 jest.mock('expo-sharing', () => require('./expoSharingStandIn'));

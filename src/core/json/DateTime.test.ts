@@ -64,6 +64,16 @@ describe('DateTime.parse', () => {
     ['2024-01-05T12:00:00+25:00'],
     ['2024-01-05T12:00:00+06:60'],
     ['+275761-01-01T00:00:00Z'],
+    // The backend's own form, read without the pattern, with one field out of range or no digit.
+    ['2023-02-29T00:00:00'],
+    ['2024-04-31T00:00:00'],
+    ['2024-00-05T00:00:00'],
+    ['2024-01-05T24:00:00'],
+    ['2024-01-05T12:60:00'],
+    ['2024-01-05T12:30:60'],
+    ['2024-01-0xT12:30:00'],
+    ['2024-01-05T12:3 :00'],
+    ['2024-01-05t12:30:00'],
   ])('refuses %p', (text) => {
     expect(() => DateTime.parse(text)).toThrow(FormatError);
   });

@@ -23,9 +23,64 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+function inRange(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): boolean {
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59
+  );
+}
+
 /** Reads a two-digit field, or 0 when the text leaves it out. */
 function field(text: string | undefined): number {
   return text === undefined ? 0 : Number(text);
+}
+
+const ZERO = 48;
+const HYPHEN = 45;
+const COLON = 58;
+const UPPER_T = 84;
+
+/** The number the `count` digits at `at` write, or NaN when one of them is no digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - ZERO;
+    if (digit < 0 || digit > 9) return NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The fields of `yyyy-MM-ddTHH:mm:ss`, the one form the backend writes its dates in, read
+ * without the pattern: on Hermes, matching it costs most of building a record. Null for any
+ * other form (or a digit missing), which the pattern then reads.
+ */
+function backendFormFields(text: string): number[] | null {
+  if (
+    text.length !== 19 ||
+    text.charCodeAt(4) !== HYPHEN ||
+    text.charCodeAt(7) !== HYPHEN ||
+    text.charCodeAt(10) !== UPPER_T ||
+    text.charCodeAt(13) !== COLON ||
+    text.charCodeAt(16) !== COLON
+  ) {
+    return null;
+  }
+  const fields = [0, 5, 8, 11, 14, 17].map((at) => digitsAt(text, at, at === 0 ? 4 : 2));
+  return fields.some(Number.isNaN) ? null : fields;
 }
 
 /**
@@ -48,7 +103,15 @@ export class DateTime {
     /** The part below the millisecond, 0 to 999. */
     readonly microsecond: number,
     readonly isUtc: boolean,
+    /** The value's own fields, when the caller has them already: reading them costs a call each. */
+    fields?: readonly [number, number, number, number, number, number, number],
   ) {
+    if (fields !== undefined) {
+      [this.year, this.month, this.day, this.hour, this.minute, this.second, this.millisecond] =
+        fields;
+      Object.freeze(this);
+      return;
+    }
     const date = new Date(epochMs);
     this.year = isUtc ? date.getUTCFullYear() : date.getFullYear();
     this.month = (isUtc ? date.getUTCMonth() : date.getMonth()) + 1;
@@ -72,6 +135,19 @@ export class DateTime {
    * `key` only names the source in the error.
    */
   static parse(text: string, key: string | null = null): DateTime {
+    const backendForm = backendFormFields(text);
+    if (backendForm !== null) {
+      const [year, month, day, hour, minute, second] = backendForm as [
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+      ];
+      if (!inRange(year, month, day, hour, minute, second)) throw new FormatError(key, EXPECTED);
+      return DateTime.local(year, month, day, hour, minute, second, 0, 0, key);
+    }
     const match = PATTERN.exec(text);
     if (match === null) throw new FormatError(key, EXPECTED);
     const [, yearText, extMonth, extDay, basicMonth, basicDay] = match;
@@ -92,13 +168,7 @@ export class DateTime {
     const offsetMinutes = field(offsetMinute);
 
     if (
-      month < 1 ||
-      month > 12 ||
-      day < 1 ||
-      day > daysInMonth(year, month) ||
-      hour > 23 ||
-      minute > 59 ||
-      second > 59 ||
+      !inRange(year, month, day, hour, minute, second) ||
       offsetHours > 23 ||
       offsetMinutes > 59
     ) {
@@ -106,23 +176,45 @@ export class DateTime {
     }
 
     const isUtc = zulu !== undefined || offsetSign !== undefined;
-    let epochMs: number;
-    if (isUtc) {
-      // setUTCFullYear rather than Date.UTC, which would read years 0 to 99 as 1900 to 1999.
-      const date = new Date(0);
-      date.setUTCFullYear(year, month - 1, day);
-      date.setUTCHours(hour, minute, second, millisecond);
-      const offsetMs = (offsetHours * 60 + offsetMinutes) * 60_000;
-      epochMs = date.getTime() - (offsetSign === '-' ? -offsetMs : offsetMs);
-    } else {
-      // Start from noon so that no intermediate step lands in a daylight-saving gap.
-      const date = new Date(2000, 0, 1, 12);
-      date.setFullYear(year, month - 1, day);
-      date.setHours(hour, minute, second, millisecond);
-      epochMs = date.getTime();
+    if (!isUtc) {
+      return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond, key);
     }
+    // setUTCFullYear rather than Date.UTC, which would read years 0 to 99 as 1900 to 1999.
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, millisecond);
+    const offsetMs = (offsetHours * 60 + offsetMinutes) * 60_000;
+    const epochMs = date.getTime() - (offsetSign === '-' ? -offsetMs : offsetMs);
     if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) throw new FormatError(key, EXPECTED);
-    return new DateTime(epochMs, microsecond, isUtc);
+    return new DateTime(epochMs, microsecond, true);
+  }
+
+  /** A local value of fields already checked to be in range. */
+  private static local(
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    millisecond: number,
+    microsecond: number,
+    key: string | null,
+  ): DateTime {
+    // Start from noon so that no intermediate step lands in a daylight-saving gap.
+    const date = new Date(2000, 0, 1, 12);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
+    const epochMs = date.getTime();
+    if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) throw new FormatError(key, EXPECTED);
+    // A time a daylight-saving change skips moves on; only then are the fields read back.
+    const kept = date.getHours() === hour && date.getMinutes() === minute && date.getDate() === day;
+    return new DateTime(
+      epochMs,
+      microsecond,
+      false,
+      kept ? [year, month, day, hour, minute, second, millisecond] : undefined,
+    );
   }
 
   /** The instant, to the millisecond. */

@@ -1,4 +1,12 @@
+import { existsSync, readFileSync, truncateSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { File } from 'expo-file-system';
+
+import { freshDevicePerTest } from '@test/support/deviceFolders';
 import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { passbookEntriesJsonText } from '@test/support/passbookFixtures';
+import { PASSBOOK_KEY_KEY, SealedPassbookFile } from './SealedPassbookFile';
 import { SecureStorageService } from './SecureStorageService';
 import { FormatError } from '../json/FormatError';
 import { isJsonArray, isJsonObject, type JsonObject } from '../json/JsonValue';
@@ -24,15 +32,23 @@ function arrayOf(text: string) {
   return value;
 }
 
+const device = freshDevicePerTest();
+
 function setUp(initial?: Record<string, string>) {
   const store = new MemorySecureKeyValueStore(initial);
   return { store, service: new SecureStorageService(store) };
 }
 
-async function signIn(service: SecureStorageService) {
+/** The passbook's text as its file holds it, opened as the app opens it. */
+const fileText = (store: MemorySecureKeyValueStore) => new SealedPassbookFile(store).read();
+const putFileText = (store: MemorySecureKeyValueStore, text: string) =>
+  new SealedPassbookFile(store).write(text);
+const filePath = () => join(device().files, 'passbook.sealed');
+
+async function signIn(service: SecureStorageService, passbookText = PASSBOOK_TEXT) {
   await service.savePhone('01711223344');
   await service.saveUserData(objectOf(USER_DATA_TEXT));
-  await service.savePassbookData(arrayOf(PASSBOOK_TEXT));
+  await service.savePassbookData(arrayOf(passbookText));
   await service.savePassbookUpdatedAt(new Date('2026-12-20T09:04:05.006Z'));
   await service.saveSessionToken({
     token: 'tP7x-opaque',
@@ -72,12 +88,13 @@ describe('SecureStorageService', () => {
       expect(store.keys()).toEqual([
         'user_phone',
         'user_data',
-        'passbook_data',
+        PASSBOOK_KEY_KEY,
         'passbook_updated_at',
         'session_token',
       ]);
       await service.clearAll();
       expect(store.keys()).toEqual([]);
+      expect(existsSync(filePath())).toBe(false);
     });
   });
 
@@ -108,7 +125,7 @@ describe('SecureStorageService', () => {
     it('stores a one-record list with every number written back as it was read', async () => {
       const { store, service } = setUp();
       await service.savePassbookData(arrayOf(PASSBOOK_TEXT));
-      expect(store.raw('passbook_data')).toBe(PASSBOOK_TEXT);
+      await expect(fileText(store)).resolves.toBe(PASSBOOK_TEXT);
 
       const list = await service.getPassbookData();
       expect(list).toHaveLength(1);
@@ -161,17 +178,23 @@ describe('SecureStorageService', () => {
   describe('decoding once', () => {
     afterEach(() => jest.restoreAllMocks());
 
-    // Per read: the text sign-in stores, its key, its decoder, and a text changed in one value.
+    // Per read: the text sign-in stores, where it is kept, its decoder, and a text changed in
+    // one value.
+    const inUserData = {
+      get: async (store: MemorySecureKeyValueStore) => store.raw('user_data'),
+      put: (store: MemorySecureKeyValueStore, text: string) => store.setItem('user_data', text),
+    };
+    const inFile = { get: fileText, put: putFileText };
     const decodedReads = {
       getUserData: [
         USER_DATA_TEXT,
-        'user_data',
+        inUserData,
         objectOf,
         USER_DATA_TEXT.replace('ENT-0042', 'ENT-0043'),
       ] as const,
       getPassbookData: [
         PASSBOOK_TEXT,
-        'passbook_data',
+        inFile,
         arrayOf,
         PASSBOOK_TEXT.replace('1250.50', '1250.5'),
       ] as const,
@@ -181,11 +204,11 @@ describe('SecureStorageService', () => {
     it.each(decodedReadNames)(
       '%s after sign-in reads the store, decodes nothing and returns what is stored',
       async (read) => {
-        const [text, key] = decodedReads[read];
+        const [text, place] = decodedReads[read];
         const { store, service } = setUp();
         await signIn(service);
-        const decode = jest.spyOn(losslessJson, 'parseFrozenJson');
         const readsBefore = store.calls.filter((call) => call.operation === 'read').length;
+        const decode = jest.spyOn(losslessJson, 'parseFrozenJson');
 
         const first = await reads[read](service);
         const second = await reads[read](service);
@@ -195,14 +218,16 @@ describe('SecureStorageService', () => {
           readsBefore + 2,
         );
         expect(second).toBe(first);
-        expect(first).toStrictEqual(parseJson(store.raw(key) ?? ''));
-        expect(store.raw(key)).toBe(text);
+        const stored = (await place.get(store)) ?? '';
+        expect(first).toStrictEqual(parseJson(stored));
+        expect(stored).toBe(text);
       },
     );
 
     it.each(decodedReadNames)('%s decodes a stored text once', async (read) => {
-      const [text, key] = decodedReads[read];
-      const { service } = setUp({ [key]: text });
+      const [text, place] = decodedReads[read];
+      const { store, service } = setUp();
+      await place.put(store, text);
       const decode = jest.spyOn(losslessJson, 'parseFrozenJson');
 
       const first = await reads[read](service);
@@ -213,10 +238,10 @@ describe('SecureStorageService', () => {
     });
 
     it.each(decodedReadNames)('%s decodes a text changed in the store afresh', async (read) => {
-      const [, key, decode, changedText] = decodedReads[read];
+      const [, place, decode, changedText] = decodedReads[read];
       const { store, service } = setUp();
       await signIn(service);
-      await store.setItem(key, changedText);
+      await place.put(store, changedText);
 
       const value = await reads[read](service);
 
@@ -237,7 +262,7 @@ describe('SecureStorageService', () => {
       [
         'found in the store',
         (_service: SecureStorageService, store: MemorySecureKeyValueStore) =>
-          store.setItem('passbook_data', PASSBOOK_TEXT),
+          putFileText(store, PASSBOOK_TEXT),
       ],
     ])('hands out a decoding %s that no caller can change', async (_origin, arrange) => {
       const { store, service } = setUp();
@@ -257,7 +282,7 @@ describe('SecureStorageService', () => {
       const { store, service } = setUp();
       await signIn(service);
       await service.clearAll();
-      await store.setItem('passbook_data', PASSBOOK_TEXT);
+      await putFileText(store, PASSBOOK_TEXT);
       const expected = arrayOf(PASSBOOK_TEXT);
       const decode = jest.spyOn(losslessJson, 'parseFrozenJson');
 
@@ -284,10 +309,7 @@ describe('SecureStorageService', () => {
       ['user_data', '[1,2]', 'getUserData'],
       ['user_data', 'null', 'getUserData'],
       ['user_data', '"Rahima"', 'getUserData'],
-      ['passbook_data', '{"SL":1}', 'getPassbookData'],
-      ['passbook_data', 'null', 'getPassbookData'],
       ['user_data', '{"entrepreneurName":"Rahima"', 'getUserData'],
-      ['passbook_data', 'Rahima', 'getPassbookData'],
       ['passbook_updated_at', '2026-12-20', 'getPassbookUpdatedAt'],
       ['passbook_updated_at', '2026-02-31T09:04:05.006Z', 'getPassbookUpdatedAt'],
       ['passbook_updated_at', 'Rahima', 'getPassbookUpdatedAt'],
@@ -301,13 +323,26 @@ describe('SecureStorageService', () => {
       expect((error as FormatError).message).not.toContain('Rahima');
       expect(store.raw(key)).toBe(text);
     });
+
+    it.each(['{"SL":1}', 'null', 'Rahima'])(
+      'a passbook file holding %s makes getPassbookData fail without quoting it, and stays',
+      async (text) => {
+        const { store, service } = setUp();
+        await putFileText(store, text);
+        const error: unknown = await service.getPassbookData().catch((e: unknown) => e);
+
+        expect(error).toBeInstanceOf(FormatError);
+        expect((error as FormatError).message).not.toContain(text);
+        await expect(fileText(store)).resolves.toBe(text);
+      },
+    );
   });
 
   describe('a value the platform can no longer decrypt', () => {
     it.each([
       ['user_phone', 'getPhone'],
       ['user_data', 'getUserData'],
-      ['passbook_data', 'getPassbookData'],
+      [PASSBOOK_KEY_KEY, 'getPassbookData'],
     ] as const)('under %s: %s empties the whole store and reads null', async (key, read) => {
       const { store, service } = setUp();
       await signIn(service);
@@ -316,6 +351,127 @@ describe('SecureStorageService', () => {
       await expect(reads[read](service)).resolves.toBeNull();
       expect(store.keys()).toEqual([]);
       for (const other of readNames) await expect(reads[other](service)).resolves.toBeNull();
+    });
+  });
+
+  describe('the passbook file', () => {
+    const signInKeys = ['user_phone', 'user_data', 'passbook_updated_at', 'session_token'];
+
+    it.each([
+      [
+        'under another key',
+        async (store: MemorySecureKeyValueStore) =>
+          store.setItem(PASSBOOK_KEY_KEY, Buffer.alloc(32, 7).toString('base64')),
+      ],
+      ['cut short', async () => truncateSync(filePath(), 20)],
+      [
+        'changed in one byte',
+        async () => {
+          const bytes = readFileSync(filePath());
+          const middle = bytes.length >> 1;
+          bytes.writeUInt8(bytes.readUInt8(middle) ^ 1, middle);
+          writeFileSync(filePath(), bytes);
+        },
+      ],
+      [
+        'holding a sealed text of something else',
+        async () => writeFileSync(filePath(), Buffer.alloc(64, 1)),
+      ],
+    ])('%s reads as no passbook and empties every sign-in key', async (_case, spoil) => {
+      const { store, service } = setUp();
+      await signIn(service);
+      await spoil(store);
+
+      await expect(service.getPassbookData()).resolves.toBeNull();
+      expect(store.keys()).toEqual([]);
+      expect(existsSync(filePath())).toBe(false);
+      for (const read of readNames) await expect(reads[read](service)).resolves.toBeNull();
+    });
+
+    it('without its key (a store emptied) reads as none, removed, and leaves the rest', async () => {
+      const { store, service } = setUp();
+      await signIn(service);
+      await store.deleteItem(PASSBOOK_KEY_KEY);
+
+      await expect(service.getPassbookData()).resolves.toBeNull();
+      expect(existsSync(filePath())).toBe(false);
+      expect(store.keys()).toEqual(signInKeys);
+    });
+
+    it('is written under a new key when the store can no longer decrypt the old one', async () => {
+      const { store, service } = setUp();
+      await signIn(service);
+      store.makeUndecryptable(PASSBOOK_KEY_KEY);
+
+      await service.savePassbookData(arrayOf('[{"SL":2}]'));
+
+      await expect(new SecureStorageService(store).getPassbookData()).resolves.toEqual(
+        arrayOf('[{"SL":2}]'),
+      );
+    });
+
+    it('keeps the earlier records whole when a write cannot replace them', async () => {
+      const { store, service } = setUp();
+      await signIn(service);
+      const moveFailure = new Error('disk full');
+      jest.spyOn(File.prototype, 'move').mockRejectedValueOnce(moveFailure);
+
+      await expect(service.savePassbookData(arrayOf('[{"SL":2}]'))).rejects.toBe(moveFailure);
+      await expect(fileText(store)).resolves.toBe(PASSBOOK_TEXT);
+      await expect(new SecureStorageService(store).getPassbookData()).resolves.toEqual(
+        arrayOf(PASSBOOK_TEXT),
+      );
+    });
+
+    describe('records an earlier version kept in the store', () => {
+      it('moves them into the file once, exactly as they were, and deletes the value', async () => {
+        const { store, service } = setUp({ passbook_data: PASSBOOK_TEXT, user_phone: '017' });
+
+        await expect(service.getPassbookData()).resolves.toEqual(arrayOf(PASSBOOK_TEXT));
+        await expect(fileText(store)).resolves.toBe(PASSBOOK_TEXT);
+        expect(store.keys()).toEqual(['user_phone', PASSBOOK_KEY_KEY]);
+        await service.getPassbookData();
+        expect(store.calls.filter((call) => call.key === 'passbook_data')).toHaveLength(2);
+      });
+
+      it.each([
+        ['the file is written', PASSBOOK_KEY_KEY, 'write'],
+        ['the value is deleted', 'passbook_data', 'delete'],
+      ] as const)(
+        'loses nothing when interrupted before %s, and finishes on the next read',
+        async (_step, key, operation) => {
+          const { store, service } = setUp({ passbook_data: PASSBOOK_TEXT });
+          const interruption = new Error('process ended');
+          if (operation === 'write') store.failNextWrite(key, interruption);
+          else store.failNextDelete(key, interruption);
+
+          await expect(service.getPassbookData()).rejects.toBe(interruption);
+          expect(store.raw('passbook_data')).toBe(PASSBOOK_TEXT);
+
+          const afterRestart = new SecureStorageService(store);
+          await expect(afterRestart.getPassbookData()).resolves.toEqual(arrayOf(PASSBOOK_TEXT));
+          expect(store.raw('passbook_data')).toBeUndefined();
+          await expect(fileText(store)).resolves.toBe(PASSBOOK_TEXT);
+        },
+      );
+
+      it('are replaced by a sign-in before any read, and never read back over it', async () => {
+        const { store, service } = setUp({ passbook_data: '[{"SL":9}]' });
+        await service.savePassbookData(arrayOf(PASSBOOK_TEXT));
+
+        expect(store.raw('passbook_data')).toBeUndefined();
+        await expect(new SecureStorageService(store).getPassbookData()).resolves.toEqual(
+          arrayOf(PASSBOOK_TEXT),
+        );
+      });
+    });
+
+    it('keeps the records out of the preferences file: a sign-in rewrites it by under 8 KB', async () => {
+      const { store, service } = setUp();
+      await signIn(service, passbookEntriesJsonText(1_000));
+
+      expect(store.bytesRewritten).toBeLessThan(8 * 1024);
+      expect(store.preferencesFileBytes()).toBeLessThan(2.5 * 1024);
     });
   });
 

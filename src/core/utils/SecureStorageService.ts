@@ -1,12 +1,16 @@
+import { createPassbookFile } from './createPassbookFile';
 import { createSecureKeyValueStore } from './createSecureKeyValueStore';
+import { UnreadablePassbookFileError, type PassbookFile } from './PassbookFile';
 import { UndecryptableValueError, type SecureKeyValueStore } from './SecureKeyValueStore';
 import { FormatError } from '../json/FormatError';
 import { frozenJsonCopy } from '../json/frozenJson';
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../json/JsonValue';
 import { parseFrozenJson, stringifyJson } from '../json/losslessJson';
+import { sourceTextOf } from '../json/memberSourceText';
 
 const PHONE_KEY = 'user_phone';
 const USER_DATA_KEY = 'user_data';
+/** Where the records were kept before they had a file of their own; read once, to move them. */
 const PASSBOOK_DATA_KEY = 'passbook_data';
 const PASSBOOK_UPDATED_AT_KEY = 'passbook_updated_at';
 const SESSION_TOKEN_KEY = 'session_token';
@@ -37,6 +41,18 @@ function instantOf(text: string): Date | null {
   return moment.toISOString() === text ? moment : null;
 }
 
+/**
+ * A deep-frozen copy that decodes as the value's text does, or undefined when the text would
+ * decode to something else (a JS number, say): that one is decoded on read.
+ */
+function frozenCopyOf(value: JsonValue): JsonValue | undefined {
+  try {
+    return frozenJsonCopy(value);
+  } catch {
+    return undefined;
+  }
+}
+
 /** A stored text and its decoding, deep-frozen so that every caller can be handed the same one. */
 interface Decoding {
   readonly text: string;
@@ -45,12 +61,14 @@ interface Decoding {
 
 /**
  * The signed-in entrepreneur's phone number, user data map, passbook records and the time they
- * were fetched, kept in the encrypted store between runs. Every read goes to the store, so what
- * it returns is what is stored; but decoding a thousand records is slow on a phone, so when the text read is the one
- * this service last wrote or decoded under that key, the earlier decoding is handed out again.
- * Decodings are deep-frozen: no caller can change what the next one gets. Maps and lists are
- * stored as compact JSON with numbers written back exactly as they were read. Values are
- * personal data, so no message built here contains one.
+ * were fetched, kept encrypted between runs: the small values in the encrypted store, the records
+ * in a file of their own (`PassbookFile`), since the store rewrites all it holds on every change.
+ * Every read goes to the store or the file, so what it returns is what is stored; but decoding a
+ * thousand records is slow on a phone, so when the text read is the one this service last wrote
+ * or decoded under that key, the earlier decoding is handed out again. Decodings are deep-frozen:
+ * no caller can change what the next one gets. Maps and lists are stored as compact JSON with
+ * numbers written back exactly as they were read; records from an answer, as their text came.
+ * Values are personal data, so no message built here contains one.
  */
 export class SecureStorageService {
   private static sharedInstance: SecureStorageService | undefined;
@@ -61,8 +79,13 @@ export class SecureStorageService {
   }
 
   private readonly decodings = new Map<string, Decoding>();
+  /** Settles once a value left under the old key has been moved into the file. */
+  private legacyMoved: Promise<void> | undefined;
 
-  constructor(private readonly store: SecureKeyValueStore) {}
+  constructor(
+    private readonly store: SecureKeyValueStore,
+    private readonly passbookFile: PassbookFile = createPassbookFile(store),
+  ) {}
 
   async savePhone(phone: string): Promise<void> {
     await this.store.setItem(PHONE_KEY, phone);
@@ -83,13 +106,42 @@ export class SecureStorageService {
     return value;
   }
 
-  savePassbookData(list: JsonValue[]): Promise<void> {
-    return this.writeJson(PASSBOOK_DATA_KEY, list);
+  /**
+   * The records go to their own file, as the backend's text when the list was decoded from an
+   * answer (nothing is written out again), in one write. That list is frozen and becomes the
+   * decoding itself, so the records built from it at sign-in are the ones the first visit shows.
+   */
+  async savePassbookData(list: JsonValue[]): Promise<void> {
+    const source = sourceTextOf(list);
+    const text = source ?? stringifyJson(list);
+    this.decodings.delete(PASSBOOK_DATA_KEY);
+    await this.passbookFile.write(text);
+    // Older records a value may still hold are replaced now (deleting nothing changes nothing).
+    if (this.legacyMoved === undefined) {
+      await this.store.deleteItem(PASSBOOK_DATA_KEY);
+      this.legacyMoved = Promise.resolve();
+    }
+    const value = source === undefined ? frozenCopyOf(list) : list;
+    if (value !== undefined) this.decodings.set(PASSBOOK_DATA_KEY, { text, value });
   }
 
+  /** A file that cannot be opened empties the store, as a value that cannot be decrypted does. */
   async getPassbookData(): Promise<JsonValue[] | null> {
-    const value = await this.readJson(PASSBOOK_DATA_KEY);
-    if (value === undefined) return null;
+    let text: string | null;
+    try {
+      await this.moveLegacyPassbook();
+      text = await this.passbookFile.read();
+    } catch (error) {
+      if (!(
+        error instanceof UnreadablePassbookFileError || error instanceof UndecryptableValueError
+      )) {
+        throw error;
+      }
+      await this.clearAll();
+      return null;
+    }
+    if (text === null) return null;
+    const value = this.decode(PASSBOOK_DATA_KEY, text);
     if (!isJsonArray(value)) throw new FormatError(PASSBOOK_DATA_KEY, 'a JSON array');
     return value;
   }
@@ -145,7 +197,27 @@ export class SecureStorageService {
 
   async clearAll(): Promise<void> {
     this.decodings.clear();
-    await Promise.all(STORED_KEYS.map((key) => this.store.deleteItem(key)));
+    await Promise.all([
+      ...STORED_KEYS.map((key) => this.store.deleteItem(key)),
+      this.passbookFile.delete(),
+    ]);
+  }
+
+  /**
+   * Moves records an earlier version kept under `passbook_data` into the file, once per run: the
+   * file is written before the value is deleted, and a file already there is the newer of the two
+   * (a save writes it before deleting the value), so an interruption at any point loses nothing.
+   */
+  private moveLegacyPassbook(): Promise<void> {
+    this.legacyMoved ??= (async () => {
+      const text = await this.store.getItem(PASSBOOK_DATA_KEY);
+      if (text === null) return;
+      if ((await this.passbookFile.read()) === null) await this.passbookFile.write(text);
+      await this.store.deleteItem(PASSBOOK_DATA_KEY);
+    })();
+    // A failed move is tried again by the next call.
+    this.legacyMoved.catch(() => (this.legacyMoved = undefined));
+    return this.legacyMoved;
   }
 
   /**
@@ -170,20 +242,18 @@ export class SecureStorageService {
     const text = stringifyJson(value);
     this.decodings.delete(key);
     await this.store.setItem(key, text);
-    let copy: JsonValue | undefined;
-    try {
-      copy = frozenJsonCopy(value);
-    } catch {
-      copy = undefined;
-    }
-    // A value whose text would decode to something else (a JS number, say) is decoded on read.
+    const copy = frozenCopyOf(value);
     if (copy !== undefined) this.decodings.set(key, { text, value: copy });
   }
 
   /** The decoded value, or undefined when the key is absent (a stored `null` is a value). */
   private async readJson(key: string): Promise<JsonValue | undefined> {
     const text = await this.read(key);
-    if (text === null) return undefined;
+    return text === null ? undefined : this.decode(key, text);
+  }
+
+  /** The decoding of `text` stored under `key`: the earlier one while the text is unchanged. */
+  private decode(key: string, text: string): JsonValue {
     const known = this.decodings.get(key);
     if (known?.text === text) return known.value;
     let value: JsonValue;

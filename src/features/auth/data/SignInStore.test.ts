@@ -1,5 +1,10 @@
+import { isJsonObject } from '@/core/json/JsonValue';
+import { stringifyJson } from '@/core/json/losslessJson';
+import { decodeResponseBody } from '@/core/network/decodeResponseBody';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
+import { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
 import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { storedPassbookText } from '@test/support/passbookFile';
 import { passbookEntryJson } from '@test/support/passbookFixtures';
 import { SignInEndedError } from './signInErrors';
 import { SignInStore } from './SignInStore';
@@ -88,7 +93,8 @@ describe('SignInStore', () => {
       const { signInStore, secureStore } = timedStore();
       await signInStore.saveSignIn('01712345678', [record('Amena Khatun')]);
       expect(secureStore.calls.filter((call) => call.operation === 'write')).toEqual(
-        ['user_phone', 'user_data', 'passbook_data', 'passbook_updated_at'].map((key) => ({
+        // The passbook's own file is the one write of the records; its key is made once.
+        ['user_phone', 'user_data', 'passbook_key', 'passbook_updated_at'].map((key) => ({
           operation: 'write',
           key,
         })),
@@ -104,7 +110,7 @@ describe('SignInStore', () => {
       await expect(signInStore.readUpdatedAt()).resolves.toBeNull();
     });
 
-    it.each(['user_phone', 'user_data', 'passbook_data'])(
+    it.each(['user_phone', 'user_data', 'passbook_key'])(
       'is not left over from older records when the write of %s fails',
       async (failingKey) => {
         const { signInStore, secureStore } = timedStore({
@@ -199,6 +205,22 @@ describe('SignInStore', () => {
     const next = await signInStore.readPaybacks();
     expect(next).not.toBe(first);
     expect(next).toHaveLength(1);
+  });
+
+  it("stores an answer's records as their text came and builds them once, for the check and the first visit", async () => {
+    const data = `[ ${stringifyJson(record('Amena Khatun'))},\n ${stringifyJson(record('Amena Khatun'))} ]`;
+    const answer = decodeResponseBody('application/json', `{"success":true,"data":${data}}`);
+    const { secureStore, signInStore } = storeOver();
+    const build = jest.spyOn(PassbookEntry, 'listFromJson');
+
+    await signInStore.saveSignIn('01712345678', isJsonObject(answer) ? answer.data : undefined);
+    expect(build).toHaveBeenCalledTimes(1);
+    const paybacks = await signInStore.readPaybacks();
+
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(paybacks).toHaveLength(2);
+    expect(await storedPassbookText(secureStore)).toBe(data);
+    build.mockRestore();
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { isJsonArray, isJsonObject, type JsonValue } from '@/core/json/JsonValue
 import type { SessionCredentials } from '@/core/network/SessionCredentials';
 import type { SecureStorageService, SessionToken } from '@/core/utils/SecureStorageService';
 import { passbookEntriesOf } from '@/features/passbook/data/passbookEntriesOf';
-import { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
+import type { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
 import { readHeaderData, type HeaderData } from './headerData';
 import { SignInEndedError, UnreadablePassbookError } from './signInErrors';
 
@@ -74,7 +74,8 @@ export class SignInStore implements SessionCredentials {
       mobileNo,
     };
     try {
-      PassbookEntry.listFromJson(records);
+      // An answer's list is frozen: its records are kept with it for the first visit to show.
+      passbookEntriesOf(records);
     } catch (error) {
       throw new UnreadablePassbookError({ cause: error });
     }

@@ -5,6 +5,7 @@ import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import type { FailureScenario } from '@test/support/failureScenarios';
 import { localServers } from '@test/support/localServers';
 import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { storedPassbookText } from '@test/support/passbookFile';
 import { json, passbookEntriesJsonText, passbookEntryJson } from '@test/support/passbookFixtures';
 import { sendJson } from '@test/support/testServer';
 import { PhoneVerificationBloc } from './PhoneVerificationBloc';
@@ -66,14 +67,14 @@ describe('PhoneVerificationBloc', () => {
     expect(store.calls.filter((c) => c.operation === 'write').map((c) => c.key)).toEqual([
       'user_phone',
       'user_data',
-      'passbook_data',
+      'passbook_key',
       'passbook_updated_at',
     ]);
     expect(store.raw('user_phone')).toBe(phone);
     expect(store.raw('user_data')).toBe(
       `{"entrepreneurName":"Amena Khatun","entrepreneurId":"ENT-0457","unitName":"Rangpur Sadar","mobileNo":"${phone}"}`,
     );
-    expect(store.raw('passbook_data')).toBe(data);
+    expect(await storedPassbookText(store)).toBe(data);
   });
 
   it.each([
@@ -207,7 +208,7 @@ describe('PhoneVerificationBloc', () => {
     const data = passbookEntriesJsonText(1000);
     const { store, finished } = await signInAnswering(`{"success":true,"data":${data}}`);
     expect(await finished).toBeInstanceOf(PhoneVerificationSuccess);
-    expect(store.raw('passbook_data')).toBe(data);
+    expect(await storedPassbookText(store)).toBe(data);
 
     const storage = new SecureStorageService(store);
     const started = performance.now();
@@ -215,7 +216,7 @@ describe('PhoneVerificationBloc', () => {
     const readMs = performance.now() - started;
     await storage.savePassbookData(records ?? []);
     const saveMs = performance.now() - started - readMs;
-    expect(store.raw('passbook_data')).toBe(data);
+    expect(await storedPassbookText(store)).toBe(data);
     if (process.env.KORVEL_REPORT_TIMINGS) {
       process.stdout.write(
         `1,000 records (${data.length} characters): read ${readMs.toFixed(1)} ms, save ${saveMs.toFixed(1)} ms\n`,

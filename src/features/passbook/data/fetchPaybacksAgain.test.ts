@@ -6,6 +6,7 @@ import { SignInStore } from '@/features/auth/data/SignInStore';
 import type { FailureScenario } from '@test/support/failureScenarios';
 import { localServers } from '@test/support/localServers';
 import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { failNextPassbookWrite, storedPassbookText } from '@test/support/passbookFile';
 import { passbookEntryJson } from '@test/support/passbookFixtures';
 import { sendJson, type TestHandler } from '@test/support/testServer';
 import { fetchPaybacksAgain } from './fetchPaybacksAgain';
@@ -32,7 +33,7 @@ describe('fetchPaybacksAgain', () => {
 
     await expect(fetchPaybacksAgain(api, signInStore)).resolves.toEqual({ kind: 'updated' });
     expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({ MobileNo: phone });
-    expect(store.raw('passbook_data')).toBe(records);
+    expect(await storedPassbookText(store)).toBe(records);
   });
 
   it.each([
@@ -63,8 +64,8 @@ describe('fetchPaybacksAgain', () => {
 
   it('says the records were not saved when the store refuses them', async () => {
     const server = await serve(answering(200, `{"success":true,"data":${records}}`));
-    const { store, signInStore } = signedInStore();
-    store.failNextWrite('passbook_data');
+    const { signInStore } = signedInStore();
+    failNextPassbookWrite();
     const api = new AuthApi(new ApiClient({ baseUrl: server.url }));
     await expect(fetchPaybacksAgain(api, signInStore)).resolves.toEqual({
       kind: 'failed',

@@ -5,6 +5,7 @@ import { stringifyJson } from '@/core/json/losslessJson';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { storePassbookText } from '@test/support/passbookFile';
 import { json, passbookEntriesJsonText, passbookEntryJson } from '@test/support/passbookFixtures';
 import { renderTestApp, type TestApp } from '@test/support/renderTestApp';
 
@@ -207,7 +208,7 @@ describe('PassbookPage', () => {
         online: false,
         scope: { secureStorage: new SecureStorageService(store) },
       });
-      await store.setItem('passbook_data', threeRecords);
+      await storePassbookText(store, threeRecords);
       app.analytics.clear();
 
       store.holdReads();

@@ -8,6 +8,11 @@ import { requestSignIn } from '@/features/auth/data/requestSignIn';
 import { SignInStore } from '@/features/auth/data/SignInStore';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import {
+  countPassbookWrites,
+  storePassbookText,
+  storedPassbookText,
+} from '@test/support/passbookFile';
 import { renderTestApp, type TestApp } from '@test/support/renderTestApp';
 import { holdBackPayback } from '../../../../server/test/holdBackPayback';
 import { startTestServer, type TestServer } from '../../../../server/test/testServer';
@@ -26,7 +31,7 @@ interface Signed {
   app: TestApp;
   backend: TestServer;
   store: MemorySecureKeyValueStore;
-  storedList: () => unknown[];
+  storedList: () => Promise<unknown[]>;
 }
 
 let backend: TestServer;
@@ -49,7 +54,7 @@ async function signedInPassbook(
   const api = new AuthApi(new ApiClient({ baseUrl }));
   await requestSignIn(api, new SignInStore(storage, () => signedInAt), rahima);
   recordLatestPayback();
-  if (unreadable) await store.setItem('passbook_data', '[{');
+  if (unreadable) await storePassbookText(store, '[{');
 
   const app = await renderTestApp({
     initialRoute: 'PassbookPage',
@@ -63,7 +68,8 @@ async function signedInPassbook(
   await screen.findByTestId(unreadable ? 'passbook-empty' : 'passbook-updated-at');
   store.calls.length = 0;
   app.analytics.clear();
-  const storedList = () => JSON.parse(store.raw('passbook_data') ?? 'null') as unknown[];
+  const storedList = async () =>
+    JSON.parse((await storedPassbookText(store)) ?? 'null') as unknown[];
   return { app, backend, store, storedList };
 }
 
@@ -78,7 +84,7 @@ describe('refreshing the passbook', () => {
   it('online, fetches the paybacks again, stores them as sign-in does and shows them', async () => {
     const { app, store, storedList } = await signedInPassbook();
     expect(updatedAtLine()).toHaveTextContent(`Last updated: ${shownTimes.en.signedIn}`);
-    expect(storedList()).toHaveLength(23);
+    expect(await storedList()).toHaveLength(23);
 
     await pullToRefresh();
 
@@ -86,12 +92,12 @@ describe('refreshing the passbook', () => {
       expect(screen.getByRole('alert')).toHaveTextContent('Your passbook is up to date.'),
     );
     expect(updatedAtLine()).toHaveTextContent(`Last updated: ${shownTimes.en.refreshed}`);
-    expect(storedList()).toHaveLength(24);
+    expect(await storedList()).toHaveLength(24);
     expect(store.calls.filter((call) => call.operation !== 'read')).toEqual([
       { operation: 'delete', key: 'passbook_updated_at' },
       { operation: 'write', key: 'user_phone' },
       { operation: 'write', key: 'user_data' },
-      { operation: 'write', key: 'passbook_data' },
+      // The records went to their own file in between.
       { operation: 'write', key: 'passbook_updated_at' },
     ]);
     expect(store.raw('user_phone')).toBe(rahima);
@@ -182,16 +188,15 @@ describe('refreshing the passbook', () => {
   });
 
   it('asks the backend once for two pulls in a row', async () => {
-    const { store } = await signedInPassbook();
+    await signedInPassbook();
+    const passbookWrites = countPassbookWrites();
     await act(async () => {
       const onRefresh = screen.getByTestId('passbook-list').props.refreshControl.props.onRefresh;
       onRefresh();
       onRefresh();
     });
     await screen.findByRole('alert');
-    expect(
-      store.calls.filter((call) => call.key === 'passbook_data' && call.operation === 'write'),
-    ).toHaveLength(1);
+    expect(passbookWrites).toHaveBeenCalledTimes(1);
   });
 
   it('refreshes with its button too, busy meanwhile, even from a passbook that could not be read', async () => {

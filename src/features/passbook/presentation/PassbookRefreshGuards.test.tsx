@@ -11,6 +11,7 @@ import { SignInStore } from '@/features/auth/data/SignInStore';
 import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
 import { localServers } from '@test/support/localServers';
 import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
+import { failNextPassbookWrite, storedPassbookText } from '@test/support/passbookFile';
 import { json, passbookEntriesJsonText, passbookEntryJson } from '@test/support/passbookFixtures';
 import { renderTestApp } from '@test/support/renderTestApp';
 import { sendJson } from '@test/support/testServer';
@@ -82,7 +83,7 @@ describe('a refresh', () => {
     'answered with %s keeps the shown rows, their time and the store, and says why, in %s',
     async (_case, language, broken) => {
       const app = await passbookThenAnswering(withBrokenRecord(broken), language);
-      const storedBefore = app.store.raw('passbook_data');
+      const storedBefore = await storedPassbookText(app.store);
 
       const alert = await app.refresh();
 
@@ -91,7 +92,7 @@ describe('a refresh', () => {
       expect(rows()).toHaveLength(2);
       expect(updatedAtLine()).toHaveTextContent(app.signedInLine);
       expect(app.writes()).toEqual([]);
-      expect(app.store.raw('passbook_data')).toBe(storedBefore);
+      expect(await storedPassbookText(app.store)).toBe(storedBefore);
     },
   );
 
@@ -114,19 +115,19 @@ describe('a refresh', () => {
     expect(rows()).toHaveLength(3);
     expect(updatedAtLine()).toBeNull();
     expect(app.store.raw('passbook_updated_at')).toBeUndefined();
-    expect(parseJson(app.store.raw('passbook_data') ?? '')).toHaveLength(3);
+    expect(parseJson((await storedPassbookText(app.store)) ?? '')).toHaveLength(3);
     consoleError.mockRestore();
   });
 
   it('whose records cannot be written says so, and shows the saved rows without the time it no longer has', async () => {
     const app = await passbookThenAnswering(paybacks(3), 'bn');
-    app.store.failNextWrite('passbook_data');
+    failNextPassbookWrite();
 
     expect(await app.refresh()).toHaveTextContent(app.texts.refreshNotSaved);
 
     expect(rows()).toHaveLength(2);
     expect(updatedAtLine()).toBeNull();
     expect(app.store.raw('passbook_updated_at')).toBeUndefined();
-    expect(parseJson(app.store.raw('passbook_data') ?? '')).toHaveLength(2);
+    expect(parseJson((await storedPassbookText(app.store)) ?? '')).toHaveLength(2);
   });
 });
