@@ -304,18 +304,50 @@ describe('SecureStorageService', () => {
   });
 
   describe('a value the platform can no longer decrypt', () => {
-    it.each([
+    const signInValues = [
       ['user_phone', 'getPhone'],
       ['user_data', 'getUserData'],
       ['passbook_data', 'getPassbookData'],
-    ] as const)('under %s: %s empties the whole store and reads null', async (key, read) => {
-      const { store, service } = setUp();
-      await signIn(service);
-      store.makeUndecryptable(key);
+      ['passbook_updated_at', 'getPassbookUpdatedAt'],
+      ['session_token', 'getSessionToken'],
+    ] as const;
 
-      await expect(reads[read](service)).resolves.toBeNull();
-      expect(store.keys()).toEqual([]);
-      for (const other of readNames) await expect(reads[other](service)).resolves.toBeNull();
+    it.each(signInValues)(
+      'under %s: %s empties the whole store and reads null',
+      async (key, read) => {
+        const { store, service } = setUp();
+        await signIn(service);
+        store.makeUndecryptable(key);
+
+        await expect(reads[read](service)).resolves.toBeNull();
+        expect(store.keys()).toEqual([]);
+        for (const other of readNames) await expect(reads[other](service)).resolves.toBeNull();
+      },
+    );
+
+    // The platform store removes such a value itself and reads it as absent.
+    it.each(signInValues.slice(0, 3))(
+      'removed from under %s: %s empties the whole store, never leaving records without their number',
+      async (key, read) => {
+        const { store, service } = setUp();
+        await signIn(service);
+        await store.deleteItem(key);
+
+        await expect(reads[read](service)).resolves.toBeNull();
+        expect(store.keys()).toEqual([]);
+        for (const other of readNames) await expect(reads[other](service)).resolves.toBeNull();
+      },
+    );
+
+    it('leaves a store alone whose sign-in values are all there, or none of them', async () => {
+      const { store, service } = setUp();
+      await expect(service.getPhone()).resolves.toBeNull();
+      await signIn(service);
+      await service.deleteSessionToken();
+      await service.deletePassbookUpdatedAt();
+      await expect(service.getSessionToken()).resolves.toBeNull();
+      await expect(service.getPassbookUpdatedAt()).resolves.toBeNull();
+      expect(store.keys()).toEqual(['user_phone', 'user_data', 'passbook_data']);
     });
   });
 

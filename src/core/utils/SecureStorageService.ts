@@ -20,6 +20,17 @@ const STORED_KEYS = [
   SESSION_TOKEN_KEY,
 ] as const;
 
+/**
+ * Written at every sign-in, each with its partner: the platform store removes a value it can no
+ * longer decrypt and reads it as absent, so one of them missing beside the other means a value
+ * was lost, not that nobody is signed in.
+ */
+const PARTNER_KEYS: Readonly<Record<string, string>> = {
+  [PHONE_KEY]: USER_DATA_KEY,
+  [USER_DATA_KEY]: PHONE_KEY,
+  [PASSBOOK_DATA_KEY]: PHONE_KEY,
+};
+
 /** The session a backend that asks for a sign-in code handed out, and when it ends. */
 export interface SessionToken {
   readonly token: string;
@@ -150,11 +161,18 @@ export class SecureStorageService {
 
   /**
    * A value that can no longer be decrypted means the store's key material is gone, and with it
-   * every other value, so the whole store is emptied and the key reads as absent.
+   * every other value, so the whole store is emptied and the key reads as absent. So it is when
+   * a sign-in value is absent while its partner is stored: the records never stay without the
+   * number they belong to.
    */
   private async read(key: string): Promise<string | null> {
     try {
-      return await this.store.getItem(key);
+      const text = await this.store.getItem(key);
+      const partner = PARTNER_KEYS[key];
+      if (text === null && partner !== undefined && (await this.store.getItem(partner)) !== null) {
+        await this.clearAll();
+      }
+      return text;
     } catch (error) {
       if (!(error instanceof UndecryptableValueError)) throw error;
       await this.clearAll();
