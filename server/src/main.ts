@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer, DevOutbox } from './buildServer';
+import { dayOf } from './calendar';
 import { openDatabase } from './database';
 import { demoEntrepreneurs } from './seed';
 import { readSettings, SettingsError, type Settings } from './settings';
@@ -46,7 +47,8 @@ async function main(): Promise<void> {
     return;
   }
   const servesPreview = fs.existsSync(path.join(settings.webRoot, 'index.html'));
-  const db = openDatabase(settings.dbPath);
+  // The demo's histories end in the days before the database is made, whenever that is.
+  const db = openDatabase(settings.dbPath, { seedDay: dayOf(new Date()) });
   // Settings refuse codes without a sender, and the outbox is the only sender there is.
   const outbox = settings.signInCode ? new DevOutbox() : undefined;
   const app = buildServer({
@@ -55,6 +57,7 @@ async function main(): Promise<void> {
     webRoot: servesPreview ? settings.webRoot : undefined,
     limits: settings.limits,
     trustProxy: settings.trustProxy,
+    publicHosts: settings.publicHosts,
     unfilteredPassbook: settings.unfilteredPassbook,
     signInCodes: outbox && { sender: outbox, outbox },
   });

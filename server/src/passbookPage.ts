@@ -1,7 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { AnswerCache } from './answerCache';
 import { toMidnightText } from './calendar';
+import { EncodedAnswer } from './encodedAnswer';
 import { succeed } from './envelope';
 import type { ClientAddressLimit } from './limits';
 import { remainingPoisha, toTaka } from './money';
@@ -43,6 +45,31 @@ function toModel(row: PassbookRow & { totalCollectedPoisha: number }) {
 }
 
 export type PassbookModel = ReturnType<typeof toModel>;
+
+const pageStart = Buffer.from('{"success":true,"data":[');
+const pageEnd = Buffer.from('],"message":null}');
+const comma = Buffer.from(',');
+
+/**
+ * A number's whole listing, each row's JSON made once, so that a page only joins its rows and
+ * compresses them as a kept sign-in answer is compressed.
+ */
+class EncodedListing {
+  readonly size: number;
+
+  constructor(private readonly rows: readonly Buffer[]) {
+    this.size = rows.reduce((total, row) => total + row.length, 0);
+  }
+
+  /** The rows from `offset` in the envelope, as `succeed(rows)` would serialise them. */
+  page(offset: number, limit: number): EncodedAnswer {
+    const rows = this.rows.slice(offset, offset + limit);
+    const joined = rows.flatMap((row, index) => (index === 0 ? [row] : [comma, row]));
+    return new EncodedAnswer(Buffer.concat([pageStart, ...joined, pageEnd]));
+  }
+}
+
+const emptyListing = new EncodedListing([]);
 
 interface PassbookQuery {
   page: string;
@@ -100,17 +127,32 @@ export function registerPassbookPage(
      ORDER BY b.mobile_no, b.proposal_id, p.installment_no`,
   );
 
+  const listingOf = (mobileNo: string | null) =>
+    withRunningTotals(activePaybacks.all({ mobileNo })).map(toModel);
+  // Every page needs the totals of the rows before it, so a number's listing is made once per
+  // change of its records, as sign-in's answer is, and a page costs what its rows cost.
+  const listings = new AnswerCache<EncodedListing>(db);
+  const encodedListingOf = (mobileNo: string) =>
+    listings.answerFor(mobileNo, () => {
+      const models = listingOf(mobileNo);
+      // Nothing is kept for a number without rows: strangers' numbers would fill the cache.
+      return models.length === 0
+        ? undefined
+        : new EncodedListing(models.map((model) => Buffer.from(JSON.stringify(model))));
+    });
+
   app.get<{ Querystring: PassbookQuery }>(
     '/api/MerovaApp/PassBook',
     { schema: { querystring: querySchema }, onRequest: options.limit },
-    async (request) => {
+    async (request, reply) => {
       const { query } = request;
       const page = readWholeNumber(query.page, 'page', 1, largestPage);
       const limit = readWholeNumber(query.limit, 'limit', 1, largestLimit);
       const mobileNo = options.auth?.mobileNoOf(request) ?? queriedNumber(query, options);
       const offset = (page - 1) * limit;
-      const rows = withRunningTotals(activePaybacks.all({ mobileNo }));
-      return succeed(rows.slice(offset, offset + limit).map(toModel));
+      // Everyone's listing, for development only, is made afresh every time.
+      if (mobileNo === null) return succeed(listingOf(null).slice(offset, offset + limit));
+      return (encodedListingOf(mobileNo) ?? emptyListing).page(offset, limit).send(request, reply);
     },
   );
 }
