@@ -1,16 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 /**
- * What the web preview may load and run: only its own files, with the inline styles React
- * Native Web and the fonts write at run time, and pictures the app draws as data or blob
- * addresses. No page may frame it, and no other site learns where it was.
+ * What the web preview may load and run: only its own files (pictures, fonts and the
+ * statement's fonts included), with the style elements React Native Web and the fonts write at
+ * run time as the one allowance. No page may frame it, and no other site learns where it was.
  */
 const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",
