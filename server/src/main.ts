@@ -17,12 +17,20 @@ function loadSettings(): Settings | undefined {
   }
 }
 
+const loopbackHosts = ['127.0.0.1', 'localhost', '::1'];
+
 function printStartup(settings: Settings, origin: string, servesPreview: boolean): void {
   const lines = [`Korvel is running at ${origin}`];
   if (!servesPreview) {
     lines.push(
       `Only the API is served: ${settings.webRoot} has no index.html.`,
       'Build the web preview with `npm run build:web`, then start again.',
+    );
+  }
+  if (settings.publicHosts === undefined && !loopbackHosts.includes(settings.host)) {
+    lines.push(
+      `Only requests addressed to ${new URL(origin).host}, localhost or 127.0.0.1 are answered:`,
+      'set KORVEL_PUBLIC_HOSTS to the names and addresses others reach this server by.',
     );
   }
   lines.push('Demo phone numbers:');

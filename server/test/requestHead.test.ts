@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { exchange, listen, type RawAnswer } from './rawSocket';
 import { passbookUrl, startTestServer, type TestServer } from './testServer';
+import { DevOutbox } from '../src/devOutbox';
 import type { Envelope } from '../src/envelope';
 
 function assertRefused(answer: RawAnswer, status: number, says: RegExp): void {
@@ -79,6 +80,23 @@ describe('the request head', () => {
     );
     assertRefused(answer, 405, /not a proxy/);
   });
+});
+
+test('the development outbox is refused under another host name, and answers loopback', async () => {
+  const outbox = new DevOutbox({ print: () => undefined });
+  const server = startTestServer({ signInCodes: { sender: outbox, outbox } });
+  try {
+    const port = await listen(server.app);
+    const ask = (host: string) =>
+      exchange(
+        port,
+        `GET /api/dev/outbox/latest?mobileNo=01711000001 HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`,
+      );
+    assertRefused(await ask('attacker.example'), 421, /does not answer for that host name/);
+    assertRefused(await ask(`127.0.0.1:${port}`), 404, /No sign-in code/);
+  } finally {
+    await server.close();
+  }
 });
 
 describe('the host names given', () => {
