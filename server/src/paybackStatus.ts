@@ -85,7 +85,7 @@ const bodyWithCodeSchema = {
 } as const;
 
 interface SignInLimits {
-  /** The per-address count shared with the passbook listing: both tell whether a number is on record. */
+  /** The per-address count shared with the passbook listing: both tell if a number is on record. */
   limit: ClientAddressLimit;
   /** Every attempt at a number: a sign-in, a code asked for or tried; not a session's refresh. */
   attempts: NumberAttempts;

@@ -326,28 +326,33 @@ describe('SecureStorageService', () => {
     );
 
     // The platform store removes such a value itself and reads it as absent.
-    it.each(signInValues.slice(0, 3))(
-      'removed from under %s: %s empties the whole store, never leaving records without their number',
-      async (key, read) => {
+    it.each([
+      ['every other value', ['user_phone']],
+      ['only user_data', ['user_phone', 'passbook_data']],
+      ['only passbook_data', ['user_phone', 'user_data']],
+    ])(
+      'with the number removed and %s left, reading it empties the store',
+      async (_left, removed) => {
         const { store, service } = setUp();
         await signIn(service);
-        await store.deleteItem(key);
+        for (const key of removed) await store.deleteItem(key);
 
-        await expect(reads[read](service)).resolves.toBeNull();
+        await expect(service.getPhone()).resolves.toBeNull();
         expect(store.keys()).toEqual([]);
-        for (const other of readNames) await expect(reads[other](service)).resolves.toBeNull();
+        for (const read of readNames) await expect(reads[read](service)).resolves.toBeNull();
       },
     );
 
-    it('leaves a store alone whose sign-in values are all there, or none of them', async () => {
+    it('leaves a store alone that holds the number, or nothing', async () => {
       const { store, service } = setUp();
       await expect(service.getPhone()).resolves.toBeNull();
+      expect(store.calls.filter((call) => call.operation === 'delete')).toEqual([]);
       await signIn(service);
+      await store.deleteItem('passbook_data');
       await service.deleteSessionToken();
-      await service.deletePassbookUpdatedAt();
-      await expect(service.getSessionToken()).resolves.toBeNull();
-      await expect(service.getPassbookUpdatedAt()).resolves.toBeNull();
-      expect(store.keys()).toEqual(['user_phone', 'user_data', 'passbook_data']);
+      await expect(service.getPassbookData()).resolves.toBeNull();
+      await expect(service.getPhone()).resolves.toBe('01711223344');
+      expect(store.keys()).toEqual(['user_phone', 'user_data', 'passbook_updated_at']);
     });
   });
 

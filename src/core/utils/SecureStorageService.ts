@@ -21,15 +21,11 @@ const STORED_KEYS = [
 ] as const;
 
 /**
- * Written at every sign-in, each with its partner: the platform store removes a value it can no
- * longer decrypt and reads it as absent, so one of them missing beside the other means a value
- * was lost, not that nobody is signed in.
+ * What sign-in writes after the phone number. The platform store removes a value it can no
+ * longer decrypt and reads it as absent, so a number missing beside one of these means the
+ * number was lost, not that nobody is signed in.
  */
-const PARTNER_KEYS: Readonly<Record<string, string>> = {
-  [PHONE_KEY]: USER_DATA_KEY,
-  [USER_DATA_KEY]: PHONE_KEY,
-  [PASSBOOK_DATA_KEY]: PHONE_KEY,
-};
+const OWNED_KEYS = [USER_DATA_KEY, PASSBOOK_DATA_KEY] as const;
 
 /** The session a backend that asks for a sign-in code handed out, and when it ends. */
 export interface SessionToken {
@@ -162,14 +158,12 @@ export class SecureStorageService {
   /**
    * A value that can no longer be decrypted means the store's key material is gone, and with it
    * every other value, so the whole store is emptied and the key reads as absent. So it is when
-   * a sign-in value is absent while its partner is stored: the records never stay without the
-   * number they belong to.
+   * the phone number is absent while records are stored: they never stay without their owner.
    */
   private async read(key: string): Promise<string | null> {
     try {
       const text = await this.store.getItem(key);
-      const partner = PARTNER_KEYS[key];
-      if (text === null && partner !== undefined && (await this.store.getItem(partner)) !== null) {
+      if (text === null && key === PHONE_KEY && (await this.holdsOwnedValue())) {
         await this.clearAll();
       }
       return text;
@@ -178,6 +172,14 @@ export class SecureStorageService {
       await this.clearAll();
       return null;
     }
+  }
+
+  /** Sign-in writes the number first, so this finds nothing while a sign-in is being stored. */
+  private async holdsOwnedValue(): Promise<boolean> {
+    for (const key of OWNED_KEYS) {
+      if ((await this.store.getItem(key)) !== null) return true;
+    }
+    return false;
   }
 
   /**
