@@ -21,9 +21,9 @@ interface Refusals {
  * and every console message about the policy, from before the page's first script runs.
  */
 async function watchRefusals(page: Page): Promise<() => Promise<Refusals>> {
-  const console: string[] = [];
+  const messages: string[] = [];
   page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) console.push(message.text());
+    if (/Content Security Policy/i.test(message.text())) messages.push(message.text());
   });
   await page.addInitScript(() => {
     const top = window.top as unknown as { policyRefusals?: string[] };
@@ -37,7 +37,7 @@ async function watchRefusals(page: Page): Promise<() => Promise<Refusals>> {
     events: await page.evaluate(
       () => (window as unknown as { policyRefusals?: string[] }).policyRefusals ?? [],
     ),
-    console,
+    console: messages,
   });
 }
 

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
+import { dayOf } from '../src/calendar';
 import { listUserResponses, openDatabase } from '../src/database';
 
 describe('database', () => {
@@ -54,8 +55,8 @@ describe('database', () => {
       .all();
 
   test('dates every demo history to end in the two weeks before the day it is made', () => {
-    // A year after the latest date written in the seed.
-    const seedDay = '2027-12-20';
+    // A clock set a year ahead of today, when every date written in the seed is long past.
+    const seedDay = dayOf(new Date(Date.now() + 365 * 86_400_000));
     const written = paybacksOf(openDatabase());
     const dated = paybacksOf(openDatabase(':memory:', { seedDay }));
     const day = (text: string) => Date.parse(`${text}T00:00:00Z`) / 86_400_000;
