@@ -19,8 +19,8 @@ function withPort(name: string, port: number): string[] {
 /**
  * The Host values answered: those configured (a name without a port stands for itself without
  * one, as a proxy on the scheme's own port sends it, and at the server's port), or else the
- * bound address, localhost and 127.0.0.1 at the bound port. Before the server listens (requests made in-process) the port
- * is taken to be 80.
+ * bound address, localhost and 127.0.0.1 at the bound port. Before the server listens
+ * (requests made in-process) the port is taken to be 80.
  */
 function allowedHosts(
   app: FastifyInstance,

@@ -117,9 +117,9 @@ const hopCount = /^\d{1,2}$/;
 function readTrustProxy(text: string | undefined): TrustProxy {
   if (text === undefined) return false;
   const value = text.toLowerCase();
-  if (['true', 'on', 'yes'].includes(value)) return true;
-  // No hop at all is no proxy.
-  if (['false', 'off', 'no', '0'].includes(value)) return false;
+  // "0", no hop at all, is no proxy too.
+  if (no.includes(value)) return false;
+  if (yes.includes(value) && !hopCount.test(value)) return true;
   const entries = text.split(',').map((entry) => entry.trim());
   const counts = entries.filter((entry) => hopCount.test(entry));
   const proxies = entries.filter((entry) => !hopCount.test(entry));

@@ -51,22 +51,19 @@ describe('the request head', () => {
     }
   });
 
-  const malformed: [what: string, head: string, says: RegExp][] = [
-    ['without Host', '', /no Host header/],
+  const malformed: [what: string, head: () => string, says: RegExp][] = [
+    ['without Host', () => '', /no Host header/],
     [
-      'with two Host headers',
-      `Host: 127.0.0.1:${0}\r\nHost: attacker.example\r\n`,
+      'with two Host headers, ours first',
+      () => `Host: 127.0.0.1:${port}\r\nHost: attacker.example\r\n`,
       /more than one Host/,
     ],
   ];
   for (const [what, head, says] of malformed) {
-    test(`${what} is refused with 400 in the envelope`, async () => {
-      assertRefused(await get(head.replace(':0', `:${port}`)), 400, says);
+    test(`${what} is refused with 400 in the envelope, in HTTP/1.1 and 1.0`, async () => {
+      assertRefused(await get(head()), 400, says);
       assertRefused(
-        await exchange(
-          port,
-          `GET ${everyonesListing} HTTP/1.0\r\n${head.replace(':0', `:${port}`)}\r\n`,
-        ),
+        await exchange(port, `GET ${everyonesListing} HTTP/1.0\r\n${head()}\r\n`),
         400,
         says,
       );
