@@ -50,20 +50,44 @@ const pageStart = Buffer.from('{"success":true,"data":[');
 const pageEnd = Buffer.from('],"message":null}');
 const comma = Buffer.from(',');
 
+// Pages of one number kept with their compressed forms, the least recently asked for going
+// first: enough for every page of the longest passbook at the app's page size.
+const pagesKept = 256;
+
 /**
- * A number's whole listing, each row's JSON made once, so that a page only joins its rows and
- * compresses them as a kept sign-in answer is compressed.
+ * A number's whole listing, each row's JSON made once, and its pages as they are asked for,
+ * each joined and compressed once, as a kept sign-in answer is.
  */
 class EncodedListing {
-  readonly size: number;
+  readonly #rowBytes: number;
+  readonly #pages = new Map<string, EncodedAnswer>();
 
   constructor(private readonly rows: readonly Buffer[]) {
-    this.size = rows.reduce((total, row) => total + row.length, 0);
+    this.#rowBytes = rows.reduce((total, row) => total + row.length, 0);
+  }
+
+  /** Bytes held: the rows and every page kept, with its compressed forms. */
+  get size(): number {
+    let size = this.#rowBytes;
+    for (const page of this.#pages.values()) size += page.size;
+    return size;
   }
 
   /** The rows from `offset` in the envelope, as `succeed(rows)` would serialise them. */
   page(offset: number, limit: number): EncodedAnswer {
-    const rows = this.rows.slice(offset, offset + limit);
+    const key = `${offset}/${limit}`;
+    const kept = this.#pages.get(key);
+    this.#pages.delete(key);
+    const page = kept ?? this.#join(this.rows.slice(offset, offset + limit));
+    this.#pages.set(key, page);
+    if (this.#pages.size > pagesKept) {
+      const [oldest] = this.#pages.keys();
+      if (oldest !== undefined) this.#pages.delete(oldest);
+    }
+    return page;
+  }
+
+  #join(rows: readonly Buffer[]): EncodedAnswer {
     const joined = rows.flatMap((row, index) => (index === 0 ? [row] : [comma, row]));
     return new EncodedAnswer(Buffer.concat([pageStart, ...joined, pageEnd]));
   }
