@@ -109,7 +109,10 @@ async function measureRuns({
   ignoredShare: number;
 }) {
   const decode = async (png: string) => {
-    const blob = await (await fetch(`data:image/png;base64,${png}`)).blob();
+    // Decoded from bytes: the preview's policy lets the page fetch nothing but its own files.
+    const blob = new Blob([Uint8Array.from(atob(png), (char) => char.charCodeAt(0))], {
+      type: 'image/png',
+    });
     const bitmap = await createImageBitmap(blob);
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d');

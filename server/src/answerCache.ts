@@ -2,17 +2,23 @@ import type Database from 'better-sqlite3';
 
 import type { EncodedAnswer } from './encodedAnswer';
 
-interface Kept {
+/** What a cache keeps: its bytes, which may grow after it is kept. */
+interface Sized {
+  readonly size: number;
+}
+
+interface Kept<Answer> {
   version: number;
-  answer: EncodedAnswer;
+  answer: Answer;
 }
 
 /**
- * Sign-in answers by number, kept until that number's records change (the database counts the
- * changes in `answer_versions`) and within a memory budget, the least recently used going first.
+ * Answers by number (sign-in's, the listing's rows), kept until that number's records change
+ * (the database counts the changes in `answer_versions`) and within a memory budget, the least
+ * recently used going first.
  */
-export class AnswerCache {
-  readonly #kept = new Map<string, Kept>();
+export class AnswerCache<Answer extends Sized = EncodedAnswer> {
+  readonly #kept = new Map<string, Kept<Answer>>();
   readonly #versionOf: Database.Statement<[string], { version: number }>;
 
   constructor(
@@ -23,7 +29,7 @@ export class AnswerCache {
   }
 
   /** The kept answer for the number if its records are unchanged, or a new one from `make`. */
-  answerFor(mobileNo: string, make: () => EncodedAnswer | undefined): EncodedAnswer | undefined {
+  answerFor(mobileNo: string, make: () => Answer | undefined): Answer | undefined {
     const version = this.#versionOf.get(mobileNo)?.version ?? 0;
     const kept = this.#kept.get(mobileNo);
     this.#kept.delete(mobileNo);
@@ -36,8 +42,8 @@ export class AnswerCache {
     return answer;
   }
 
-  #keep(mobileNo: string, entry: Kept): void {
-    if (entry.answer.identity.length > this.budgetBytes / 4) return;
+  #keep(mobileNo: string, entry: Kept<Answer>): void {
+    if (entry.answer.size > this.budgetBytes / 4) return;
     this.#kept.set(mobileNo, entry);
     // Compressed forms grow an entry after it is kept, so the budget is held on every keep.
     let total = 0;

@@ -19,14 +19,10 @@ export function refuseWhileClosing(app: FastifyInstance): void {
   });
 }
 
-/**
- * API answers hold a person's records: nothing on the way may keep them, and a browser must
- * never read one as anything but JSON.
- */
+/** API answers hold a person's records: nothing on the way may keep them. */
 export function registerApiHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply) => {
     if (!request.url.startsWith('/api/')) return;
     reply.header('cache-control', 'no-store');
-    reply.header('x-content-type-options', 'nosniff');
   });
 }

@@ -6,7 +6,12 @@ import { registerAppUpdate, type UpdateSettings } from './appUpdate';
 import { registerCompression } from './compression';
 import { registerDevOutbox, type DevOutbox } from './devOutbox';
 import { installErrorReplies, sendNotFound } from './errorReplies';
-import { answerClientError, answerFrameworkError, answerUnmetExpectation } from './frameworkErrors';
+import {
+  answerClientError,
+  answerConnect,
+  answerFrameworkError,
+  answerUnmetExpectation,
+} from './frameworkErrors';
 import {
   capConnectionsPerClient,
   defaultLimits,
@@ -15,13 +20,16 @@ import {
   timeoutOptions,
   type ServerLimits,
 } from './limits';
+import { NumberAttempts } from './numberAttempts';
 import { registerPassbookPage } from './passbookPage';
 import { registerPaybackStatus } from './paybackStatus';
+import { refuseOtherHosts } from './publicHosts';
+import { registerSecurityHeaders } from './securityHeaders';
 import { SessionAuth } from './sessionAuth';
 import { Sessions } from './sessions';
-import type { TrustProxy } from './settings';
 import { SignInCodes, type CodeSender } from './signInCodes';
 import { registerSignOut } from './signOut';
+import { fastifyTrustProxy, proxyMatcher, type TrustProxy } from './trustedProxies';
 import { registerUserResponse } from './userResponse';
 import { registerWebPreview } from './webPreview';
 
@@ -48,6 +56,8 @@ export interface ServerOptions {
   limits?: Partial<ServerLimits>;
   /** Off unless a proxy of ours stands in front; see `Settings.trustProxy`. */
   trustProxy?: TrustProxy;
+  /** The Host values answered; see `Settings.publicHosts`. */
+  publicHosts?: readonly string[];
   /** The passbook listing without a number; development only. Ignored with sign-in codes. */
   unfilteredPassbook?: boolean;
   /** Present: sign-in asks for a code, and later calls need the session it gives. */
@@ -57,17 +67,14 @@ export interface ServerOptions {
 // The largest real body is two short members; anything near this limit is not from the app.
 const bodyLimitBytes = 16 * 1024;
 
-/** Fastify reads a hop count too, but its types take it only as a function. */
-function fastifyTrustProxy(
-  trust: TrustProxy,
-): boolean | string[] | ((address: string, hop: number) => boolean) {
-  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
-}
-
 export function buildServer(options: ServerOptions): FastifyInstance {
   const limits = { ...defaultLimits, ...options.limits };
+  const trustProxy = options.trustProxy ?? false;
+  const timeouts = timeoutOptions(limits);
   const app = Fastify({
-    ...timeoutOptions(limits),
+    ...timeouts,
+    // A request without Host is answered in the envelope (publicHosts), not with Node's bare 400.
+    http: { ...timeouts.http, requireHostHeader: false },
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
     // Requests carry phone numbers: nothing about them is logged.
@@ -75,16 +82,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     bodyLimit: bodyLimitBytes,
     // Without coercion a number or a list sent where text belongs is refused, not converted.
     ajv: { customOptions: { coerceTypes: false } },
-    trustProxy: fastifyTrustProxy(options.trustProxy ?? false),
+    trustProxy: fastifyTrustProxy(trustProxy),
     // Fastify's own 503 while closing is not in the envelope; refuseWhileClosing answers instead.
     return503OnClosing: false,
   });
   installErrorReplies(app);
+  refuseOtherHosts(app, options.publicHosts);
   refuseWhileClosing(app);
+  registerSecurityHeaders(app);
   registerApiHeaders(app);
-  // Node answers an unknown Expect itself, with an empty 417, unless someone listens.
+  // Node answers an unknown Expect itself, with an empty 417, unless someone listens, and
+  // closes a CONNECT without a word.
   app.server.on('checkExpectation', answerUnmetExpectation);
-  if (!options.trustProxy) capConnectionsPerClient(app.server, limits.connectionsPerClient);
+  app.server.on('connect', answerConnect);
+  capConnectionsPerClient(app.server, limits.connectionsPerClient, proxyMatcher(trustProxy));
   registerRateLimit(app, limits);
   // Whatever its media type, a body that is not a JSON object then fails the schema with the
   // same 400 as any other bad body.
@@ -94,6 +105,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const codes = options.signInCodes;
   const now = codes?.now ?? Date.now;
   const sessions = new Sessions(options.db, now);
+  const attempts = new NumberAttempts(limits.requestsPerMinute, now);
   const codeStep = codes && {
     codes: new SignInCodes(now),
     sender: codes.sender,
@@ -103,7 +115,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const auth = codeStep?.auth;
   app.register(async (api) => {
     const signInLimit = limitPerClientAddress(api);
-    registerPaybackStatus(api, options.db, signInLimit, codeStep);
+    registerPaybackStatus(api, options.db, { limit: signInLimit, attempts }, codeStep);
     registerPassbookPage(api, options.db, {
       limit: signInLimit,
       unfiltered: options.unfilteredPassbook ?? false,

@@ -34,3 +34,13 @@ export function addMonths(day: string, months: number): string {
 export function toMidnightText(day: string): string {
   return `${day}T00:00:00`;
 }
+
+/** Whole days from `from` to `to`, negative when `to` comes first. */
+export function daysBetween(from: string, to: string): number {
+  return Math.round((parseDay(to).getTime() - parseDay(from).getTime()) / 86_400_000);
+}
+
+/** The calendar day of `moment` in UTC. */
+export function dayOf(moment: Date): string {
+  return formatDay(moment);
+}

@@ -1,5 +1,6 @@
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -32,15 +33,9 @@ function describeClientError(code: string | undefined): { status: number; messag
   }
 }
 
-/**
- * Failures of the connection before Fastify sees a request: an unknown method, a body shorter
- * than its Content-Length, a request that does not arrive within the request time-out.
- */
-export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
-  // A reset connection has no one left to answer.
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+/** Answers on the bare socket, in the envelope, and closes the connection. */
+function answerOnSocket(socket: Duplex, status: number, message: string): void {
   if (socket.writable) {
-    const { status, message } = describeClientError(error.code);
     const body = JSON.stringify(fail(message));
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
@@ -51,6 +46,22 @@ export function answerClientError(error: Error & { code?: string }, socket: Sock
     );
   }
   socket.destroy();
+}
+
+/**
+ * Failures of the connection before Fastify sees a request: an unknown method, a body shorter
+ * than its Content-Length, a request that does not arrive within the request time-out.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  // A reset connection has no one left to answer.
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const { status, message } = describeClientError(error.code);
+  answerOnSocket(socket, status, message);
+}
+
+/** A `CONNECT`: this is no proxy. Node would close the connection without a word. */
+export function answerConnect(_request: IncomingMessage, socket: Duplex): void {
+  answerOnSocket(socket, 405, 'This server is not a proxy: CONNECT is not allowed.');
 }
 
 /**

@@ -10,6 +10,8 @@ import type {
   preHandlerAsyncHookHandler,
 } from 'fastify';
 
+import { clientKey } from './clientKey';
+
 /** How long a client may take, and how often it may sign in, before the server stops it. */
 export interface ServerLimits {
   /** From the first byte of a request to its last. */
@@ -17,8 +19,9 @@ export interface ServerLimits {
   /** Longest silence on a connection before it is closed (an idle kept-alive one goes sooner). */
   connectionTimeoutMs: number;
   /**
-   * Requests from one client address per minute, counted apart for the calls that take a
-   * number (sign-in with the passbook listing, and feedback answers).
+   * Requests from one client address (an IPv6 one by its /64) per minute, counted apart for the
+   * calls that take a number (sign-in with the passbook listing, and feedback answers); and
+   * sign-in attempts (codes asked for and tried too) for one phone number per minute.
    */
   requestsPerMinute: number;
   /** Connections one peer address may hold open at once; the next ones are closed at once. */
@@ -78,15 +81,21 @@ export function limitPerClientAddress(app: FastifyInstance): ClientAddressLimit 
 }
 
 /**
- * Closes a connection at once when its peer address already holds `cap` open ones, so that one
- * client with thousands of idle sockets cannot use up the descriptors every other client needs.
- * Behind a trusted proxy every connection comes from the proxy, which limits its own clients,
- * so the cap is left to it then.
+ * Closes a connection at once when its peer (an IPv6 one by its /64) already holds `cap` open
+ * ones, so that one client with thousands of idle sockets cannot use up the descriptors every
+ * other client needs. A trusted proxy holds everyone's connections and limits its own clients,
+ * so its peers are left to it; every other peer is capped all the same.
  */
-export function capConnectionsPerClient(server: Server, cap: number): void {
+export function capConnectionsPerClient(
+  server: Server,
+  cap: number,
+  isTrustedProxy: (address: string) => boolean,
+): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
+    const peer = socket.remoteAddress ?? '';
+    if (isTrustedProxy(peer)) return;
+    const address = clientKey(peer);
     const count = (open.get(address) ?? 0) + 1;
     if (count > cap) {
       socket.destroy();
@@ -108,6 +117,8 @@ export function capConnectionsPerClient(server: Server, cap: number): void {
 export function registerRateLimit(app: FastifyInstance, limits: ServerLimits): void {
   void app.register(rateLimit, {
     global: false,
+    // One subscriber holds a whole /64 (the plugin's default, kept here on purpose).
+    ipv6Subnet: 64,
     max: limits.requestsPerMinute,
     timeWindow: 60_000,
     errorResponseBuilder: (_request, context) =>

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer, DevOutbox } from './buildServer';
+import { dayOf } from './calendar';
 import { openDatabase } from './database';
 import { demoEntrepreneurs } from './seed';
 import { readSettings, SettingsError, type Settings } from './settings';
@@ -16,12 +17,20 @@ function loadSettings(): Settings | undefined {
   }
 }
 
+const loopbackHosts = ['127.0.0.1', 'localhost', '::1'];
+
 function printStartup(settings: Settings, origin: string, servesPreview: boolean): void {
   const lines = [`Korvel is running at ${origin}`];
   if (!servesPreview) {
     lines.push(
       `Only the API is served: ${settings.webRoot} has no index.html.`,
       'Build the web preview with `npm run build:web`, then start again.',
+    );
+  }
+  if (settings.publicHosts === undefined && !loopbackHosts.includes(settings.host)) {
+    lines.push(
+      `Only requests addressed to ${new URL(origin).host}, localhost or 127.0.0.1 are answered:`,
+      'set KORVEL_PUBLIC_HOSTS to the names and addresses others reach this server by.',
     );
   }
   lines.push('Demo phone numbers:');
@@ -46,7 +55,8 @@ async function main(): Promise<void> {
     return;
   }
   const servesPreview = fs.existsSync(path.join(settings.webRoot, 'index.html'));
-  const db = openDatabase(settings.dbPath);
+  // The demo's histories end in the days before the database is made, whenever that is.
+  const db = openDatabase(settings.dbPath, { seedDay: dayOf(new Date()) });
   // Settings refuse codes without a sender, and the outbox is the only sender there is.
   const outbox = settings.signInCode ? new DevOutbox() : undefined;
   const app = buildServer({
@@ -55,6 +65,7 @@ async function main(): Promise<void> {
     webRoot: servesPreview ? settings.webRoot : undefined,
     limits: settings.limits,
     trustProxy: settings.trustProxy,
+    publicHosts: settings.publicHosts,
     unfilteredPassbook: settings.unfilteredPassbook,
     signInCodes: outbox && { sender: outbox, outbox },
   });

@@ -4,6 +4,7 @@ import type { Socket } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { readRange } from './byteRange';
+import { fail } from './envelope';
 
 const packageType = 'application/vnd.android.package-archive';
 
@@ -65,7 +66,7 @@ export function sendPackage(
     reply
       .code(416)
       .headers({ ...headers, 'content-range': `bytes */${bytes.length}` })
-      .send();
+      .send(fail(`The range asked for starts past the end of the ${bytes.length}-byte package.`));
     return;
   }
   const start = range.kind === 'part' ? range.start : 0;

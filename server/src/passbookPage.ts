@@ -1,7 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { AnswerCache } from './answerCache';
 import { toMidnightText } from './calendar';
+import { EncodedAnswer } from './encodedAnswer';
 import { succeed } from './envelope';
 import type { ClientAddressLimit } from './limits';
 import { remainingPoisha, toTaka } from './money';
@@ -43,6 +45,55 @@ function toModel(row: PassbookRow & { totalCollectedPoisha: number }) {
 }
 
 export type PassbookModel = ReturnType<typeof toModel>;
+
+const pageStart = Buffer.from('{"success":true,"data":[');
+const pageEnd = Buffer.from('],"message":null}');
+const comma = Buffer.from(',');
+
+// Pages of one number kept with their compressed forms, the least recently asked for going
+// first: enough for every page of the longest passbook at the app's page size.
+const pagesKept = 256;
+
+/**
+ * A number's whole listing, each row's JSON made once, and its pages as they are asked for,
+ * each joined and compressed once, as a kept sign-in answer is.
+ */
+class EncodedListing {
+  readonly #rowBytes: number;
+  readonly #pages = new Map<string, EncodedAnswer>();
+
+  constructor(private readonly rows: readonly Buffer[]) {
+    this.#rowBytes = rows.reduce((total, row) => total + row.length, 0);
+  }
+
+  /** Bytes held: the rows and every page kept, with its compressed forms. */
+  get size(): number {
+    let size = this.#rowBytes;
+    for (const page of this.#pages.values()) size += page.size;
+    return size;
+  }
+
+  /** The rows from `offset` in the envelope, as `succeed(rows)` would serialise them. */
+  page(offset: number, limit: number): EncodedAnswer {
+    const key = `${offset}/${limit}`;
+    const kept = this.#pages.get(key);
+    this.#pages.delete(key);
+    const page = kept ?? this.#join(this.rows.slice(offset, offset + limit));
+    this.#pages.set(key, page);
+    if (this.#pages.size > pagesKept) {
+      const [oldest] = this.#pages.keys();
+      if (oldest !== undefined) this.#pages.delete(oldest);
+    }
+    return page;
+  }
+
+  #join(rows: readonly Buffer[]): EncodedAnswer {
+    const joined = rows.flatMap((row, index) => (index === 0 ? [row] : [comma, row]));
+    return new EncodedAnswer(Buffer.concat([pageStart, ...joined, pageEnd]));
+  }
+}
+
+const emptyListing = new EncodedListing([]);
 
 interface PassbookQuery {
   page: string;
@@ -100,17 +151,32 @@ export function registerPassbookPage(
      ORDER BY b.mobile_no, b.proposal_id, p.installment_no`,
   );
 
+  const listingOf = (mobileNo: string | null) =>
+    withRunningTotals(activePaybacks.all({ mobileNo })).map(toModel);
+  // Every page needs the totals of the rows before it, so a number's listing is made once per
+  // change of its records, as sign-in's answer is, and a page costs what its rows cost.
+  const listings = new AnswerCache<EncodedListing>(db);
+  const encodedListingOf = (mobileNo: string) =>
+    listings.answerFor(mobileNo, () => {
+      const models = listingOf(mobileNo);
+      // Nothing is kept for a number without rows: strangers' numbers would fill the cache.
+      return models.length === 0
+        ? undefined
+        : new EncodedListing(models.map((model) => Buffer.from(JSON.stringify(model))));
+    });
+
   app.get<{ Querystring: PassbookQuery }>(
     '/api/MerovaApp/PassBook',
     { schema: { querystring: querySchema }, onRequest: options.limit },
-    async (request) => {
+    async (request, reply) => {
       const { query } = request;
       const page = readWholeNumber(query.page, 'page', 1, largestPage);
       const limit = readWholeNumber(query.limit, 'limit', 1, largestLimit);
       const mobileNo = options.auth?.mobileNoOf(request) ?? queriedNumber(query, options);
       const offset = (page - 1) * limit;
-      const rows = withRunningTotals(activePaybacks.all({ mobileNo }));
-      return succeed(rows.slice(offset, offset + limit).map(toModel));
+      // Everyone's listing, for development only, is made afresh every time.
+      if (mobileNo === null) return succeed(listingOf(null).slice(offset, offset + limit));
+      return (encodedListingOf(mobileNo) ?? emptyListing).page(offset, limit).send(request, reply);
     },
   );
 }

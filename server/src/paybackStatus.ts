@@ -9,6 +9,7 @@ import { prepareIsRegistered } from './entrepreneurs';
 import { fail, succeed } from './envelope';
 import type { ClientAddressLimit } from './limits';
 import { remainingPoisha, toTaka } from './money';
+import type { NumberAttempts } from './numberAttempts';
 import { readMobileNo } from './requestChecks';
 import { withRunningTotals } from './runningTotals';
 
@@ -83,15 +84,18 @@ const bodyWithCodeSchema = {
   properties: { ...bodySchema.properties, Code: { type: 'string' } },
 } as const;
 
-/**
- * Sign-in, and with `codeStep` the code step and refresh by session. `limit` is the per-address
- * count it shares with the passbook listing, since both take a number and tell whether it is
- * on record.
- */
+interface SignInLimits {
+  /** The per-address count shared with the passbook listing: both tell if a number is on record. */
+  limit: ClientAddressLimit;
+  /** Every attempt at a number: a sign-in, a code asked for or tried; not a session's refresh. */
+  attempts: NumberAttempts;
+}
+
+/** Sign-in, and with `codeStep` the code step and refresh by session. */
 export function registerPaybackStatus(
   app: FastifyInstance,
   db: Database.Database,
-  limit: ClientAddressLimit,
+  { limit, attempts }: SignInLimits,
   codeStep?: Omit<CodeStep, 'isRegistered'>,
 ): void {
   const activePaybacks = db.prepare<{ mobileNo: string }, PaybackRow>(
@@ -132,6 +136,9 @@ export function registerPaybackStatus(
     { schema: { body: step === undefined ? bodySchema : bodyWithCodeSchema }, onRequest: limit },
     async (request, reply) => {
       const mobileNo = readMobileNo(request.body.MobileNo, 'MobileNo');
+      if (step === undefined || request.headers.authorization === undefined) {
+        attempts.count(mobileNo);
+      }
       const answer =
         step === undefined
           ? plainAnswer(mobileNo)

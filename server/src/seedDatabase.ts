@@ -3,9 +3,14 @@ import type Database from 'better-sqlite3';
 import { toPoisha } from './money';
 import { paybackSchedule } from './paybackSchedule';
 import { seedEntrepreneurs } from './seed';
+import { datedFrom } from './seedDates';
 
-/** Writes the demo programme; the caller holds the transaction. */
-export function seedDatabase(db: Database.Database): void {
+/**
+ * Writes the demo programme; the caller holds the transaction. With `seedDay` (YYYY-MM-DD) every
+ * history ends in the week or two before that day; without one the dates are as written in
+ * the seed, which the tests' fixed dates are.
+ */
+export function seedDatabase(db: Database.Database, seedDay?: string): void {
   const insertEntrepreneur = db.prepare(
     `INSERT INTO entrepreneurs (mobile_no, mobile_no2, official_code, name, unit_code, unit_name)
      VALUES (@mobileNo, @mobileNo2, @officialCode, @name, @unitCode, @unitName)`,
@@ -23,7 +28,8 @@ export function seedDatabase(db: Database.Database): void {
      VALUES (@proposalId, @installmentNo, @collectionDate, @installmentPoisha, @transferFeePoisha)`,
   );
 
-  for (const entrepreneur of seedEntrepreneurs) {
+  for (const written of seedEntrepreneurs) {
+    const entrepreneur = seedDay === undefined ? written : datedFrom(written, seedDay);
     const { business } = entrepreneur;
     insertEntrepreneur.run({
       mobileNo: entrepreneur.mobileNo,

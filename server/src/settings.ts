@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import type { UpdateMode, UpdateSettings } from './appUpdate';
 import { defaultLimits, type ServerLimits } from './limits';
+import { publicHostPattern } from './publicHosts';
+import { isProxyEntry, type TrustProxy } from './trustedProxies';
 
 export interface Settings {
   port: number;
@@ -12,8 +14,10 @@ export interface Settings {
   webRoot: string;
   /** What `limits` of the server options do not take from their defaults. */
   limits: Pick<ServerLimits, 'requestsPerMinute' | 'connectionsPerClient'>;
-  /** Fastify's `trustProxy`: which peers may say, in X-Forwarded-For, whom they forward. */
+  /** Which peers may say, in X-Forwarded-For, whom they forward. */
   trustProxy: TrustProxy;
+  /** The Host values answered; undefined: the bound address, localhost and 127.0.0.1. */
+  publicHosts: string[] | undefined;
   /** Lists every entrepreneur's paybacks without a number: for development only. */
   unfilteredPassbook: boolean;
   /** Sign-in asks for a one-time code and gives a session that later calls carry. */
@@ -21,9 +25,6 @@ export interface Settings {
   /** Codes are printed on the console and kept for the development outbox's answers. */
   devOutbox: boolean;
 }
-
-/** Off, every peer, the nearest N hops, or the addresses and CIDR ranges given. */
-export type TrustProxy = boolean | number | string[];
 
 /** A setting the server cannot start with; the message says which one and what it accepts. */
 export class SettingsError extends Error {}
@@ -106,21 +107,46 @@ function readSwitch(name: string, text: string | undefined): boolean {
   throw new SettingsError(`${name} must be one of ${[...yes, ...no].join(', ')}, not "${text}".`);
 }
 
-// An address or a CIDR range of IPv4 or IPv6; proxy-addr checks them properly when the server
-// starts, this only keeps a typo from reading as a list of one strange name.
-const proxyAddress = /^[0-9A-Fa-f.:]+(\/\d{1,3})?$/;
+const hopCount = /^\d{1,2}$/;
 
+/**
+ * Off, on (every peer), or the proxies' addresses and CIDR ranges with, among them, at most one
+ * hop count. A count alone ("1" is no yes-word here) would let any client that reaches the
+ * server directly forge its address, so it needs the addresses beside it.
+ */
 function readTrustProxy(text: string | undefined): TrustProxy {
   if (text === undefined) return false;
   const value = text.toLowerCase();
-  if (yes.includes(value)) return true;
+  // "0", no hop at all, is no proxy too.
   if (no.includes(value)) return false;
-  if (/^\d{1,2}$/.test(value)) return Number(value);
-  const addresses = text.split(',').map((address) => address.trim());
-  if (addresses.every((address) => proxyAddress.test(address))) return addresses;
-  throw new SettingsError(
-    `KORVEL_TRUST_PROXY must be off, on, a number of hops, or proxy addresses separated by commas, not "${text}".`,
-  );
+  if (yes.includes(value) && !hopCount.test(value)) return true;
+  const entries = text.split(',').map((entry) => entry.trim());
+  const counts = entries.filter((entry) => hopCount.test(entry));
+  const proxies = entries.filter((entry) => !hopCount.test(entry));
+  const wrong = proxies.find((entry) => !isProxyEntry(entry));
+  if (wrong !== undefined || counts.length > 1 || (counts.length === 1 && Number(counts[0]) < 1)) {
+    throw new SettingsError(
+      `KORVEL_TRUST_PROXY must be off, on, or the proxies' addresses and CIDR ranges separated by commas, with at most one hop count of 1 or more among them, not "${text}".`,
+    );
+  }
+  if (proxies.length === 0) {
+    throw new SettingsError(
+      `KORVEL_TRUST_PROXY="${text}" is a hop count alone: give the proxies' addresses too, such as 10.0.0.5,${counts[0] ?? 1}, or a client could forge its address.`,
+    );
+  }
+  return counts.length === 0 ? { proxies } : { proxies, hops: Number(counts[0]) };
+}
+
+function readPublicHosts(text: string | undefined): string[] | undefined {
+  if (text === undefined) return undefined;
+  const hosts = text.split(',').map((host) => host.trim().toLowerCase());
+  const wrong = hosts.find((host) => !publicHostPattern.test(host));
+  if (wrong !== undefined) {
+    throw new SettingsError(
+      `KORVEL_PUBLIC_HOSTS must be host names or addresses, each with or without a port (such as korvel.example,192.168.1.20:8080,[::1]:8080), separated by commas, not "${wrong}".`,
+    );
+  }
+  return hosts;
 }
 
 function readDropAfterBytes(text: string | undefined): number | undefined {
@@ -170,6 +196,7 @@ export function readSettings(env: Environment): Settings {
       ),
     },
     trustProxy: readTrustProxy(read(env, 'KORVEL_TRUST_PROXY')),
+    publicHosts: readPublicHosts(read(env, 'KORVEL_PUBLIC_HOSTS')),
     unfilteredPassbook: readSwitch(
       'KORVEL_DEV_UNFILTERED_PASSBOOK',
       read(env, 'KORVEL_DEV_UNFILTERED_PASSBOOK'),

@@ -31,10 +31,11 @@ function readUntilClosed(
   });
 }
 
-const signInRequest = (connection: 'keep-alive' | 'close') => {
+const signInRequest = (port: number, connection: 'keep-alive' | 'close') => {
   const body = JSON.stringify({ MobileNo: '01711000001' });
   return (
-    `POST ${paybackStatusUrl} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+    `POST ${paybackStatusUrl} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
+    'Content-Type: application/json\r\n' +
     `Connection: ${connection}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`
   );
 };
@@ -53,16 +54,45 @@ describe('connections', () => {
       // A connection within the cap is answered as usual.
       const first = sockets[0]!;
       const answered = readUntilClosed(first);
-      first.write(signInRequest('close'));
+      first.write(signInRequest(port, 'close'));
       assert.match((await answered).text, /^HTTP\/1\.1 200 /);
 
       // Its place is free again once it is closed.
-      assert.equal((await exchange(port, signInRequest('close'))).status, 200);
+      assert.equal((await exchange(port, signInRequest(port, 'close'))).status, 200);
     } finally {
       sockets.forEach((socket) => socket.destroy());
       await server.close();
     }
   });
+
+  for (const [proxies, capped] of [
+    [['10.9.9.9'], true],
+    [['127.0.0.0/8'], false],
+  ] as const) {
+    test(`with ${proxies[0]} trusted as a proxy a loopback client is ${capped ? '' : 'not '}capped`, async () => {
+      const server = startTestServer({
+        limits: { connectionsPerClient: 2 },
+        trustProxy: { proxies },
+      });
+      const sockets: net.Socket[] = [];
+      try {
+        const port = await listen(server.app);
+        for (let i = 0; i < 2; i++) sockets.push(await connect(port));
+        const over = await connect(port);
+        sockets.push(over);
+        if (capped) {
+          assert.deepEqual(await readUntilClosed(over), { text: '', closed: true });
+        } else {
+          const answered = readUntilClosed(over);
+          over.write(signInRequest(port, 'close'));
+          assert.match((await answered).text, /^HTTP\/1\.1 200 /);
+        }
+      } finally {
+        sockets.forEach((socket) => socket.destroy());
+        await server.close();
+      }
+    });
+  }
 
   test('a request arriving while the server shuts down is answered in the envelope', async () => {
     const server = startTestServer();
@@ -71,12 +101,12 @@ describe('connections', () => {
     const seen = readUntilClosed(socket, 5_000);
     // The first request is under way when the server begins to close; the second arrives on
     // the same kept-alive connection after that.
-    const [head, body] = signInRequest('keep-alive').split('\r\n\r\n') as [string, string];
+    const [head, body] = signInRequest(port, 'keep-alive').split('\r\n\r\n') as [string, string];
     socket.write(`${head}\r\n\r\n${body.slice(0, 5)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
     const closed = server.close();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    socket.write(body.slice(5) + signInRequest('keep-alive'));
+    socket.write(body.slice(5) + signInRequest(port, 'keep-alive'));
     const { text } = await seen;
     await closed;
 
@@ -94,7 +124,7 @@ describe('connections', () => {
       const port = await listen(server.app);
       const answer = await exchange(
         port,
-        `GET ${updateCheckUrl} HTTP/1.1\r\nHost: x\r\nExpect: bogus\r\n\r\n`,
+        `GET ${updateCheckUrl} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nExpect: bogus\r\n\r\n`,
       );
       assert.equal(answer.status, 417);
       const envelope = JSON.parse(answer.body) as Envelope<null>;

@@ -41,40 +41,43 @@ describe('errors before our routes run', () => {
     });
     after(() => server.close());
 
-    const cases: [what: string, request: string, status: number, says: RegExp][] = [
+    const cases: [what: string, request: (host: string) => string, status: number, says: RegExp][] =
       [
-        'an unknown method',
-        `BREW ${secretPath} HTTP/1.1\r\nHost: x\r\n\r\n`,
-        400,
-        /not valid HTTP/,
-      ],
-      [
-        'a body shorter than its Content-Length',
-        `POST ${paybackStatusUrl} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
-          'Content-Length: 100\r\n\r\n{"MobileNo":"01711000001"}',
-        400,
-        /not valid HTTP/,
-      ],
-    ];
+        [
+          'an unknown method',
+          (host) => `BREW ${secretPath} HTTP/1.1\r\nHost: ${host}\r\n\r\n`,
+          400,
+          /not valid HTTP/,
+        ],
+        [
+          'a body shorter than its Content-Length',
+          (host) =>
+            `POST ${paybackStatusUrl} HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\n` +
+            'Content-Length: 100\r\n\r\n{"MobileNo":"01711000001"}',
+          400,
+          /not valid HTTP/,
+        ],
+      ];
     for (const [what, request, status, says] of cases) {
       test(`${what} is answered in the envelope`, async () => {
-        const answer = await exchange(port, request, { halfClose: true });
+        const answer = await exchange(port, request(`127.0.0.1:${port}`), { halfClose: true });
         assert.equal(answer.status, status);
         assertEnvelope(answer.body, says);
       });
     }
 
-    const stalled: [what: string, request: string][] = [
+    const stalled: [what: string, request: (host: string) => string][] = [
       [
         'a body that never completes',
-        `POST ${paybackStatusUrl} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+        (host) =>
+          `POST ${paybackStatusUrl} HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\n` +
           'Content-Length: 100\r\n\r\n{"MobileNo":',
       ],
-      ['a head that never completes', `GET ${secretPath} HTTP/1.1\r\nHost: x\r\n`],
+      ['a head that never completes', (host) => `GET ${secretPath} HTTP/1.1\r\nHost: ${host}\r\n`],
     ];
     for (const [what, request] of stalled) {
       test(`${what} is answered 408 and the connection closed`, async () => {
-        const answer: RawAnswer = await exchange(port, request);
+        const answer: RawAnswer = await exchange(port, request(`127.0.0.1:${port}`));
         assert.equal(answer.status, 408);
         assertEnvelope(answer.body, /did not arrive in time/);
         // The request limit plus Node's one-second check, well before the connection limit.

@@ -7,6 +7,7 @@ import { crc32 } from 'node:zlib';
 
 import { startTestServer, type TestServer } from './testServer';
 import { readRange } from '../src/byteRange';
+import type { Envelope } from '../src/envelope';
 import { updatePackage, updatePackageBytes, zipArchiveOfSize } from '../src/updatePackage';
 
 const url = '/downloads/app_update_1.1.0.apk';
@@ -116,7 +117,14 @@ describe('the package route', () => {
     const answer = await fetchPackage({ range: `bytes=${updatePackageBytes}-` });
     assert.equal(answer.statusCode, 416);
     assert.equal(answer.headers['content-range'], `bytes */${updatePackageBytes}`);
-    assert.equal(answer.rawPayload.length, 0);
+    assert.match(String(answer.headers['content-type']), /^application\/json/);
+    const envelope = answer.json<Envelope<null>>();
+    assert.equal(envelope.success, false);
+    assert.equal(envelope.data, null);
+    assert.match(
+      String(envelope.message),
+      new RegExp(`past the end of the ${updatePackageBytes}-byte`),
+    );
   });
 
   test('gives a changed package a new ETag', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { holdBackPayback } from './holdBackPayback';
 import { passbookUrl, startTestServer, type TestServer } from './testServer';
 import type { Envelope } from '../src/envelope';
 import { numberRequiredText, type PassbookModel } from '../src/passbookPage';
@@ -105,6 +106,23 @@ describe('PassBook', () => {
     // The totals of a later page count the paybacks of the earlier ones.
     assert.equal(second[0]?.installmentNo, '21');
     assert.equal(second[0]?.accumulatedCollection, 21 * 504);
+  });
+
+  test('a payback recorded after a listing is in the next one, with every later total', async () => {
+    const query = 'page=1&limit=100&mobileNo=01711000001';
+    const putBack = holdBackPayback(server.db, 5001, 3);
+    try {
+      const before = await page(query);
+      assert.equal(before.length, 23);
+      assert.equal(before[2]?.installmentNo, '4');
+      assert.equal(before[2]?.accumulatedCollection, 3 * 6562.5);
+    } finally {
+      putBack();
+    }
+    const after = await page(query);
+    assert.equal(after.length, 24);
+    assert.equal(after[3]?.accumulatedCollection, 4 * 6562.5);
+    assert.equal(after.at(-1)?.accumulatedBalance, 0);
   });
 
   test('filters by one entrepreneur', async () => {

@@ -14,6 +14,7 @@ describe('settings', () => {
       webRoot: path.resolve(__dirname, '..', '..', 'dist', 'web'),
       limits: { requestsPerMinute: 10, connectionsPerClient: 64 },
       trustProxy: false,
+      publicHosts: undefined,
       unfilteredPassbook: false,
       signInCode: false,
       devOutbox: false,
@@ -51,12 +52,30 @@ describe('settings', () => {
     assert.equal(settings.unfilteredPassbook, true);
     const trusted: [text: string, trust: unknown][] = [
       ['off', false],
+      ['0', false],
       ['true', true],
-      ['2', 2],
-      ['10.0.0.1, 192.168.0.0/16, ::1', ['10.0.0.1', '192.168.0.0/16', '::1']],
+      ['10.0.0.1, 192.168.0.0/16, ::1', { proxies: ['10.0.0.1', '192.168.0.0/16', '::1'] }],
+      ['10.0.0.0/8,2', { proxies: ['10.0.0.0/8'], hops: 2 }],
     ];
     for (const [text, trust] of trusted) {
       assert.deepEqual(readSettings({ KORVEL_TRUST_PROXY: text }).trustProxy, trust, text);
+    }
+  });
+
+  test('take the host names to answer, without the spaces around them', () => {
+    assert.deepEqual(
+      readSettings({ KORVEL_PUBLIC_HOSTS: 'Korvel.example, 192.168.1.20:8080,[::1]:8080' })
+        .publicHosts,
+      ['korvel.example', '192.168.1.20:8080', '[::1]:8080'],
+    );
+  });
+
+  test('refuse a hop count without the proxies it counts', () => {
+    for (const text of ['1', '2']) {
+      assert.throws(
+        () => readSettings({ KORVEL_TRUST_PROXY: text }),
+        (error) => error instanceof SettingsError && /addresses too/.test(error.message),
+      );
     }
   });
 
@@ -88,6 +107,12 @@ describe('settings', () => {
     ['KORVEL_RATE_LIMIT_PER_MINUTE', 'many'],
     ['KORVEL_MAX_CONNECTIONS_PER_CLIENT', '-5'],
     ['KORVEL_TRUST_PROXY', 'proxy.example'],
+    ['KORVEL_TRUST_PROXY', '10.0.0.1/33'],
+    ['KORVEL_TRUST_PROXY', '10.0.0.1,1,2'],
+    ['KORVEL_TRUST_PROXY', '10.0.0.1,0'],
+    ['KORVEL_TRUST_PROXY', '10.0.0.300'],
+    ['KORVEL_PUBLIC_HOSTS', 'http://korvel.example'],
+    ['KORVEL_PUBLIC_HOSTS', 'korvel.example/app'],
     ['KORVEL_DEV_UNFILTERED_PASSBOOK', 'maybe'],
     ['KORVEL_SIGN_IN_CODE', 'sms'],
     ['KORVEL_DEV_OUTBOX', 'console'],

@@ -18,6 +18,7 @@ export function startTestServer(
     webRoot?: string;
     limits?: ServerOptions['limits'];
     trustProxy?: ServerOptions['trustProxy'];
+    publicHosts?: ServerOptions['publicHosts'];
     unfilteredPassbook?: boolean;
     signInCodes?: ServerOptions['signInCodes'];
   } = {},
@@ -32,6 +33,7 @@ export function startTestServer(
     webRoot: options.webRoot,
     limits,
     trustProxy: options.trustProxy,
+    publicHosts: options.publicHosts,
     unfilteredPassbook: options.unfilteredPassbook,
     signInCodes: options.signInCodes,
   });

@@ -80,6 +80,40 @@ describe('web preview', () => {
     });
   }
 
+  test('sends the security headers with every answer, a 404 too', async () => {
+    const answers = [
+      await get('/'),
+      await get('/assets/app.js', '*/*'),
+      await get('/assets/missing.js', '*/*'),
+      await get('/api/MerovaApp/nothing-here', 'application/json'),
+    ];
+    assert.deepEqual(
+      answers.map((response) => response.statusCode),
+      [200, 200, 404, 404],
+    );
+    for (const { headers } of answers) {
+      const policy = String(headers['content-security-policy']).split('; ');
+      for (const directive of [
+        "default-src 'self'",
+        "script-src 'self'",
+        "frame-ancestors 'none'",
+        "object-src 'none'",
+        "base-uri 'none'",
+      ]) {
+        assert.ok(policy.includes(directive), directive);
+      }
+      // Scripts are the page's own files only, never inline or evaluated text.
+      assert.ok(
+        !policy.some(
+          (directive) => directive.startsWith('script-src') && directive.includes('unsafe'),
+        ),
+      );
+      assert.equal(headers['x-content-type-options'], 'nosniff');
+      assert.equal(headers['referrer-policy'], 'no-referrer');
+      assert.equal(headers['x-frame-options'], 'DENY');
+    }
+  });
+
   test('serves no page when there is no web build', async () => {
     const apiOnly = startTestServer();
     const response = await apiOnly.app.inject({

@@ -7,6 +7,8 @@ export interface PassbookFile {
   read(): Promise<string | null>;
   /** Replaces the text as a whole: a failed write leaves the earlier text as it was. */
   write(text: string): Promise<void>;
+  /** Whether a text is kept, without opening it. */
+  holdsText(): Promise<boolean>;
   /** Removes the text and whatever opens it; removing nothing is not a failure. */
   delete(): Promise<void>;
 }

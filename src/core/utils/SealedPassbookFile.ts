@@ -65,6 +65,10 @@ export class SealedPassbookFile implements PassbookFile {
     }
   }
 
+  async holdsText(): Promise<boolean> {
+    return this.file.exists;
+  }
+
   async write(text: string): Promise<void> {
     const key = await this.key();
     const sealed = await aesEncryptAsync(utf8Bytes(text), key, {

@@ -339,18 +339,55 @@ describe('SecureStorageService', () => {
   });
 
   describe('a value the platform can no longer decrypt', () => {
-    it.each([
+    const signInValues = [
       ['user_phone', 'getPhone'],
       ['user_data', 'getUserData'],
       [PASSBOOK_KEY_KEY, 'getPassbookData'],
-    ] as const)('under %s: %s empties the whole store and reads null', async (key, read) => {
-      const { store, service } = setUp();
-      await signIn(service);
-      store.makeUndecryptable(key);
+      ['passbook_updated_at', 'getPassbookUpdatedAt'],
+      ['session_token', 'getSessionToken'],
+    ] as const;
 
-      await expect(reads[read](service)).resolves.toBeNull();
-      expect(store.keys()).toEqual([]);
-      for (const other of readNames) await expect(reads[other](service)).resolves.toBeNull();
+    it.each(signInValues)(
+      'under %s: %s empties the whole store and reads null',
+      async (key, read) => {
+        const { store, service } = setUp();
+        await signIn(service);
+        store.makeUndecryptable(key);
+
+        await expect(reads[read](service)).resolves.toBeNull();
+        expect(store.keys()).toEqual([]);
+        for (const other of readNames) await expect(reads[other](service)).resolves.toBeNull();
+      },
+    );
+
+    // The platform store removes such a value itself and reads it as absent.
+    it.each([
+      ['every other value', ['user_phone']],
+      ['only user_data', ['user_phone', 'passbook_key']],
+      ['only the passbook file', ['user_phone', 'user_data']],
+    ])(
+      'with the number removed and %s left, reading it empties the store',
+      async (_left, removed) => {
+        const { store, service } = setUp();
+        await signIn(service);
+        for (const key of removed) await store.deleteItem(key);
+
+        await expect(service.getPhone()).resolves.toBeNull();
+        expect(store.keys()).toEqual([]);
+        for (const read of readNames) await expect(reads[read](service)).resolves.toBeNull();
+      },
+    );
+
+    it('leaves a store alone that holds the number, or nothing', async () => {
+      const { store, service } = setUp();
+      await expect(service.getPhone()).resolves.toBeNull();
+      expect(store.calls.filter((call) => call.operation === 'delete')).toEqual([]);
+      await signIn(service);
+      await new SealedPassbookFile(store).delete();
+      await service.deleteSessionToken();
+      await expect(service.getPassbookData()).resolves.toBeNull();
+      await expect(service.getPhone()).resolves.toBe('01711223344');
+      expect(store.keys()).toEqual(['user_phone', 'user_data', 'passbook_updated_at']);
     });
   });
 

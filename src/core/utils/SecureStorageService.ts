@@ -24,6 +24,13 @@ const STORED_KEYS = [
   SESSION_TOKEN_KEY,
 ] as const;
 
+/**
+ * What sign-in writes after the phone number, besides the passbook file. The platform store
+ * removes a value it can no longer decrypt and reads it as absent, so a number missing beside
+ * one of these means the number was lost, not that nobody is signed in.
+ */
+const OWNED_KEYS = [USER_DATA_KEY, PASSBOOK_DATA_KEY] as const;
+
 /** The session a backend that asks for a sign-in code handed out, and when it ends. */
 export interface SessionToken {
   readonly token: string;
@@ -222,16 +229,29 @@ export class SecureStorageService {
 
   /**
    * A value that can no longer be decrypted means the store's key material is gone, and with it
-   * every other value, so the whole store is emptied and the key reads as absent.
+   * every other value, so the whole store is emptied and the key reads as absent. So it is when
+   * the phone number is absent while records are stored: they never stay without their owner.
    */
   private async read(key: string): Promise<string | null> {
     try {
-      return await this.store.getItem(key);
+      const text = await this.store.getItem(key);
+      if (text === null && key === PHONE_KEY && (await this.holdsOwnedValue())) {
+        await this.clearAll();
+      }
+      return text;
     } catch (error) {
       if (!(error instanceof UndecryptableValueError)) throw error;
       await this.clearAll();
       return null;
     }
+  }
+
+  /** Sign-in writes the number first, so this finds nothing while a sign-in is being stored. */
+  private async holdsOwnedValue(): Promise<boolean> {
+    for (const key of OWNED_KEYS) {
+      if ((await this.store.getItem(key)) !== null) return true;
+    }
+    return this.passbookFile.holdsText();
   }
 
   /**

@@ -9,6 +9,7 @@ export function createPassbookFile(store: SecureKeyValueStore): PassbookFile {
   return {
     read: () => store.getItem(RECORDS_KEY),
     write: (text) => store.setItem(RECORDS_KEY, text),
+    holdsText: async () => (await store.getItem(RECORDS_KEY)) !== null,
     delete: () => store.deleteItem(RECORDS_KEY),
   };
 }
