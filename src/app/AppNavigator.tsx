@@ -12,6 +12,7 @@ import { AppRouter, type RootStackParamList, type ScreenName } from './AppRouter
 import { startRunAtSplash, webLinking } from './webLinking';
 
 const Stack = createSlideStackNavigator<RootStackParamList>();
+const appName = 'Korvel';
 
 interface Props {
   theme: Theme;
@@ -41,7 +42,9 @@ export function AppNavigator({ theme, observer, initialRouteName = '/' }: Props)
       ref={navigation}
       theme={theme}
       linking={Platform.OS === 'web' ? webLinking : undefined}
-      documentTitle={{ formatter: () => 'Korvel' }}
+      documentTitle={{
+        formatter: (options) => (options?.title ? `${options.title} · ${appName}` : appName),
+      }}
       onReady={reportShownRoute}
       onStateChange={reportShownRoute}
     >

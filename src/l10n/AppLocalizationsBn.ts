@@ -4,6 +4,9 @@ import type { AppLocalizations } from './appLocalizationTypes';
 export const bn = {
   localeName: 'bn',
 
+  signInTitle: 'সাইন ইন',
+  homeTitle: 'হোম',
+
   // Phone verification screen.
   welcomeBack: 'স্বাগতম!',
   enterYourPhone: 'আপনার ফোন নম্বর লিখুন',
@@ -184,6 +187,7 @@ export const bn = {
   // Spoken names of controls that show an icon or a code only; {code} is "EN" or "BN".
   back: 'ফিরে যান',
   languageToggleLabel: 'ভাষা: {code}',
+  languageMenuLabel: 'ভাষা বেছে নিন',
   notifications: 'বিজ্ঞপ্তি',
 
   // Controls with nothing behind them yet, and a news page without texts of its own.

@@ -6,6 +6,10 @@ export const en = {
   /** Language code the set was made for. */
   localeName: 'en',
 
+  // The screens' names where the system shows them (the web preview's browser tab).
+  signInTitle: 'Sign in',
+  homeTitle: 'Home',
+
   // Phone verification screen.
   welcomeBack: 'Welcome Back!',
   enterYourPhone: 'Enter Your Phone',
@@ -188,6 +192,7 @@ export const en = {
   // Spoken names of controls that show an icon or a code only; {code} is "EN" or "BN".
   back: 'Back',
   languageToggleLabel: 'Language: {code}',
+  languageMenuLabel: 'Choose a language',
   notifications: 'Notifications',
 
   // Controls with nothing behind them yet, and a news page without texts of its own.

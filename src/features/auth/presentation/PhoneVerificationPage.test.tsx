@@ -294,7 +294,10 @@ describe('PhoneVerificationPage', () => {
 
     expect(field()).toBeDisabled();
     expect(continueButton()).toBeDisabled();
-    expect(screen.getByTestId('primary-button-spinner')).toBeOnTheScreen();
+    expect(continueButton()).toBeBusy();
+    expect(
+      screen.getByTestId('primary-button-spinner', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Continue')).toBeNull();
     await tapContinue();
     expect(api.requests).toEqual(['01712345678']);
