@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
  * review". Every text the window shows is measured against what is really drawn behind it: the
  * window is pictured with its texts and once more with them transparent, and each text's colour
  * (with its opacity) is laid over every pixel its glyphs cover in the second picture, so each
- * stop of a gradient and each part of a picture under it counts.
+ * stop of a gradient and each part of a picture under it counts. An empty field's placeholder
+ * counts as a text, and an icon glyph as an icon, whether or not screen readers skip it.
  */
 
 interface TextRun {
@@ -41,9 +42,12 @@ function collectTextRuns(): TextRun[] {
     const text = node.textContent?.trim() ?? '';
     const element = node.parentElement;
     if (text === '' || !element) continue;
-    // Inactive controls are exempt, as they are from the rule itself.
-    if (element.closest('[aria-disabled="true"], [aria-hidden="true"], [inert]')) continue;
     const style = getComputedStyle(element);
+    const icon = /material/i.test(style.fontFamily);
+    // Inactive controls are exempt, as they are from the rule itself; an icon a screen reader
+    // skips still tells a sighted person something.
+    if (element.closest('[aria-disabled="true"], [inert]')) continue;
+    if (!icon && element.closest('[aria-hidden="true"]')) continue;
     if (style.visibility !== 'visible') continue;
     let opacity = 1;
     for (let at: Element | null = element; at; at = at.parentElement) {
@@ -54,7 +58,6 @@ function collectTextRuns(): TextRun[] {
     range.selectNodeContents(node);
     const fontPx = parseFloat(style.fontSize);
     const bold = Number(style.fontWeight) >= 700 || /Bold/i.test(style.fontFamily);
-    const icon = /material/i.test(style.fontFamily);
     const required = icon || fontPx >= 24 || (bold && fontPx >= 18.66) ? 3 : 4.5;
     const color = parseColor(style.color);
     color[3] *= opacity;
@@ -93,6 +96,30 @@ function collectTextRuns(): TextRun[] {
         required,
       });
     }
+  }
+  // A field's placeholder is a text too; it draws in the field's content box while the field is
+  // empty, which the page's second picture leaves as background.
+  for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
+    if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) continue;
+    if (field.value !== '' || field.placeholder === '' || field.closest('[inert]')) continue;
+    const style = getComputedStyle(field);
+    if (style.visibility !== 'visible') continue;
+    const rect = field.getBoundingClientRect();
+    const inset = (side: 'Left' | 'Right' | 'Top' | 'Bottom') =>
+      parseFloat(style[`padding${side}`]) + parseFloat(style[`border${side}Width`]);
+    const box = {
+      x: rect.left + inset('Left'),
+      y: rect.top + inset('Top'),
+      width: rect.width - inset('Left') - inset('Right'),
+      height: rect.height - inset('Top') - inset('Bottom'),
+    };
+    if (box.width < 2 || box.height < 2) continue;
+    runs.push({
+      text: `placeholder "${field.placeholder}"`,
+      rgba: parseColor(getComputedStyle(field, '::placeholder').color),
+      box,
+      required: parseFloat(style.fontSize) >= 24 ? 3 : 4.5,
+    });
   }
   return runs;
 }

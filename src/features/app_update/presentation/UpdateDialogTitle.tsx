@@ -18,7 +18,8 @@ export function UpdateDialogTitle({ version }: { version: string }) {
         <MaterialIcons
           name="system-update"
           size={28}
-          color={AppColors.brandGreen}
+          // The deeper green: the brand green on its own tint read at only 2.2:1.
+          color={AppColors.brandGreenDark}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
