@@ -42,6 +42,7 @@ export const bn = {
   news2Description: '',
   news3Title: '',
   news3Description: '',
+  newsPageOf: '{pages}টির মধ্যে {page}',
 
   // Passbook screen and table.
   noPassbookEntries: 'কোন পাসবুক এন্ট্রি পাওয়া যায়নি',

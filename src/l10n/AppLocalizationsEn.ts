@@ -45,6 +45,8 @@ export const en = {
   news2Description: '',
   news3Title: '',
   news3Description: '',
+  // Which page of the news strip shows; {page} and {pages} are counts.
+  newsPageOf: '{page} of {pages}',
 
   // Passbook screen and table; the headers may hold line breaks.
   noPassbookEntries: 'No passbook entries found',
