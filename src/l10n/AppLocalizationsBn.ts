@@ -76,6 +76,8 @@ export const bn = {
   statementMadeAt: 'বিবরণী তৈরির সময়',
   statementPaybacks: 'ফেরতের তালিকা',
   statementFailed: 'বিবরণী তৈরি করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  statementNeedsConnection:
+    'বিবরণী তৈরি করা যায়নি: এই পাতায় বিবরণী তৈরির অংশটি এখনো আসেনি, আর এখন তা আনার মতো সংযোগ নেই। অনুগ্রহ করে সংযোগ দিয়ে আবার চেষ্টা করুন।',
   statementSharingUnavailable: 'এই ডিভাইসে শেয়ার করার সুবিধা নেই।',
   statementHolderName: 'হিসাবধারী',
   statementPhoneNumber: 'ফোন নম্বর',

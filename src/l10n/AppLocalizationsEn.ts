@@ -81,6 +81,8 @@ export const en = {
   statementMadeAt: 'Statement made on',
   statementPaybacks: 'Paybacks',
   statementFailed: 'The statement could not be made. Please try again.',
+  statementNeedsConnection:
+    'The statement could not be made: this page has not loaded its statement maker, and there is no connection to load it now. Please connect and try again.',
   statementSharingUnavailable: 'Sharing is not available on this device.',
   statementHolderName: 'Account holder',
   statementPhoneNumber: 'Phone number',
