@@ -99,6 +99,8 @@ export const bn = {
   statementMake: 'বিবরণী তৈরি করুন',
   statementPeriod: 'সময়কাল',
   statementNoPaybacksInPeriod: 'এই সময়কালে কোনো ফেরত নেই।',
+  inThisPeriod: 'এই সময়কালে',
+  paidSoFarUpTo: '{date} পর্যন্ত মোট ফেরত',
 
   // App lock.
   appLockTitle: 'ফোনের স্ক্রিন লক দিয়ে অ্যাপ লক করুন',

@@ -105,6 +105,9 @@ export const en = {
   statementMake: 'Make statement',
   statementPeriod: 'Period',
   statementNoPaybacksInPeriod: 'No paybacks in this period.',
+  inThisPeriod: 'In this period',
+  // {date} is a date.
+  paidSoFarUpTo: 'Paid so far, up to {date}',
 
   // App lock.
   appLockTitle: "Lock with this phone's screen lock",
