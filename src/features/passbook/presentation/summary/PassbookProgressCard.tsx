@@ -54,7 +54,7 @@ export function PassbookProgressCard({ progress }: PassbookProgressCardProps) {
             testID="passbook-month"
             accessible
             accessibilityRole="image"
-            accessibilityLabel={monthText(month, texts)}
+            accessibilityLabel={monthText(month, texts, language)}
             style={styles.column}
           >
             {month.paybackCount === 0 || largest <= 0 ? (
@@ -70,8 +70,8 @@ export function PassbookProgressCard({ progress }: PassbookProgressCardProps) {
       {first && last && (
         // The chart's ends; the bars between them are one month each.
         <View style={styles.axis} importantForAccessibility="no-hide-descendants" aria-hidden>
-          <Text style={styles.axisLabel}>{monthName(first)}</Text>
-          <Text style={styles.axisLabel}>{monthName(last)}</Text>
+          <Text style={styles.axisLabel}>{monthName(first, language)}</Text>
+          <Text style={styles.axisLabel}>{monthName(last, language)}</Text>
         </View>
       )}
     </View>
