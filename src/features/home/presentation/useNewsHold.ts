@@ -63,11 +63,15 @@ export function useNewsHold(): NewsHold {
       });
     };
     const watches = [
-      follow('reduceMotion', 'reduceMotionChanged', AccessibilityInfo.isReduceMotionEnabled),
+      follow('reduceMotion', 'reduceMotionChanged', () =>
+        AccessibilityInfo.isReduceMotionEnabled(),
+      ),
     ];
     if (Platform.OS !== 'web') {
       watches.push(
-        follow('screenReader', 'screenReaderChanged', AccessibilityInfo.isScreenReaderEnabled),
+        follow('screenReader', 'screenReaderChanged', () =>
+          AccessibilityInfo.isScreenReaderEnabled(),
+        ),
       );
     }
     return () => {
