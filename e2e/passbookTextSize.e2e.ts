@@ -60,6 +60,7 @@ describe('the passbook at the person\u2019s text size', () => {
             const sizes = await typeSizes(page);
             // At the usual size the cells are 11 px under a 14 px summary: the same share here.
             const smallest = Math.min(...sizes.cells);
+            console.info(`${name} ${language}: cells ${smallest} px, summary ${sizes.summary} px`);
             assert.ok(
               smallest / sizes.summary >= (11 / 14) * 0.99,
               `cells of ${smallest} px under a summary of ${sizes.summary} px`,
@@ -116,8 +117,20 @@ describe('the passbook at the person\u2019s text size', () => {
   });
 });
 
-/** Whether the date column's title is drawn, uncovered, inside the list's window. */
+/**
+ * Waits until the date column's title is drawn, uncovered, inside the list's window, as the
+ * list mounts the rows it has scrolled to; says whether it came.
+ */
 async function titlesInSight(page: Page, dateTitle: string): Promise<boolean> {
+  const until = Date.now() + 5_000;
+  do {
+    if (await titlesDrawn(page, dateTitle)) return true;
+    await page.waitForTimeout(100);
+  } while (Date.now() < until);
+  return false;
+}
+
+async function titlesDrawn(page: Page, dateTitle: string): Promise<boolean> {
   return page.evaluate((title) => {
     const list = document.querySelector('[data-testid="passbook-list"]')?.getBoundingClientRect();
     if (!list) return false;
