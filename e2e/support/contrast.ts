@@ -26,6 +26,9 @@ export interface ContrastFailure {
   required: number;
 }
 
+/** Pictures drawn over texts that still let touches through to what is under them. */
+const coveringPictures = '[data-testid="passbook-titles-in-view"]';
+
 /** Covered pixels whose ratio may fall short: where a glyph's edge meets a border beside it. */
 const IGNORED_SHARE = 0.04;
 
@@ -221,7 +224,17 @@ export async function measureContrast(page: Page): Promise<ContrastFailure[]> {
   // The test runner's transpiler names inner functions through a helper the page lacks.
   await page.evaluate('globalThis.__name ??= (target) => target');
   await waitUntilNothingFades(page);
-  const runs = await page.evaluate(collectTextRuns);
+  // The passbook's column titles kept over its rows let touches through (pointer-events: none),
+  // so a hit test would pass through them; for the eye they cover the rows under them.
+  const seeEverything = await page.addStyleTag({
+    content: `${coveringPictures}, ${coveringPictures} * { pointer-events: auto !important; }`,
+  });
+  let runs: TextRun[];
+  try {
+    runs = await page.evaluate(collectTextRuns);
+  } finally {
+    await seeEverything.evaluate((style) => (style as Element).remove());
+  }
   const shown = await page.screenshot({ animations: 'disabled' });
   const hide = await page.addStyleTag({
     content:
