@@ -103,7 +103,7 @@ describe('progress at a glance', () => {
         const months = tree.filter((node) => node.role === 'image').map((node) => node.name);
         assert.deepEqual(
           months,
-          progress.months.map((month) => monthText(month, texts)),
+          progress.months.map((month) => monthText(month, texts, walk.language)),
         );
         assert.ok(progress.months.some((month) => month.paybackCount === 0));
 

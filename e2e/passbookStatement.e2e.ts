@@ -27,40 +27,7 @@ import {
 import { readPdf } from './support/pdfText';
 import { tap, wheelTo } from './support/person';
 import { seededNumbers } from './support/seededNumbers';
-
-/** What the statement frame held when it asked the browser to print. */
-interface PrintRequest {
-  lang: string;
-  title: string;
-  text: string;
-  loadedFaces: string[];
-  html: string;
-}
-
-/**
- * In every frame, `print()` records its document instead of opening the dialog, which a headless
- * browser cannot show.
- */
-async function interceptPrints(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.print = () => {
-      const loadedFaces: string[] = [];
-      document.fonts.forEach((face) => {
-        if (face.status === 'loaded')
-          loadedFaces.push(`${face.family.replace(/"/g, '')} ${face.weight}`);
-      });
-      const top = window.top as unknown as { statementPrints?: PrintRequest[] };
-      top.statementPrints ??= [];
-      top.statementPrints.push({
-        lang: document.documentElement.lang,
-        title: document.title,
-        text: document.body.innerText,
-        loadedFaces,
-        html: document.documentElement.outerHTML,
-      });
-    };
-  });
-}
+import { interceptPrints, printRequests } from './support/statementPrints';
 
 /** Answers the period question: `period` picked (all paybacks unless given), then made. */
 async function makeStatement(page: Page, language: SupportedLanguage, period?: string) {
@@ -70,11 +37,6 @@ async function makeStatement(page: Page, language: SupportedLanguage, period?: s
   if (period !== undefined) await tap(page, dialog.getByRole('radio', { name: period }), period);
   await tap(page, dialog.getByRole('button', { name: texts.statementMake }), texts.statementMake);
 }
-
-const printRequests = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { statementPrints?: PrintRequest[] }).statementPrints ?? [],
-  );
 
 const fontsDir = join(__dirname, '..', 'node_modules', '@expo-google-fonts');
 const dataUrl = (file: string) =>

@@ -163,7 +163,9 @@ describe('passbook summary and the jump to the latest payback', () => {
         await assertAccessible(page, `passbook at the latest payback (${walk.name})`);
         await saveScreenshot(page, `${walk.name}-latest`);
 
-        // At the end the button keeps clear of the last row and of the question's answers.
+        // At the end the button keeps clear of the last row and of the question's answers. At
+        // large text a payback drawn as a block and the question need not fit the window at once:
+        // each is brought wholly into it in turn.
         const feedbackCard = page.getByTestId('feedback-card');
         await wheelTo(page, list, feedbackCard, 'the feedback card');
         for (const [target, what] of [
@@ -171,7 +173,7 @@ describe('passbook summary and the jump to the latest payback', () => {
           [feedbackCard.getByRole('button', { name: texts.yes }), texts.yes],
           [feedbackCard.getByRole('button', { name: texts.no }), texts.no],
         ] as const) {
-          await waitUntilReachable(page, target, `${what}, at the end of the list`, 0);
+          await wheelTo(page, list, target, `${what}, at the end of the list`);
         }
         await saveScreenshot(page, `${walk.name}-end`);
 

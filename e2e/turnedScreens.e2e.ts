@@ -16,10 +16,6 @@ const TURNED_SCREENS = [
   { width: 2208, height: 1840 },
 ];
 
-// The passbook's refresh icon (the brand green on the page's grey, 2.2:1) is in view without
-// scrolling on the foldable's tall window and fails there; until it is drawn darker, the
-// passbook's screens are left out of the contrast check here.
-
 describe('screens that turn', () => {
   let env: E2eEnvironment;
   before(async () => {
@@ -35,7 +31,7 @@ describe('screens that turn', () => {
           walkThroughApp(page, env.baseUrl, language, name, async (screen) => {
             await assertNoSidewaysSpill(page, screen);
             await assertTextInsideBoxes(page, screen);
-            if (!screen.startsWith('passbook')) await assertContrast(page, screen);
+            await assertContrast(page, screen);
           }),
         );
       });

@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
  * review". Every text the window shows is measured against what is really drawn behind it: the
  * window is pictured with its texts and once more with them transparent, and each text's colour
  * (with its opacity) is laid over every pixel its glyphs cover in the second picture, so each
- * stop of a gradient and each part of a picture under it counts.
+ * stop of a gradient and each part of a picture under it counts. An empty field's placeholder
+ * counts as a text, and an icon glyph as an icon, whether or not screen readers skip it.
  */
 
 interface TextRun {
@@ -25,6 +26,9 @@ export interface ContrastFailure {
   required: number;
 }
 
+/** Pictures drawn over texts that still let touches through to what is under them. */
+const coveringPictures = '[data-testid="passbook-titles-in-view"]';
+
 /** Covered pixels whose ratio may fall short: where a glyph's edge meets a border beside it. */
 const IGNORED_SHARE = 0.04;
 
@@ -41,9 +45,12 @@ function collectTextRuns(): TextRun[] {
     const text = node.textContent?.trim() ?? '';
     const element = node.parentElement;
     if (text === '' || !element) continue;
-    // Inactive controls are exempt, as they are from the rule itself.
-    if (element.closest('[aria-disabled="true"], [aria-hidden="true"], [inert]')) continue;
     const style = getComputedStyle(element);
+    const icon = /material/i.test(style.fontFamily);
+    // Inactive controls are exempt, as they are from the rule itself; an icon a screen reader
+    // skips still tells a sighted person something.
+    if (element.closest('[aria-disabled="true"], [inert]')) continue;
+    if (!icon && element.closest('[aria-hidden="true"]')) continue;
     if (style.visibility !== 'visible') continue;
     let opacity = 1;
     for (let at: Element | null = element; at; at = at.parentElement) {
@@ -54,7 +61,6 @@ function collectTextRuns(): TextRun[] {
     range.selectNodeContents(node);
     const fontPx = parseFloat(style.fontSize);
     const bold = Number(style.fontWeight) >= 700 || /Bold/i.test(style.fontFamily);
-    const icon = /material/i.test(style.fontFamily);
     const required = icon || fontPx >= 24 || (bold && fontPx >= 18.66) ? 3 : 4.5;
     const color = parseColor(style.color);
     color[3] *= opacity;
@@ -93,6 +99,30 @@ function collectTextRuns(): TextRun[] {
         required,
       });
     }
+  }
+  // A field's placeholder is a text too; it draws in the field's content box while the field is
+  // empty, which the page's second picture leaves as background.
+  for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
+    if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) continue;
+    if (field.value !== '' || field.placeholder === '' || field.closest('[inert]')) continue;
+    const style = getComputedStyle(field);
+    if (style.visibility !== 'visible') continue;
+    const rect = field.getBoundingClientRect();
+    const inset = (side: 'Left' | 'Right' | 'Top' | 'Bottom') =>
+      parseFloat(style[`padding${side}`]) + parseFloat(style[`border${side}Width`]);
+    const box = {
+      x: rect.left + inset('Left'),
+      y: rect.top + inset('Top'),
+      width: rect.width - inset('Left') - inset('Right'),
+      height: rect.height - inset('Top') - inset('Bottom'),
+    };
+    if (box.width < 2 || box.height < 2) continue;
+    runs.push({
+      text: `placeholder "${field.placeholder}"`,
+      rgba: parseColor(getComputedStyle(field, '::placeholder').color),
+      box,
+      required: parseFloat(style.fontSize) >= 24 ? 3 : 4.5,
+    });
   }
   return runs;
 }
@@ -197,7 +227,17 @@ export async function measureContrast(page: Page): Promise<ContrastFailure[]> {
   // The test runner's transpiler names inner functions through a helper the page lacks.
   await page.evaluate('globalThis.__name ??= (target) => target');
   await waitUntilNothingFades(page);
-  const runs = await page.evaluate(collectTextRuns);
+  // The passbook's column titles kept over its rows let touches through (pointer-events: none),
+  // so a hit test would pass through them; for the eye they cover the rows under them.
+  const seeEverything = await page.addStyleTag({
+    content: `${coveringPictures}, ${coveringPictures} * { pointer-events: auto !important; }`,
+  });
+  let runs: TextRun[];
+  try {
+    runs = await page.evaluate(collectTextRuns);
+  } finally {
+    await seeEverything.evaluate((style) => (style as Element).remove());
+  }
   const shown = await page.screenshot({ animations: 'disabled' });
   const hide = await page.addStyleTag({
     content:

@@ -76,7 +76,8 @@ export async function tap(page: Page, target: Locator, what: string): Promise<vo
 
 /**
  * Turns the mouse wheel over `area` until `target` is wholly inside the window and uncovered (lists only lay
- * out what is near, so the target may appear on the way). Fails if it never comes.
+ * out what is near, so the target may appear on the way): up where it is drawn above the area's
+ * top, else down. Fails if it never comes.
  */
 export async function wheelTo(page: Page, area: Locator, target: Locator, what: string) {
   const areaBox = await assertInWindow(page, area, `the area scrolled to reach ${what}`).catch(
@@ -88,7 +89,9 @@ export async function wheelTo(page: Page, area: Locator, target: Locator, what: 
   );
   for (let step = 0; step < STEP_LIMIT; step += 1) {
     if (await reachableBox(page, target)) return;
-    await page.mouse.wheel(0, WHEEL_STEP_PX);
+    const drawn = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+    const up = drawn !== null && drawn.y < areaBox.y;
+    await page.mouse.wheel(0, up ? -WHEEL_STEP_PX : WHEEL_STEP_PX);
     await page.waitForTimeout(60);
   }
   await assertInWindow(page, target, `${what}, after ${STEP_LIMIT} turns of the wheel`);

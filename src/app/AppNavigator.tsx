@@ -13,6 +13,7 @@ import { useSignOutWhenSessionRefused } from './useSignOutWhenSessionRefused';
 import { startRunAtSplash, webLinking } from './webLinking';
 
 const Stack = createSlideStackNavigator<RootStackParamList>();
+const appName = 'Korvel';
 
 interface Props {
   theme: Theme;
@@ -43,7 +44,9 @@ export function AppNavigator({ theme, observer, initialRouteName = '/' }: Props)
       ref={navigation}
       theme={theme}
       linking={Platform.OS === 'web' ? webLinking : undefined}
-      documentTitle={{ formatter: () => 'Korvel' }}
+      documentTitle={{
+        formatter: (options) => (options?.title ? `${options.title} · ${appName}` : appName),
+      }}
       onReady={reportShownRoute}
       onStateChange={reportShownRoute}
     >

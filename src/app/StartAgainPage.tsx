@@ -7,6 +7,7 @@ import { lookupAppLocalizations, resolveSupportedLanguage } from '@/l10n/AppLoca
 import type { LanguageProvider } from '@/l10n/LanguageProvider';
 import { useLanguageCode } from '@/l10n/useLanguageCode';
 import { AppButton } from '@/shared/AppButton';
+import { headingProps } from '@/shared/headingProps';
 import { ReadableWidth } from '@/shared/ReadableWidth';
 import { ScreenFrame } from '@/shared/ScreenFrame';
 
@@ -24,7 +25,7 @@ export function StartAgainPage({ languageProvider, onStartAgain }: Props) {
       <ScreenFrame backdrop="decorative" safeArea>
         <View style={styles.centre} testID="start-again-page">
           <ReadableWidth>
-            <Text accessibilityRole="header" style={[AppTextStyles.h2White, styles.title]}>
+            <Text {...headingProps(1)} style={[AppTextStyles.h2White, styles.title]}>
               {l10n.somethingWentWrong}
             </Text>
             <AppButton

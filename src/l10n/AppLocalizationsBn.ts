@@ -4,6 +4,9 @@ import type { AppLocalizations } from './appLocalizationTypes';
 export const bn = {
   localeName: 'bn',
 
+  signInTitle: 'সাইন ইন',
+  homeTitle: 'হোম',
+
   // Phone verification screen.
   welcomeBack: 'স্বাগতম!',
   enterYourPhone: 'আপনার ফোন নম্বর লিখুন',
@@ -55,6 +58,7 @@ export const bn = {
   news2Description: '',
   news3Title: '',
   news3Description: '',
+  newsPageOf: '{pages}টির মধ্যে {page}',
 
   // Passbook screen and table.
   noPassbookEntries: 'কোন পাসবুক এন্ট্রি পাওয়া যায়নি',
@@ -88,6 +92,8 @@ export const bn = {
   statementMadeAt: 'বিবরণী তৈরির সময়',
   statementPaybacks: 'ফেরতের তালিকা',
   statementFailed: 'বিবরণী তৈরি করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  statementNeedsConnection:
+    'বিবরণী তৈরি করা যায়নি: এই পাতায় বিবরণী তৈরির অংশটি এখনো আসেনি, আর এখন তা আনার মতো সংযোগ নেই। অনুগ্রহ করে সংযোগ দিয়ে আবার চেষ্টা করুন।',
   statementSharingUnavailable: 'এই ডিভাইসে শেয়ার করার সুবিধা নেই।',
   statementHolderName: 'হিসাবধারী',
   statementPhoneNumber: 'ফোন নম্বর',
@@ -109,6 +115,8 @@ export const bn = {
   statementMake: 'বিবরণী তৈরি করুন',
   statementPeriod: 'সময়কাল',
   statementNoPaybacksInPeriod: 'এই সময়কালে কোনো ফেরত নেই।',
+  inThisPeriod: 'এই সময়কালে',
+  paidSoFarUpTo: '{date} পর্যন্ত মোট ফেরত',
 
   // App lock.
   appLockTitle: 'ফোনের স্ক্রিন লক দিয়ে অ্যাপ লক করুন',
@@ -206,6 +214,7 @@ export const bn = {
   // Spoken names of controls that show an icon or a code only; {code} is "EN" or "BN".
   back: 'ফিরে যান',
   languageToggleLabel: 'ভাষা: {code}',
+  languageMenuLabel: 'ভাষা বেছে নিন',
   notifications: 'বিজ্ঞপ্তি',
 
   // Controls with nothing behind them yet, and a news page without texts of its own.

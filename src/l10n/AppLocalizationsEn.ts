@@ -6,6 +6,10 @@ export const en = {
   /** Language code the set was made for. */
   localeName: 'en',
 
+  // The screens' names where the system shows them (the web preview's browser tab).
+  signInTitle: 'Sign in',
+  homeTitle: 'Home',
+
   // Phone verification screen.
   welcomeBack: 'Welcome Back!',
   enterYourPhone: 'Enter Your Phone',
@@ -57,6 +61,8 @@ export const en = {
   news2Description: '',
   news3Title: '',
   news3Description: '',
+  // Which page of the news strip shows; {page} and {pages} are counts.
+  newsPageOf: '{page} of {pages}',
 
   // Passbook screen and table; the headers may hold line breaks.
   noPassbookEntries: 'No passbook entries found',
@@ -91,6 +97,8 @@ export const en = {
   statementMadeAt: 'Statement made on',
   statementPaybacks: 'Paybacks',
   statementFailed: 'The statement could not be made. Please try again.',
+  statementNeedsConnection:
+    'The statement could not be made: this page has not loaded its statement maker, and there is no connection to load it now. Please connect and try again.',
   statementSharingUnavailable: 'Sharing is not available on this device.',
   statementHolderName: 'Account holder',
   statementPhoneNumber: 'Phone number',
@@ -113,6 +121,9 @@ export const en = {
   statementMake: 'Make statement',
   statementPeriod: 'Period',
   statementNoPaybacksInPeriod: 'No paybacks in this period.',
+  inThisPeriod: 'In this period',
+  // {date} is a date.
+  paidSoFarUpTo: 'Paid so far, up to {date}',
 
   // App lock.
   appLockTitle: "Lock with this phone's screen lock",
@@ -211,6 +222,7 @@ export const en = {
   // Spoken names of controls that show an icon or a code only; {code} is "EN" or "BN".
   back: 'Back',
   languageToggleLabel: 'Language: {code}',
+  languageMenuLabel: 'Choose a language',
   notifications: 'Notifications',
 
   // Controls with nothing behind them yet, and a news page without texts of its own.

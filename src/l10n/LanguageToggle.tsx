@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -47,6 +48,14 @@ interface Point {
  * The current language as a pill; a tap opens a menu of the two languages. The parent places
  * the pill; it takes the size of its content, so large text grows it instead of clipping.
  */
+/**
+ * The web draws the menu's modal as a dialog, which takes the name given here; React Native's
+ * props know none, and on Android the menu is a window of its own.
+ */
+function webModalName(name: string): object {
+  return Platform.OS === 'web' ? { 'aria-label': name } : {};
+}
+
 export function LanguageToggle({ screenName }: { screenName: LanguageToggleScreenName }) {
   const { languageProvider, analyticsService } = useScope();
   const code = useLanguageCode(languageProvider);
@@ -136,6 +145,7 @@ export function LanguageToggle({ screenName }: { screenName: LanguageToggleScree
         animationType="none"
         statusBarTranslucent
         onRequestClose={close}
+        {...webModalName(texts.languageMenuLabel)}
       >
         {/* Screen readers leave the menu with back, like any pop-up. */}
         <Pressable
@@ -151,6 +161,7 @@ export function LanguageToggle({ screenName }: { screenName: LanguageToggleScree
           <View
             testID="language-menu"
             accessibilityRole="menu"
+            accessibilityLabel={texts.languageMenuLabel}
             {...menuKeys}
             onLayout={(event: LayoutChangeEvent) => setMenuWidth(event.nativeEvent.layout.width)}
             style={[

@@ -1,21 +1,5 @@
-import { englishMonthAbbreviations } from '@/core/utils/englishMonths';
-import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
 import type { SupportedLanguage } from './AppLocalizations';
-
-const banglaMonths = [
-  'জানুয়ারি',
-  'ফেব্রুয়ারি',
-  'মার্চ',
-  'এপ্রিল',
-  'মে',
-  'জুন',
-  'জুলাই',
-  'আগস্ট',
-  'সেপ্টেম্বর',
-  'অক্টোবর',
-  'নভেম্বর',
-  'ডিসেম্বর',
-] as const;
+import { monthNameIn } from './monthNames';
 
 /** Bangla names the part of the day rather than AM/PM: "বিকাল ৪:০৫" is how a clock is read aloud. */
 function banglaDayPeriod(hour: number): string {
@@ -32,8 +16,10 @@ const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 /**
  * A moment as this phone's clock showed it, in the language of the texts: "20 Dec 2026, 3:04 PM"
- * or "২০ ডিসেম্বর ২০২৬, দুপুর ৩:০৪". Written out here rather than left to `Intl`, whose Bangla
- * support differs between the engines and Android versions the app runs on.
+ * or "20 ডিসেম্বর 2026, দুপুর 3:04". A date and a time keep Latin digits in both languages, as
+ * every date of the app does; the month and the part of the day are the language's own. Written
+ * out here rather than left to `Intl`, whose Bangla support differs between the engines and
+ * Android versions the app runs on.
  */
 export function formatDateTime(moment: Date, language: SupportedLanguage): string {
   const day = moment.getDate();
@@ -42,17 +28,7 @@ export function formatDateTime(moment: Date, language: SupportedLanguage): strin
   const hour = moment.getHours();
   const clockHour = hour % 12 === 0 ? 12 : hour % 12;
   const minute = twoDigits(moment.getMinutes());
-  if (language === 'bn') {
-    const digits = (text: string) => text.replace(/\d+/g, (run) => bangla(run));
-    return digits(
-      `${day} ${banglaMonths[monthIndex] ?? ''} ${year}, ${banglaDayPeriod(hour)} ${clockHour}:${minute}`,
-    );
-  }
-  const month = englishMonthAbbreviations[monthIndex] ?? '';
-  return `${day} ${month} ${year}, ${clockHour}:${minute} ${hour < 12 ? 'AM' : 'PM'}`;
-}
-
-/** Every digit of a run of digits in Bangla, leading zeros kept. */
-function bangla(run: string): string {
-  return [...run].map((digit) => NumberLocalizer.localize('bn', Number(digit))).join('');
+  const date = `${day} ${monthNameIn(language, monthIndex)} ${year}`;
+  if (language === 'bn') return `${date}, ${banglaDayPeriod(hour)} ${clockHour}:${minute}`;
+  return `${date}, ${clockHour}:${minute} ${hour < 12 ? 'AM' : 'PM'}`;
 }

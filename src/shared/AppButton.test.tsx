@@ -10,7 +10,10 @@ describe('AppButton', () => {
       <AppButton variant="primary" text="Continue" onPress={onPressed} busy />,
     );
     const button = screen.getByRole('button', { name: 'Continue' });
-    expect(screen.getByTestId('primary-button-spinner')).toBeOnTheScreen();
+    // Drawn, but hidden from screen readers: the button itself says it is busy, by its name.
+    const spinner = screen.getByTestId('primary-button-spinner', { includeHiddenElements: true });
+    expect(spinner).toBeOnTheScreen();
+    expect(screen.queryByTestId('primary-button-spinner')).toBeNull();
     expect(screen.queryByText('Continue')).toBeNull();
     expect(button).toBeDisabled();
     expect(button).toBeBusy();
@@ -20,7 +23,9 @@ describe('AppButton', () => {
     await rerender(
       <AppButton variant="primary" text="Continue" onPress={onPressed} busy={false} />,
     );
-    expect(screen.queryByTestId('primary-button-spinner')).toBeNull();
+    expect(
+      screen.queryByTestId('primary-button-spinner', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(screen.getByText('Continue')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(onPressed).toHaveBeenCalledTimes(1);

@@ -55,6 +55,8 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: inactive, busy }}
+      // The web knows no accessibilityState: its busy state is said with ARIA.
+      aria-busy={busy}
       hitSlop={variant === 'primary' ? undefined : shortButtonSlop}
       android_ripple={{ color: variant === 'text' ? (rippleColor ?? textRipple) : onFill }}
       style={[
@@ -66,6 +68,10 @@ export function AppButton({
       {busy ? (
         <ActivityIndicator
           testID={`${variant}-button-spinner`}
+          // The button says it is busy under its own name; the spinner is only its picture.
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
           size={20}
           color={caption.color ?? AppColors.white}
         />

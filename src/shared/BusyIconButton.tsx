@@ -50,7 +50,14 @@ export function BusyIconButton({
       style={[styles.centred, style]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={color} />
+        <ActivityIndicator
+          size="small"
+          color={color}
+          // The button says it is busy under its own name; the spinner is only its picture.
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
       ) : (
         <MaterialIcons name={icon} size={24} color={color} />
       )}

@@ -9,9 +9,12 @@ import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { headingProps } from './headingProps';
 import { noWrap } from './noWrap';
+import type { ScreenTitleProps } from './useScreenTitle';
 
 export interface GreenHeaderBarProps {
   title: string;
+  /** Makes the title its screen's title, which takes the focus when the screen comes on top. */
+  titleProps?: ScreenTitleProps;
   onBack: () => void;
   /** Drawn at the right end, e.g. the language toggle. */
   trailing?: ReactNode;
@@ -26,7 +29,7 @@ const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) =>
  * When the title cannot fit between them on one line (a small phone, large text), it moves to a
  * line of its own under them rather than running into the controls.
  */
-export function GreenHeaderBar({ title, onBack, trailing }: GreenHeaderBarProps) {
+export function GreenHeaderBar({ title, titleProps, onBack, trailing }: GreenHeaderBarProps) {
   const insets = useSafeAreaInsets();
   const texts = useAppLocalizations();
   const [rowWidth, setRowWidth] = useState(0);
@@ -37,7 +40,11 @@ export function GreenHeaderBar({ title, onBack, trailing }: GreenHeaderBarProps)
   const stacked = rowWidth > 0 && titleWidth > middle;
 
   const titleText = (
-    <Text {...headingProps(1)} style={[styles.title, stacked && styles.stackedTitle]}>
+    <Text
+      {...headingProps(1)}
+      {...titleProps}
+      style={[styles.title, stacked && styles.stackedTitle]}
+    >
       {title}
     </Text>
   );

@@ -25,6 +25,8 @@ export function NavItem({ icon, label, isSelected, onTap }: NavItemProps) {
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
+      // The web knows no accessibilityState: the current tab is said with ARIA.
+      aria-selected={isSelected}
       android_ripple={{ color: withOpacity(AppColors.brandGreen, 0.16) }}
       style={styles.item}
     >

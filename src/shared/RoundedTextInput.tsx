@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useId, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -66,8 +66,18 @@ function outlineFor(enabled: boolean, focused: boolean, hasError: boolean): Bord
 }
 
 /**
+ * The error's tie to the field on the web, where a screen reader reads it with the field's name;
+ * Android reads it as the field's hint.
+ */
+function webErrorProps(errorId: string, hasError: boolean): object {
+  if (Platform.OS !== 'web' || !hasError) return {};
+  return { 'aria-describedby': errorId, 'aria-invalid': true };
+}
+
+/**
  * A white rounded field that validates only when asked to (through its handle), never while the
- * user types. Every character is accepted; the validator alone judges the text.
+ * user types. Every character it is given is kept; the validator alone judges the text. An error
+ * given for the empty field goes with the first character typed, since it no longer holds.
  */
 export function RoundedTextInput({
   value,
@@ -86,7 +96,9 @@ export function RoundedTextInput({
   ref,
 }: RoundedTextInputProps) {
   const [focused, setFocused] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const [shownError, setShownError] = useState<{ text: string; forEmpty: boolean } | null>(null);
+  const errorText = shownError?.text ?? null;
+  const errorId = useId();
   const input = useRef<TextInput>(null);
 
   useImperativeHandle(
@@ -94,7 +106,7 @@ export function RoundedTextInput({
     () => ({
       validate() {
         const error = validator?.(value) ?? null;
-        setErrorText(error);
+        setShownError(error === null ? null : { text: error, forEmpty: value === '' });
         return error === null;
       },
       focus() {
@@ -117,7 +129,10 @@ export function RoundedTextInput({
             ref={input}
             testID={testID}
             value={value}
-            onChangeText={onChangeText}
+            onChangeText={(text) => {
+              if (shownError?.forEmpty && text !== '') setShownError(null);
+              onChangeText(text);
+            }}
             placeholder={hintText}
             placeholderTextColor={decoration.hintStyle.color}
             keyboardType={keyboardType}
@@ -132,6 +147,7 @@ export function RoundedTextInput({
             accessibilityLabel={label ?? hintText}
             accessibilityHint={errorText ?? undefined}
             accessibilityState={{ disabled: !enabled }}
+            {...webErrorProps(errorId, errorText !== null)}
             style={[
               AppTextStyles.input,
               styles.input,
@@ -150,6 +166,7 @@ export function RoundedTextInput({
       {errorText !== null && (
         <Text
           testID={`${testID}-error`}
+          nativeID={errorId}
           accessibilityLiveRegion="polite"
           style={[AppTextStyles.bodySmall, styles.error]}
         >

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { setInert } from '@/core/overlay/dialogFocus';
 
 interface Props {
   /** The card of the navigator's current route. */
@@ -21,13 +23,20 @@ const hiddenStyle: ViewStyle =
 /**
  * One route's page, filling the stack. Only the current card, and only while nothing slides,
  * takes touches, so no tap reaches a page that is leaving or covered; covered and leaving cards
- * are hidden from screen readers.
+ * are hidden from screen readers. On the web they are inert: hiding a card that still holds
+ * the focus (the control that pushed the next page) from screen readers would leave the focus
+ * where they cannot follow it, and Chromium refuses that.
  */
 export function SlideCard({ focused, moving, motionStyle, background, children }: Props) {
   const hidden = !focused && !moving;
+  const card = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (card.current) setInert(card.current, !focused);
+  }, [focused]);
   return (
     <Animated.View
-      aria-hidden={!focused}
+      ref={card}
+      aria-hidden={!focused && Platform.OS !== 'web'}
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
       // Fabric may otherwise flatten the card away and move the screen reader's focus.
       collapsable={false}

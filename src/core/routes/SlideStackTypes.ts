@@ -15,6 +15,8 @@ export interface SlideTransition {
 }
 
 export interface SlideStackNavigationOptions {
+  /** The screen's name, in the person's language: the web preview's document title. */
+  title?: string;
   /**
    * The card slides in from one screen width to the right and back out the same way; the card
    * below stays still.

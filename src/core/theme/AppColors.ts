@@ -13,7 +13,6 @@ export const AppColors = {
   redDark: '#C0392B',
   backgroundGrey: '#F5F6FA',
   borderGrey: '#E0E0E0',
-  successGreen: '#27AE60',
   // The tick beside the language in force: a darker tone of its green, which read at only 2.8:1
   // on the white menu, where an icon needs 3:1.
   checkGreen: '#3B8C3E',

@@ -94,7 +94,8 @@ export class AppTheme {
           focusedError: { width: 2, color: AppColors.red },
         },
         labelStyle: AppTextStyles.label,
-        hintStyle: { ...AppTextStyles.bodyMedium, color: AppColors.grey },
+        // The darker grey: a hint is a text to read, and the palette's grey gives 3.5:1 on white.
+        hintStyle: { ...AppTextStyles.bodyMedium, color: AppColors.greyDark },
       },
       raisedButton: {
         backgroundColor: AppColors.darkBlue,

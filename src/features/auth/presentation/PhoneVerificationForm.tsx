@@ -12,14 +12,15 @@ import {
   largeTextScale,
   type RoundedTextInputHandle,
 } from '@/shared/RoundedTextInput';
+import { phoneFieldText } from './phoneFieldText';
 import { useFieldToButtonSpan } from './useFieldToButtonSpan';
 
 const minimumLength = 10;
 const shortNumberText = 'Please enter a valid phone number';
 
 /**
- * The number as typed, untrimmed: only its length is judged, so spaces count and neither digits
- * nor the leading "0" are checked.
+ * The number as the field keeps it: only its length is judged, neither the leading "0" nor an
+ * upper length is checked.
  */
 function phoneNumberError(text: string, emptyText: string): string | null {
   if (text.length === 0) return emptyText;
@@ -62,7 +63,7 @@ export function PhoneVerificationForm({
           ref={fieldRef}
           testID="phone-input"
           value={phone}
-          onChangeText={onChangePhone}
+          onChangeText={(text) => onChangePhone(phoneFieldText(text))}
           hintText="019XXXXXXXX"
           label={l10n.enterYourPhone}
           keyboardType="phone-pad"

@@ -148,13 +148,15 @@ describe('PhoneVerificationPage', () => {
       ['bn', '', 'আপনার ফোন নম্বর লিখুন', null],
       ['en', '017123456', 'Please enter a valid phone number', null],
       ['bn', '017123456', 'Please enter a valid phone number', null],
-      // Spaces count towards the length, and are trimmed off only once the text passed.
-      ['en', '   ', 'Please enter a valid phone number', null],
-      ['en', ' 01712345 ', null, '01712345'],
       ['en', '0171234567', null, '0171234567'],
       ['bn', '01712345678901', null, '01712345678901'],
-      // Only the length is judged.
-      ['en', 'abcdefghij', null, 'abcdefghij'],
+      // The field keeps only what a number holds, and the request carries exactly that.
+      ['en', '   ', 'Enter Your Phone', null],
+      ['en', 'abcdefghij', 'Enter Your Phone', null],
+      ['en', ' 01712345 ', 'Please enter a valid phone number', null],
+      ['en', '01711 000-001', null, '01711000001'],
+      ['bn', '+8801711000001', null, '01711000001'],
+      ['bn', '০১৭১১০০০০০১', null, '01711000001'],
     ])('in %s with %p shows %p and sends %p', async (language, typed, error, sent) => {
       const { api, analytics } = await openSettled({ language });
       await type(typed);
@@ -191,11 +193,16 @@ describe('PhoneVerificationPage', () => {
       expect(analytics.calls[0]).toEqual(verifyClick);
     });
 
-    it('keeps the error until the next Continue, which clears it', async () => {
+    it('drops the empty-field error at the first key, and keeps any other until Continue', async () => {
       const { api } = await openSettled();
       await tapContinue();
-      await type('01712345678');
       expect(fieldError()).toHaveTextContent('Enter Your Phone');
+      await type('0');
+      expect(fieldError()).toBeNull();
+      await type('0171');
+      await tapContinue();
+      await type('01712345678');
+      expect(fieldError()).toHaveTextContent('Please enter a valid phone number');
       await tapContinue();
       expect(fieldError()).toBeNull();
       expect(api.requests).toEqual(['01712345678']);
@@ -287,7 +294,10 @@ describe('PhoneVerificationPage', () => {
 
     expect(field()).toBeDisabled();
     expect(continueButton()).toBeDisabled();
-    expect(screen.getByTestId('primary-button-spinner')).toBeOnTheScreen();
+    expect(continueButton()).toBeBusy();
+    expect(
+      screen.getByTestId('primary-button-spinner', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Continue')).toBeNull();
     await tapContinue();
     expect(api.requests).toEqual(['01712345678']);
@@ -354,7 +364,7 @@ describe('PhoneVerificationPage', () => {
       expect(screen.getByText(text, { exact: true })).toBeOnTheScreen();
       await fireEvent.press(screen.getByRole('button', { name: texts.tryAgain }));
       expect(screen.queryByText(texts.registration)).toBeNull();
-      expect(field().props.value).toBe(' 01712345678 ');
+      expect(field().props.value).toBe('01712345678');
       expect(field()).not.toBeDisabled();
     });
 

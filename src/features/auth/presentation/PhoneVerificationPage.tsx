@@ -19,6 +19,7 @@ import { NoInternetDialog } from '@/shared/NoInternetDialog';
 import { readableColumn } from '@/shared/ReadableWidth';
 import type { RoundedTextInputHandle } from '@/shared/RoundedTextInput';
 import { ScreenFrame } from '@/shared/ScreenFrame';
+import { useScreenTitle } from '@/shared/useScreenTitle';
 import { AuthLogoCard } from './AuthLogoCard';
 import { classifySignInError } from './classifySignInError';
 import { SignInCodeForm, type CodeStep } from './code/SignInCodeForm';
@@ -46,6 +47,7 @@ export function PhoneVerificationPage() {
   const overlay = useOverlay();
   const navigation = useNavigation<RootStackNavigation>();
   const l10n = useAppLocalizations();
+  const titleProps = useScreenTitle(l10n.signInTitle);
   const state = useBlocState(phoneVerificationBloc);
   const [phone, setPhone] = useState('');
   // The text as of the last keystroke, for work that resumes after an await.
@@ -178,7 +180,7 @@ export function PhoneVerificationPage() {
         <View style={styles.logo}>
           <AuthLogoCard />
         </View>
-        <Text {...headingProps(1)} style={[AppTextStyles.h2White, styles.title]}>
+        <Text {...headingProps(1)} {...titleProps} style={[AppTextStyles.h2White, styles.title]}>
           {l10n.welcomeBack}
         </Text>
         {/* Straight in the scroll content, so the form measures in the content's coordinates. */}

@@ -3,10 +3,18 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import type { HeaderData } from '@/features/auth/data/headerData';
+import type { ScreenTitleProps } from '@/shared/useScreenTitle';
 import { HomeHeaderCard } from './HomeHeaderCard';
 
 /** The header card, or its loading box while the user data is being read. */
-export function HeaderArea({ data }: { data: HeaderData | null }) {
+export function HeaderArea({
+  data,
+  titleProps,
+}: {
+  data: HeaderData | null;
+  /** Makes the person's name the screen's title. */
+  titleProps: ScreenTitleProps;
+}) {
   return (
     <View style={styles.area}>
       {data === null ? (
@@ -14,7 +22,7 @@ export function HeaderArea({ data }: { data: HeaderData | null }) {
           <ActivityIndicator color={AppColors.white} />
         </View>
       ) : (
-        <HomeHeaderCard {...data} />
+        <HomeHeaderCard {...data} titleProps={titleProps} />
       )}
     </View>
   );

@@ -11,6 +11,7 @@ import { AssetImage } from '@/shared/AssetImage';
 import { headingProps } from '@/shared/headingProps';
 import { noWrap } from '@/shared/noWrap';
 import { useNotAvailableYet } from '@/shared/useNotAvailableYet';
+import type { ScreenTitleProps } from '@/shared/useScreenTitle';
 
 const logo: ImageSourcePropType = require('../../../../assets/images/logo.png');
 
@@ -20,7 +21,8 @@ export function HomeHeaderCard({
   mobileNo,
   entrepreneurId,
   unitName,
-}: HeaderData) {
+  titleProps,
+}: HeaderData & { titleProps?: ScreenTitleProps }) {
   const texts = useAppLocalizations();
   const notAvailableYet = useNotAvailableYet();
   // The width the number takes on one line, so that it never has to break.
@@ -62,7 +64,7 @@ export function HomeHeaderCard({
             {/* An empty name would be a heading with nothing to read. */}
             <Text
               testID="home-header-name"
-              {...(entrepreneurName === '' ? {} : headingProps(1))}
+              {...(entrepreneurName === '' ? {} : { ...headingProps(1), ...titleProps })}
               style={styles.name}
             >
               {entrepreneurName}

@@ -17,6 +17,7 @@ import { fillPicture } from '@/shared/fillPicture';
 import { headingProps } from '@/shared/headingProps';
 import { readableColumn } from '@/shared/ReadableWidth';
 import { ScreenFrame } from '@/shared/ScreenFrame';
+import { useScreenTitle } from '@/shared/useScreenTitle';
 import { HeaderArea } from './HeaderArea';
 import { NewsSection } from './NewsSection';
 import { ServicesGrid } from './ServicesGrid';
@@ -62,6 +63,7 @@ export function HomePage() {
   const { signInStore } = useScope();
   const navigation = useNavigation<RootStackNavigation>();
   const texts = useAppLocalizations();
+  const titleProps = useScreenTitle(texts.homeTitle);
   const insets = useSafeAreaInsets();
   const [state, setState] = useState(initialState);
   const headerData = useHeaderData(signInStore, state.readGeneration);
@@ -118,7 +120,7 @@ export function HomePage() {
           { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
-        <HeaderArea data={headerData} />
+        <HeaderArea data={headerData} titleProps={titleProps} />
         <View style={styles.sheet} testID="home-sheet" onLayout={statusBar.onSheetLayout}>
           <Text {...headingProps(2)} style={styles.heading}>
             {texts.services}

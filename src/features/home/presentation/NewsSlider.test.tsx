@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
+import { FakeAccessibilityInfo } from '@test/support/FakeAccessibilityInfo';
 import { NewsSlider } from './NewsSlider';
 import { NewsModel } from '../data/NewsModel';
 
@@ -50,11 +51,14 @@ const swipeTo = (page: number, count: number) =>
 
 describe('NewsSlider', () => {
   let scrollToOffset: jest.SpyInstance;
+  // The phone's settings as each test starts: no screen reader, no reduced motion.
+  let settings: FakeAccessibilityInfo;
   const lastOffset = () => scrollToOffset.mock.calls.at(-1)?.[0].offset;
 
   beforeEach(() => {
     jest.useFakeTimers();
     scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    settings = new FakeAccessibilityInfo();
   });
 
   it('moves on every 6 s, from the first page through the last and back', async () => {
@@ -102,6 +106,74 @@ describe('NewsSlider', () => {
     expect(lastOffset()).toBe(0);
     await advance(dotChangeMs);
     expect(markedPage()).toBe(0);
+  });
+
+  describe('holds still', () => {
+    const strip = () => screen.getByTestId('news-slider');
+    const holds = [
+      {
+        name: 'while it has the focus',
+        hold: () => act(() => fireEvent(strip(), 'focus')),
+        release: () => act(() => fireEvent(strip(), 'blur')),
+      },
+      {
+        name: 'while a finger is on it',
+        hold: () => act(() => fireEvent(strip(), 'touchStart')),
+        release: () => act(() => fireEvent(strip(), 'touchEnd')),
+      },
+      {
+        name: 'while a screen reader is on',
+        hold: () => act(() => settings.set('screenReader', true)),
+        release: () => act(() => settings.set('screenReader', false)),
+      },
+      {
+        name: 'while the system asks for reduced motion',
+        hold: () => act(() => settings.set('reduceMotion', true)),
+        release: () => act(() => settings.set('reduceMotion', false)),
+      },
+    ];
+
+    it.each(holds)('$name, and goes on at the next beat after', async ({ hold, release }) => {
+      await renderSlider(items(3));
+      await hold();
+      await advance(2 * 6000 + pageMoveMs);
+      expect(scrollToOffset).not.toHaveBeenCalled();
+      expect(markedPage()).toBe(0);
+
+      await release();
+      await advance(6000 + pageMoveMs);
+      expect(lastOffset()).toBe(width);
+    });
+
+    it.each([
+      ['a screen reader', { screenReader: true }],
+      ['reduced motion', { reduceMotion: true }],
+    ])('from the start when %s is on at once', async (_, initial) => {
+      settings = new FakeAccessibilityInfo(initial);
+      const view = await renderSlider(items(3));
+      await advance(3 * 6000 + pageMoveMs);
+      expect(scrollToOffset).not.toHaveBeenCalled();
+      await view.unmount();
+      expect([
+        settings.listenerCount('screenReader'),
+        settings.listenerCount('reduceMotion'),
+      ]).toEqual([0, 0]);
+    });
+  });
+
+  it.each([
+    ['en', 'News', ['1 of 3', '2 of 3']],
+    ['bn', 'সংবাদ', ['৩টির মধ্যে ১', '৩টির মধ্যে ২']],
+  ])('is a region named in %s, whose pages say where they stand', async (language, name, pages) => {
+    await renderSlider(items(3), language);
+    expect(screen.getByTestId('news-slider').props).toMatchObject({
+      role: 'region',
+      'aria-label': name,
+    });
+    // The list mounts the pages near the one shown.
+    expect(screen.getByLabelText(pages[0]!).props.role).toBe('group');
+    await advance(6000 + pageMoveMs);
+    expect(screen.getByLabelText(pages[1]!).props.role).toBe('group');
   });
 
   it('stops its timer when removed', async () => {

@@ -10,8 +10,12 @@ import {
 } from 'react-native';
 
 import { textScale } from '@/core/theme/textScale';
+import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { useLocaleCode } from '@/l10n/useLocaleCode';
 import { NewsCard } from './NewsCard';
 import { NewsDots } from './NewsDots';
+import { useNewsHold } from './useNewsHold';
 import { useSheetWidth } from './useSheetWidth';
 import type { NewsModel } from '../data/NewsModel';
 
@@ -28,8 +32,12 @@ function nextNewsPage(page: number, count: number): number {
 /**
  * The news strip: one page per item, moving on by itself every 6 s. The timer runs on a fixed
  * beat that a swipe does not reset, and it moves on from whichever page the user left showing.
+ * A beat that comes while the strip is held (see `useNewsHold`) leaves it where it is.
  */
 export function NewsSlider({ news }: { news: readonly NewsModel[] }) {
+  const texts = useAppLocalizations();
+  const localeCode = useLocaleCode();
+  const { isHeld, holdProps } = useNewsHold();
   const { width: pageWidth, onLayout } = useSheetWidth();
   // Taller at large text, so a title on two lines and the description still fit the card.
   const stripHeight = Math.max(
@@ -71,6 +79,7 @@ export function NewsSlider({ news }: { news: readonly NewsModel[] }) {
       followOffset(value);
     });
     const timer = setInterval(() => {
+      if (isHeld()) return;
       const { pageWidth: width, count } = geometry.current;
       currentPage.current = nextNewsPage(currentPage.current, count);
       pageMove.current?.stop();
@@ -88,7 +97,7 @@ export function NewsSlider({ news }: { news: readonly NewsModel[] }) {
       pageMove.current?.stop();
       scroll.removeListener(listener);
     };
-  }, [followOffset, scroll]);
+  }, [followOffset, isHeld, scroll]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     followOffset(event.nativeEvent.contentOffset.x);
@@ -105,6 +114,9 @@ export function NewsSlider({ news }: { news: readonly NewsModel[] }) {
         showsHorizontalScrollIndicator={false}
         // Reachable from a keyboard, whose arrow keys then page through the news.
         tabIndex={0}
+        role="region"
+        aria-label={texts.news}
+        {...holdProps}
         keyExtractor={(_, index) => String(index)}
         getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
         onScroll={onScroll}
@@ -115,6 +127,10 @@ export function NewsSlider({ news }: { news: readonly NewsModel[] }) {
         renderItem={({ item, index }) => (
           // Only the page in sight is read out, so a screen reader follows the strip as it moves.
           <View
+            role="group"
+            aria-label={texts.newsPageOf
+              .replace('{page}', NumberLocalizer.localize(localeCode, index + 1))
+              .replace('{pages}', NumberLocalizer.localize(localeCode, news.length))}
             style={{ width: pageWidth, height: stripHeight }}
             importantForAccessibility={index === shownPage ? 'auto' : 'no-hide-descendants'}
             accessibilityElementsHidden={index !== shownPage}

@@ -117,7 +117,12 @@ describe('Exit App', () => {
     await press('Pass Book');
     await screen.findByTestId('passbook-updated-at');
 
-    await press('Share passbook statement');
+    // The page takes touches once it has slid in; a tap before that is lost, as on a phone. A
+    // second tap after the question opened is ignored by the share itself.
+    await waitFor(async () => {
+      await press('Share passbook statement');
+      expect(screen.getByRole('button', { name: 'Make statement' })).toBeOnTheScreen();
+    });
     await press('Make statement');
     await waitFor(() => expect(sharingStandIn.sheetOpen).toBe(true));
     const [shared] = sharingStandIn.requests;

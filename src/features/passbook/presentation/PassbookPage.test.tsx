@@ -127,7 +127,7 @@ describe('PassbookPage', () => {
       },
     );
 
-    it('sizes rows and type from what the platform measured, so large text is never cut off', async () => {
+    it('turns each payback into a block where large text leaves no room for five columns', async () => {
       await openPassbook({ stored: { passbook_data: threeRecords } });
       await fireEvent(screen.getByTestId('passbook-list'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } },
@@ -143,19 +143,29 @@ describe('PassbookPage', () => {
         });
       }
       const [row] = screen.getAllByTestId('passbook-row');
-      // Every value stays on one line, all made smaller alike where one would not fit, and the
-      // row as tall as a line of that size.
-      const cells = within(row!).getAllByText(/./);
-      expect(cells.map((cell) => cell.props.numberOfLines)).toEqual([1, 1, 1, 1, 1]);
-      const sizes = cells.map((cell) => StyleSheet.flatten(cell.props.style).fontSize as number);
-      const [size = 0] = sizes;
-      expect(size).toBeLessThan(11);
-      expect(new Set(sizes)).toEqual(new Set([size]));
+      // Five columns cannot be drawn at that size in 296 px: the payback is a block whose values
+      // keep the person's size, each beside or, where both do not fit on a line, under its
+      // column's title: only "P.B. No." shares its line. Every block is as tall as those nine.
+      const values = within(row!).getAllByText(/./);
+      expect(values.map((value) => value.props.children)).toEqual(rowTexts()[0]);
+      expect(
+        values.map((value) => StyleSheet.flatten(value.props.style).fontSize as number),
+      ).toEqual([11, 11, 11, 11, 11]);
+      const cells = within(row!).getAllByRole('cell');
+      expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([
+        'Payback Date: 09-Mar-24',
+        'P.B. No.: 1',
+        'Payback Amount: 101',
+        'Total Upto Payback: 101',
+        'Outstanding Balance: 12,34,567',
+      ]);
       expect(StyleSheet.flatten(row?.props.style).height).toBe(
-        Math.ceil((48 * size) / 11 + 20 + StyleSheet.hairlineWidth),
+        Math.ceil(16 + 9 * 48 + 4 * 2 + StyleSheet.hairlineWidth),
       );
-      const titles = within(screen.getByTestId('passbook-header-row')).getAllByText(/./);
-      expect(StyleSheet.flatten(titles[4]?.props.style).fontSize).toBeLessThan(12);
+      // The titles' own row is then for screen readers only.
+      expect(
+        StyleSheet.flatten(screen.getByTestId('passbook-header-row').props.style).opacity,
+      ).toBe(0);
     });
 
     it('mounts only the rows near the screen for a long passbook', async () => {

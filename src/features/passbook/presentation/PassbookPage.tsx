@@ -10,6 +10,7 @@ import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 import { ScreenFrame } from '@/shared/ScreenFrame';
+import { useScreenTitle } from '@/shared/useScreenTitle';
 import { FeedbackCard } from './feedback/FeedbackCard';
 import { PassbookFreshnessRow } from './refresh/PassbookFreshnessRow';
 import { refreshNoticeText } from './refresh/refreshNoticeText';
@@ -28,6 +29,7 @@ export function PassbookPage() {
   const navigation = useNavigation();
   const overlay = useOverlay();
   const texts = useAppLocalizations();
+  const titleProps = useScreenTitle(texts.passBook);
   const language = useLocaleCode();
   useScreenView('PassbookPage', screenName);
   const { entries, updatedAt, isLoading, isRefreshing, refresh } = usePaybacks(screenName);
@@ -66,6 +68,7 @@ export function PassbookPage() {
     <ScreenFrame
       header={{
         title: texts.passBook,
+        titleProps,
         onBack: goBack,
         trailing: !isLoading && first ? <StatementShareButton entries={entries} /> : undefined,
       }}

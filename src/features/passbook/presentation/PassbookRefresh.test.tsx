@@ -22,7 +22,7 @@ const signedInAt = new Date(2026, 11, 20, 15, 4);
 const refreshedAt = new Date(2026, 11, 21, 9, 30);
 const shownTimes = {
   en: { signedIn: '20 Dec 2026, 3:04 PM', refreshed: '21 Dec 2026, 9:30 AM' },
-  bn: { signedIn: '২০ ডিসেম্বর ২০২৬, দুপুর ৩:০৪', refreshed: '২১ ডিসেম্বর ২০২৬, সকাল ৯:৩০' },
+  bn: { signedIn: '20 ডিসেম্বর 2026, দুপুর 3:04', refreshed: '21 ডিসেম্বর 2026, সকাল 9:30' },
 } as const;
 
 type Language = 'en' | 'bn';

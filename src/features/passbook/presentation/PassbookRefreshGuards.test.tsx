@@ -67,7 +67,7 @@ async function passbookThenAnswering(next: string, language: SupportedLanguage =
 // How the screen writes `signedInAt`.
 const signedInShown: Record<SupportedLanguage, string> = {
   en: '20 Dec 2026, 3:04 PM',
-  bn: '২০ ডিসেম্বর ২০২৬, দুপুর ৩:০৪',
+  bn: '20 ডিসেম্বর 2026, দুপুর 3:04',
 };
 
 const rows = () => screen.getAllByTestId('passbook-row');

@@ -9,6 +9,7 @@ import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { headingProps } from '@/shared/headingProps';
 import { readableColumn } from '@/shared/ReadableWidth';
 import { ScreenFrame } from '@/shared/ScreenFrame';
+import { useScreenTitle } from '@/shared/useScreenTitle';
 import { DeveloperFooter } from './DeveloperFooter';
 import { PrincipleCard } from './PrincipleCard';
 
@@ -18,6 +19,7 @@ const partnerLogo: ImageSourcePropType = require('../../../../assets/images/velt
 export function AboutUsPage() {
   const navigation = useNavigation();
   const texts = useAppLocalizations();
+  const titleProps = useScreenTitle(texts.aboutUs);
   const insets = useSafeAreaInsets();
   const principles = [
     texts.principle1,
@@ -30,7 +32,7 @@ export function AboutUsPage() {
   ];
 
   return (
-    <ScreenFrame header={{ title: texts.aboutUs, onBack: () => navigation.goBack() }}>
+    <ScreenFrame header={{ title: texts.aboutUs, titleProps, onBack: () => navigation.goBack() }}>
       <View style={styles.sheet}>
         <ScrollView
           testID="about-us-scroll"

@@ -16,6 +16,7 @@ import { headingProps } from '@/shared/headingProps';
 import { readableColumn } from '@/shared/ReadableWidth';
 import { ScreenFrame } from '@/shared/ScreenFrame';
 import { useNotAvailableYet } from '@/shared/useNotAvailableYet';
+import { useScreenTitle } from '@/shared/useScreenTitle';
 import { AppLockRow } from './AppLockRow';
 import { ContactUsMenuItem } from './ContactUsMenuItem';
 import { DeveloperFooter } from './DeveloperFooter';
@@ -30,6 +31,7 @@ export function ProfilePage() {
   const { analyticsService } = useScope();
   const navigation = useNavigation<RootStackNavigation>();
   const texts = useAppLocalizations();
+  const titleProps = useScreenTitle(texts.profile);
   const insets = useSafeAreaInsets();
   const notAvailableYet = useNotAvailableYet();
 
@@ -54,6 +56,7 @@ export function ProfilePage() {
     <ScreenFrame
       header={{
         title: texts.profile,
+        titleProps,
         onBack: goBack,
         trailing: <LanguageToggle screenName={screenName} />,
       }}

@@ -81,7 +81,8 @@ export function FeedbackCard() {
           <MaterialIcons
             name="check-circle"
             size={48}
-            color={AppColors.successGreen}
+            // The tick's darker green: the success green read at only 2.3:1 on the card.
+            color={AppColors.checkGreen}
             accessibilityElementsHidden
             importantForAccessibility="no"
           />

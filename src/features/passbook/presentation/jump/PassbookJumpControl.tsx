@@ -18,6 +18,8 @@ export interface PassbookJumpControlProps {
   /** Offset of the first row from the top of the content. */
   rowsTop: number;
   rowHeight: number;
+  /** How much of the list's top the column titles cover while they stay in view. */
+  coveredTop: number;
   /** The row of the most recent payback. */
   latestIndex: number;
   /** Called once the list has been sent to the latest row. */
@@ -52,6 +54,7 @@ export function PassbookJumpControl({
   list,
   rowsTop,
   rowHeight,
+  coveredTop,
   latestIndex,
   onJumpedToRow,
   style,
@@ -73,6 +76,7 @@ export function PassbookJumpControl({
       rowHeight,
       windowHeight,
       contentHeight,
+      coveredTop,
     });
     list.current?.scrollToOffset({ offset, animated: false });
     onJumpedToRow(latestIndex);

@@ -8,6 +8,8 @@ describe('offsetShowingRow', () => {
     ['centres a row in the middle of the table', 50, {}, 300 + 40 * 50 - 280],
     ['stops at the top for a row above the middle', 2, { rowsTop: 100 }, 0],
     ['stops at the end for the last rows', 90, {}, 3400],
+    // 48 at the top are the titles: the row is centred in the 552 under them.
+    ['centres a row under the titles that stay in view', 50, { coveredTop: 48 }, 2300 - 48 - 256],
   ])('%s', (_case, index, changes, offset) => {
     expect(offsetShowingRow(index, { ...geometry, ...changes })).toBe(offset);
   });

@@ -21,7 +21,8 @@ export function RefreshPassbookButton({ isRefreshing, onPress }: RefreshPassbook
       icon="refresh"
       label={texts.refreshPassbook}
       busy={isRefreshing}
-      color={AppColors.brandGreen}
+      // The brand green on the page's grey reads at 2.2:1, too faint for an icon.
+      color={AppColors.brandGreenDark}
       onPress={onPress}
       style={styles.button}
     />

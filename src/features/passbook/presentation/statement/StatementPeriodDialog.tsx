@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { KeyDownProps } from '@/core/overlay/KeyDownProps';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
@@ -17,6 +18,23 @@ export function StatementPeriodDialog({
 }) {
   const texts = useAppLocalizations();
   const [chosen, choose] = useState<StatementPeriod>('all');
+  const radios = useRef<(View | null)[]>([]);
+  // A radio group's keys: the arrows move to the next or previous choice and take it, round
+  // from the last to the first; Space takes the one that has the focus.
+  const groupKeys = (index: number): KeyDownProps => ({
+    onKeyDown: (event) => {
+      const { key } = event.nativeEvent;
+      const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[key];
+      if (step === undefined && key !== ' ') return;
+      event.preventDefault?.();
+      const count = statementPeriods.length;
+      const next = (index + (step ?? 0) + count) % count;
+      const period = statementPeriods[next];
+      if (period === undefined) return;
+      choose(period);
+      radios.current[next]?.focus();
+    },
+  });
   return (
     <ConfirmDialog
       testID="statement-period-dialog"
@@ -26,12 +44,22 @@ export function StatementPeriodDialog({
       onDismiss={() => onAnswer(undefined)}
       onConfirm={() => onAnswer(chosen)}
     >
-      <View accessibilityRole="radiogroup" style={styles.choices}>
-        {statementPeriods.map((period) => {
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={texts.statementPeriod}
+        style={styles.choices}
+      >
+        {statementPeriods.map((period, index) => {
           const selected = period === chosen;
           return (
             <Pressable
               key={period}
+              ref={(radio) => {
+                radios.current[index] = radio;
+              }}
+              // Tab stops once in the group, on its choice; the arrows move within it.
+              tabIndex={selected ? 0 : -1}
+              {...groupKeys(index)}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
               // The web preview takes the checked state from here only.

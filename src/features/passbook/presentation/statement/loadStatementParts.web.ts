@@ -1,13 +1,22 @@
 import type { StatementParts } from './loadStatementParts';
+import { StatementPartsUnavailable } from './StatementPartsUnavailable';
+
+let parts: Promise<StatementParts> | undefined;
 
 /**
- * Loaded on the first share, as a chunk of their own: few visits share a statement, so the web
- * preview need not load its builder with the passbook.
+ * A chunk of their own, so the passbook need not wait for them: few visits share a statement.
+ * The passbook asks for them once it is shown, so that a statement can still be made after the
+ * connection or the server is gone; the loaded chunk stays for the page's life, and a failed
+ * load is tried again at the next call.
  */
 export function loadStatementParts(): Promise<StatementParts> {
-  return Promise.all([
+  parts ??= Promise.all([
     import('./statementHtml'),
     import('./statementFonts'),
     import('./handOverStatement'),
-  ]);
+  ]).catch((error: unknown) => {
+    parts = undefined;
+    throw new StatementPartsUnavailable(error);
+  });
+  return parts;
 }

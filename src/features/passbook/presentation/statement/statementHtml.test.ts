@@ -117,12 +117,12 @@ describe('buildStatementHtml', () => {
     ],
     [
       'bn',
-      'পাসবইয়ের বিবরণী বিবরণী তৈরির সময়: ২০ ডিসেম্বর ২০২৬, দুপুর ৩:০৪ সময়কাল: সব ফেরত ' +
+      'পাসবইয়ের বিবরণী বিবরণী তৈরির সময়: 20 ডিসেম্বর 2026, দুপুর 3:04 সময়কাল: সব ফেরত ' +
         'হিসাবধারী Amena Khatun ফোন নম্বর 01711000111 উদ্যোক্তা কোড ENT-0457 ' +
         'ব্যবসায়িক তথ্য ব্যবসার নাম Tailoring বিনিয়োগ প্রত্যাহার 1,50,000 ' +
         'TAC সহ বিনিয়োগ প্রত্যাহার 1,57,500 ' +
         'অগ্রগতি 1,57,500 এর মধ্যে 19,688 ফেরত: ১৩ % প্রতি মাসের ফেরত, গত ১২ মাস ' +
-        'Jan 2026 Dec 2026 ' +
+        'জানুয়ারি 2026 ডিসেম্বর 2026 ' +
         'সারসংক্ষেপ এ পর্যন্ত ফেরত 19,688 বকেয়া 1,37,813 ফেরতের সংখ্যা ৩ ' +
         'সর্বশেষ ফেরতের তারিখ 09-May-24 সর্বশেষ ফেরতের পরিমাণ 6,563 ' +
         'ফেরতের তালিকা তারিখ পিবি নং ফেরতের পরিমাণ পুঞ্জিভূত আদায় পুঞ্জিভূত স্থিতি',
@@ -215,7 +215,7 @@ describe('buildStatementHtml', () => {
     expect(statementFileName(moment, period)).toBe(name);
   });
 
-  it('names the period, counts only its paybacks and keeps the running totals as they are', () => {
+  it('names the period, counts only its paybacks and says the running totals count everything', () => {
     const yearly = [
       payback(1, '2025-12-20T00:00:00', '6562.5', '150937.5'),
       payback(2, '2025-12-21T00:00:00', '13125.0', '144375.0'),
@@ -231,13 +231,44 @@ describe('buildStatementHtml', () => {
     });
     const text = visibleText(html);
     expect(text).toContain('Period: Last 12 months, 21-Dec-25 – 20-Dec-26');
-    expect(text).toContain('Number of paybacks 2 ');
-    expect(text).toContain('Paid so far 19,688 Outstanding 1,37,813');
+    expect(text).toContain(
+      'Summary In this period Number of paybacks 2 Latest payback date 09-Jun-26 ' +
+        'Latest payback amount 6,563 Paid so far, up to 09-Jun-26 19,688 Outstanding 1,37,813 ',
+    );
     expect(cellsOf(html).map((row) => row[0])).toEqual(['21-Dec-25', '09-Jun-26']);
     // The second row's running total is the whole history's, not the period's own sum.
     expect(cellsOf(html)[0]?.[3]).toBe('13,125');
     // The progress picture is that of the whole passbook.
     expect(text).toContain('Progress Paid 19,688 of 1,57,500: 13 %');
+  });
+
+  it.each([
+    ['Amena Khatun', '01711000111', '"Amena Khatun \\b7  01711000111"'],
+    // A name cannot end the string, or the style element, around it.
+    ['A"}</style><b>x', '017', '"A\\22 \\7d \\3c /style\\3e \\3c b\\3e x \\b7  017"'],
+    ['', '', null],
+  ])('heads every page after the first with %p and %p', (name, phone, content) => {
+    const html = buildStatementHtml({
+      entries: [
+        PassbookEntry.fromJson(
+          passbookEntryJson({
+            EntrepreneurName: name,
+            MobileNo1: phone,
+            CollectionDt: '2026-06-09T00:00:00',
+          }),
+        ),
+      ],
+      texts: lookupAppLocalizations('en'),
+      language: 'en',
+      madeAt,
+      fonts: [],
+    });
+    const style = html.slice(html.indexOf('<style>'), html.indexOf('</style>'));
+    if (content === null) expect(style).not.toContain('@top-left');
+    else {
+      expect(style).toContain(`@page{@top-left{content:${content};`);
+      expect(style).toContain('@page:first{@top-left{content:none}}');
+    }
   });
 
   it('says so when the period holds no payback', () => {

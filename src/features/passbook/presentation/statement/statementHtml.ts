@@ -3,7 +3,7 @@ import type { AppLocalizations, SupportedLanguage } from '@/l10n/AppLocalization
 import { formatDateTime } from '@/l10n/formatDateTime';
 import { escapeHtml } from './escapeHtml';
 import { fontFaceRules, type StatementFontFace } from './statementFontFaces';
-import { statementPageNumberRule } from './statementPageNumbers';
+import { statementPageHeadRule, statementPageNumberRule } from './statementPageNumbers';
 import { statementProgressSection, statementProgressStyles } from './statementProgress';
 import { statementStyles } from './statementStyles';
 import { dhakaToday, type CalendarDay } from '../../data/dhakaCalendar';
@@ -69,19 +69,35 @@ function progressSection({ entries, texts, language, today }: StatementContent):
   return statementProgressSection(passbookProgress(entries, summary, today), texts, language);
 }
 
-// Counts only the period's paybacks; the running totals on them stay those of the whole history.
-function summarySection({ shown, texts, language }: StatementContent): string {
+/**
+ * The summary of the paybacks shown. The running totals on them are the whole history's, so a
+ * period other than the whole passbook says which figures are its own ("In this period") and
+ * which count everything up to its latest payback.
+ */
+function summarySection({ shown, texts, language, period }: StatementContent): string {
   const summary = summarizePaybacks(shown);
   if (summary === null) return '';
   const feeNote = transferFeeNote(summary, texts);
+  const latestDate = formatDate(summary.latest.collectionDt);
+  const count = pair(
+    texts.numberOfPaybacks,
+    NumberLocalizer.localizeGrouped(language, summary.paybackCount),
+  );
+  const latest =
+    pair(texts.latestPaybackDate, latestDate) +
+    pair(texts.latestPaybackAmount, formatCurrency(summary.latestAmount));
+  const totals =
+    pair(
+      period === 'all' ? texts.paidSoFar : texts.paidSoFarUpTo.replace('{date}', latestDate),
+      formatCurrency(summary.paidSoFar),
+    ) + pair(texts.outstanding, formatCurrency(summary.outstanding));
+  const figures =
+    period === 'all'
+      ? `<div class="pairs">${totals}${count}${latest}</div>`
+      : `<h3>${escapeHtml(texts.inThisPeriod)}</h3><div class="pairs">${count}${latest}</div>` +
+        `<div class="pairs totals">${totals}</div>`;
   return (
-    `<section class="summary"><h2>${escapeHtml(texts.passbookSummary)}</h2><div class="pairs">` +
-    pair(texts.paidSoFar, formatCurrency(summary.paidSoFar)) +
-    pair(texts.outstanding, formatCurrency(summary.outstanding)) +
-    pair(texts.numberOfPaybacks, NumberLocalizer.localizeGrouped(language, summary.paybackCount)) +
-    pair(texts.latestPaybackDate, formatDate(summary.latest.collectionDt)) +
-    pair(texts.latestPaybackAmount, formatCurrency(summary.latestAmount)) +
-    '</div>' +
+    `<section class="summary"><h2>${escapeHtml(texts.passbookSummary)}</h2>${figures}` +
     (feeNote === null ? '' : `<p class="note">${escapeHtml(feeNote)}</p>`) +
     '</section>'
   );
@@ -112,6 +128,16 @@ function holderDetails({ entries, texts }: StatementInput): string {
     [first.entrepreneurName, first.mobileNo1, first.entOfficialCode][index]?.trim(),
   );
   return details.length === 0 ? '' : `<div class="pairs holder">${details.join('')}</div>`;
+}
+
+/** Who the statement is of, for the head of every page after the first: name and number. */
+function holderLine({ entries }: StatementInput): string {
+  const first = entries[0];
+  if (first === undefined) return '';
+  return [first.entrepreneurName, first.mobileNo1]
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(' · ');
 }
 
 // Amounts line up on their last digit, under titles aligned the same way.
@@ -185,7 +211,8 @@ export function buildStatementHtml(given: StatementInput): string {
     `<title>${escapeHtml(title)}</title>` +
     `<style>${fontFaceRules(fonts)}\n${statementStyles}\n` +
     `${statementProgressStyles}\n` +
-    `${statementPageNumberRule(texts.statementPageOf, language)}</style></head><body>` +
+    `${statementPageNumberRule(texts.statementPageOf, language)}\n` +
+    `${statementPageHeadRule(holderLine(input))}</style></head><body>` +
     `<header><h1>${escapeHtml(texts.statementTitle)}</h1>` +
     `<p class="made">${escapeHtml(`${texts.statementMadeAt}: ${formatDateTime(madeAt, language)}`)}</p>` +
     `${periodLine(input)}${holderDetails(input)}</header>` +

@@ -17,6 +17,19 @@ function cssString(text: string): string {
   return `"${escaped}"`;
 }
 
+const marginFont =
+  `font-family:"${statementFamilyNames.latin}","${statementFamilyNames.bengali}",sans-serif;` +
+  `font-size:9pt;color:${AppColors.greyDark}`;
+
+/**
+ * The page rule that names the account holder at the head of every page but the first, which
+ * names them in full, so a page read on its own still says whose it is. No text, no head.
+ */
+export function statementPageHeadRule(holder: string): string {
+  if (holder === '') return '';
+  return `@page{@top-left{content:${cssString(holder)};${marginFont}}}@page:first{@top-left{content:none}}`;
+}
+
 /**
  * The page rule that numbers every page of the statement at its foot, "Page 3 of 32", from a
  * text with the placeholders {page} and {pages}. The numbers are counts, so Bangla gets Bengali
@@ -33,9 +46,5 @@ export function statementPageNumberRule(pageOf: string, language: SupportedLangu
       return cssString(part);
     })
     .join(' ');
-  return (
-    `@page{@bottom-right{content:${content};` +
-    `font-family:"${statementFamilyNames.latin}","${statementFamilyNames.bengali}",sans-serif;` +
-    `font-size:9pt;color:${AppColors.greyDark}}}`
-  );
+  return `@page{@bottom-right{content:${content};${marginFont}}}`;
 }

@@ -17,7 +17,7 @@ export function statementProgressSection(
   const largest = Math.max(0, ...progress.months.map((month) => month.amount));
   const columns = progress.months
     .map((month) => {
-      const label = escapeHtml(monthText(month, texts));
+      const label = escapeHtml(monthText(month, texts, language));
       const bar =
         month.paybackCount === 0 || largest <= 0
           ? '<span class="empty"></span>'
@@ -29,8 +29,8 @@ export function statementProgressSection(
   const last = progress.months[progress.months.length - 1];
   const axis =
     first && last
-      ? `<div class="axis" aria-hidden="true"><span>${escapeHtml(monthName(first))}</span>` +
-        `<span>${escapeHtml(monthName(last))}</span></div>`
+      ? `<div class="axis" aria-hidden="true"><span>${escapeHtml(monthName(first, language))}</span>` +
+        `<span>${escapeHtml(monthName(last, language))}</span></div>`
       : '';
   return (
     `<section class="progress"><h2>${escapeHtml(texts.progressTitle)}</h2>` +

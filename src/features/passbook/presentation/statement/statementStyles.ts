@@ -22,6 +22,8 @@ h2{font-size:12pt;font-weight:600;margin:0 0 6pt}
 .pair .value{display:block;font-weight:600;font-size:11.5pt;overflow-wrap:anywhere}
 .summary{border:1pt solid #D5DBDB;border-radius:8pt;padding:10pt 12pt;margin-bottom:12pt;break-inside:avoid}
 .summary .label{color:${AppColors.greyDark}}
+.summary h3{font-size:10.5pt;font-weight:600;margin:0 0 4pt}
+.pairs.totals{margin-top:10pt;padding-top:8pt;border-top:0.5pt solid #D5DBDB}
 .note{color:${AppColors.greyDark};font-size:9.5pt;margin:8pt 0 0}
 table{width:100%;border-collapse:collapse}
 thead{display:table-header-group}

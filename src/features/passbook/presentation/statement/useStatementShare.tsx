@@ -8,6 +8,7 @@ import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 import { afterNextPaint } from './afterNextPaint';
 import { loadStatementParts } from './loadStatementParts';
+import { StatementPartsUnavailable } from './StatementPartsUnavailable';
 import { StatementPeriodDialog } from './StatementPeriodDialog';
 import type { PassbookEntry } from '../../data/PassbookEntry';
 import type { StatementPeriod } from '../../data/statementPeriod';
@@ -36,6 +37,15 @@ export function useStatementShare(entries: readonly PassbookEntry[]): StatementS
     return () => {
       mounted.current = false;
     };
+  }, []);
+
+  // Everything a statement needs is got ready while the passbook shows, so that it can be made
+  // later from the stored paybacks alone, with no connection and no server.
+  useEffect(() => {
+    // A failure is met again, and told, when the person asks for a statement.
+    void loadStatementParts()
+      .then(([, { statementFonts }]) => statementFonts())
+      .catch(() => undefined);
   }, []);
 
   const tell = (message: string) => {
@@ -78,7 +88,11 @@ export function useStatementShare(entries: readonly PassbookEntry[]): StatementS
       if (outcome === 'unavailable') tell(texts.statementSharingUnavailable);
     } catch (error) {
       analyticsService.logError(textForm(error), 'share_statement');
-      tell(texts.statementFailed);
+      tell(
+        error instanceof StatementPartsUnavailable
+          ? texts.statementNeedsConnection
+          : texts.statementFailed,
+      );
     } finally {
       inFlight.current = false;
       if (mounted.current) setBusy(false);

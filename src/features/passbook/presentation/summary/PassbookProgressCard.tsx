@@ -5,6 +5,7 @@ import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
+import { headingProps } from '@/shared/headingProps';
 import { passbookCardStyles } from './passbookCardStyles';
 import { monthName, monthText, progressText } from './progressTexts';
 import type { PassbookProgress } from '../../data/passbookProgress';
@@ -27,7 +28,7 @@ export function PassbookProgressCard({ progress }: PassbookProgressCardProps) {
   const last = progress.months[progress.months.length - 1];
   return (
     <View testID="passbook-progress" style={passbookCardStyles.card}>
-      <Text accessibilityRole="header" style={passbookCardStyles.title}>
+      <Text {...headingProps(2)} style={passbookCardStyles.title}>
         {texts.progressTitle}
       </Text>
       <View
@@ -53,7 +54,7 @@ export function PassbookProgressCard({ progress }: PassbookProgressCardProps) {
             testID="passbook-month"
             accessible
             accessibilityRole="image"
-            accessibilityLabel={monthText(month, texts)}
+            accessibilityLabel={monthText(month, texts, language)}
             style={styles.column}
           >
             {month.paybackCount === 0 || largest <= 0 ? (
@@ -69,8 +70,8 @@ export function PassbookProgressCard({ progress }: PassbookProgressCardProps) {
       {first && last && (
         // The chart's ends; the bars between them are one month each.
         <View style={styles.axis} importantForAccessibility="no-hide-descendants" aria-hidden>
-          <Text style={styles.axisLabel}>{monthName(first)}</Text>
-          <Text style={styles.axisLabel}>{monthName(last)}</Text>
+          <Text style={styles.axisLabel}>{monthName(first, language)}</Text>
+          <Text style={styles.axisLabel}>{monthName(last, language)}</Text>
         </View>
       )}
     </View>

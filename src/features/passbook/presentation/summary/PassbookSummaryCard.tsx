@@ -6,6 +6,7 @@ import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
+import { headingProps } from '@/shared/headingProps';
 import { passbookCardStyles } from './passbookCardStyles';
 import { transferFeeNote } from './transferFeeNote';
 import type { PaybackSummary } from '../../data/paybackSummary';
@@ -22,7 +23,7 @@ export function PassbookSummaryCard({ summary }: PassbookSummaryCardProps) {
   const feeNote = transferFeeNote(summary, texts);
   return (
     <View testID="passbook-summary" style={passbookCardStyles.card}>
-      <Text accessibilityRole="header" style={passbookCardStyles.title}>
+      <Text {...headingProps(2)} style={passbookCardStyles.title}>
         {texts.passbookSummary}
       </Text>
       <SummaryLine label={texts.paidSoFar} value={formatCurrency(summary.paidSoFar)} />

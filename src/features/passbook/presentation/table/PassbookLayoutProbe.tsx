@@ -9,6 +9,8 @@ export interface PassbookLayoutProbeProps {
   valueSamples: readonly (readonly string[])[];
   /** Per header column, the words of its title. */
   titleWords: readonly (readonly string[])[];
+  /** Per column, its whole title on one line, as a payback drawn as a block names the column. */
+  labels: readonly string[];
   onMeasured: (measures: PassbookTextMeasures) => void;
 }
 
@@ -19,6 +21,7 @@ interface Size {
 
 const valueKey = (column: number, text: string) => `value ${column} ${text}`;
 const titleKey = (column: number, word: string) => `title ${column} ${word}`;
+const labelKey = (column: number) => `label ${column}`;
 
 /**
  * Draws the table's texts unseen, each on one unbounded line, and reports their sizes whenever
@@ -28,6 +31,7 @@ const titleKey = (column: number, word: string) => `title ${column} ${word}`;
 export function PassbookLayoutProbe({
   valueSamples,
   titleWords,
+  labels,
   onMeasured,
 }: PassbookLayoutProbeProps) {
   const sizes = useRef(new Map<string, Size>());
@@ -55,11 +59,13 @@ export function PassbookLayoutProbe({
         texts.map((text) => sizes.current.get(valueKey(column, text))?.height ?? 0),
       ),
     );
-    if (valueWidths.includes(undefined) || titleWordWidths.includes(undefined)) return;
+    const labelWidths = labels.map((_label, column) => widest([labelKey(column)]));
+    if ([...valueWidths, ...titleWordWidths, ...labelWidths].includes(undefined)) return;
     const measures: PassbookTextMeasures = {
       valueWidths: valueWidths as number[],
       valueLineHeight: lineHeight,
       titleWordWidths: titleWordWidths as number[],
+      labelWidths: labelWidths as number[],
     };
     // Layout events repeat for unchanged sizes; only a change is news.
     const summary = JSON.stringify(measures);
@@ -108,6 +114,16 @@ export function PassbookLayoutProbe({
             </Text>
           )),
         )}
+        {labels.map((label, column) => (
+          <Text
+            key={labelKey(column)}
+            numberOfLines={1}
+            style={passbookValueStyle}
+            onLayout={measure(labelKey(column))}
+          >
+            {label}
+          </Text>
+        ))}
       </View>
     </View>
   );

@@ -1,4 +1,11 @@
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -20,6 +27,7 @@ import {
 } from './PassbookRowBlock';
 import { PassbookScrollMetrics } from './PassbookScrollMetrics';
 import { passbookRowStyles } from './passbookTableStyles';
+import { PassbookTitleCells, passbookTitleRowStyle } from './PassbookTitleCells';
 import { useMomentaryMark } from './useMomentaryMark';
 import { usePassbookTableLayout } from './usePassbookTableLayout';
 import { dhakaToday } from '../../data/dhakaCalendar';
@@ -69,7 +77,9 @@ const batchingPeriodMs = 50;
  * The business card, the summary, the column titles and one row per payback, with a button
  * under them that jumps to the latest payback and back to the top. The rows are a
  * virtualised list of rows of one height, so a passbook of thousands of paybacks mounts only the
- * rows near the screen and the list can place any row without drawing the ones before it.
+ * rows near the screen and the list can place any row without drawing the ones before it. Deep
+ * in the list the column titles stay at its top; where large text makes each payback a block
+ * that names its columns, none are needed there.
  */
 export function PassbookTable({
   entries,
@@ -87,12 +97,11 @@ export function PassbookTable({
   const [highlightedIndex, highlightRow] = useMomentaryMark(latestRowMarkMs);
   const [listWidth, setListWidth] = useState<number>();
   const [headerHeight, setHeaderHeight] = useState(0);
+  const [titlesHeight, setTitlesHeight] = useState(0);
   // The content keeps to a readable column, so on a wide screen the table is narrower than the list.
   const columnWidth = listWidth === undefined ? undefined : Math.min(listWidth, readableMaxWidth);
-  const { layout, probe } = usePassbookTableLayout(
-    entries,
-    columnWidth === undefined ? undefined : columnWidth - 2 * contentPadding,
-  );
+  const tableWidth = columnWidth === undefined ? undefined : columnWidth - 2 * contentPadding;
+  const { layout, probe } = usePassbookTableLayout(entries, tableWidth);
   const rowStyles = useMemo(() => passbookRowStyles(layout), [layout]);
   const blocks = useMemo(() => passbookRowBlocks(entries, rowsPerBlock), [entries]);
   const summary = useMemo(() => summarizePaybacks(entries), [entries]);
@@ -102,6 +111,14 @@ export function PassbookTable({
   );
   const lastIndex = entries.length - 1;
   const rowsTop = contentPadding + headerHeight;
+  // Once the list has scrolled the titles up to its top, a copy of them stays there. Blocks
+  // name their columns themselves.
+  const titlesStay = layout.kind === 'table' && titlesHeight > 0;
+  const titlesTop = rowsTop - titlesHeight;
+  const titlesStuck = useSyncExternalStore(
+    scrollMetrics.subscribe,
+    () => titlesStay && scrollMetrics.offset > titlesTop,
+  );
 
   const renderBlock = useCallback<ListRenderItem<PassbookRowBlockItem>>(
     ({ item }) => (
@@ -143,53 +160,76 @@ export function PassbookTable({
           list={list}
           rowsTop={rowsTop}
           rowHeight={layout.rowHeight}
+          coveredTop={titlesStay ? titlesHeight : 0}
           latestIndex={summary.latestIndex}
           onJumpedToRow={highlightRow}
           style={jumpBarStyle}
         />
       )}
-      <FlatList
-        ref={list}
-        testID="passbook-list"
-        // Once the question is answered nothing in the list takes focus, so the list itself
-        // must, for a keyboard user to scroll it.
-        focusable
-        style={styles.list}
-        data={blocks}
-        keyExtractor={keyOfBlock}
-        renderItem={renderBlock}
-        getItemLayout={getItemLayout}
-        refreshControl={refreshControl}
-        onLayout={(event: LayoutChangeEvent) => {
-          setListWidth(event.nativeEvent.layout.width);
-          scrollMetrics.onWindowHeight(event.nativeEvent.layout.height);
-        }}
-        onContentSizeChange={scrollMetrics.onContentSizeChange}
-        onScroll={scrollMetrics.onScroll}
-        ListHeaderComponent={
+      <View style={styles.list}>
+        <FlatList
+          ref={list}
+          testID="passbook-list"
+          // Once the question is answered nothing in the list takes focus, so the list itself
+          // must, for a keyboard user to scroll it.
+          focusable
+          style={styles.list}
+          data={blocks}
+          keyExtractor={keyOfBlock}
+          renderItem={renderBlock}
+          getItemLayout={getItemLayout}
+          refreshControl={refreshControl}
+          onLayout={(event: LayoutChangeEvent) => {
+            setListWidth(event.nativeEvent.layout.width);
+            scrollMetrics.onWindowHeight(event.nativeEvent.layout.height);
+          }}
+          onContentSizeChange={scrollMetrics.onContentSizeChange}
+          onScroll={scrollMetrics.onScroll}
+          ListHeaderComponent={
+            <View
+              testID="passbook-list-header"
+              style={styles.header}
+              onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+            >
+              <PassbookHeaderCard
+                businessName={businessName}
+                disburseAmount={disburseAmount}
+                disbursementWithOTF={disbursementWithOTF}
+              />
+              {progress && <PassbookProgressCard progress={progress} />}
+              {summary && <PassbookSummaryCard summary={summary} />}
+              {headerNote}
+              <PassbookHeaderRow
+                titleFontSize={layout.titleFontSize}
+                rowCount={entries.length}
+                drawn={layout.kind === 'table'}
+                onLayout={(event) => setTitlesHeight(event.nativeEvent.layout.height)}
+              />
+            </View>
+          }
+          ListFooterComponent={footer ? <View style={styles.footer}>{footer}</View> : null}
+          contentContainerStyle={styles.content}
+          initialNumToRender={initialBlocks}
+          maxToRenderPerBatch={blocksPerBatch}
+          windowSize={screensMounted}
+          updateCellsBatchingPeriod={batchingPeriodMs}
+        />
+        {titlesStuck && (
+          // Only a picture of the titles: the table's own header row stays its first row.
           <View
-            testID="passbook-list-header"
-            style={styles.header}
-            onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+            testID="passbook-titles-in-view"
+            pointerEvents="none"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={styles.titlesInView}
           >
-            <PassbookHeaderCard
-              businessName={businessName}
-              disburseAmount={disburseAmount}
-              disbursementWithOTF={disbursementWithOTF}
-            />
-            {progress && <PassbookProgressCard progress={progress} />}
-            {summary && <PassbookSummaryCard summary={summary} />}
-            {headerNote}
-            <PassbookHeaderRow titleFontSizes={layout.titleFontSizes} rowCount={entries.length} />
+            <View style={[passbookTitleRowStyle, styles.squareTop, { width: tableWidth }]}>
+              <PassbookTitleCells titleFontSize={layout.titleFontSize} />
+            </View>
           </View>
-        }
-        ListFooterComponent={footer ? <View style={styles.footer}>{footer}</View> : null}
-        contentContainerStyle={styles.content}
-        initialNumToRender={initialBlocks}
-        maxToRenderPerBatch={blocksPerBatch}
-        windowSize={screensMounted}
-        updateCellsBatchingPeriod={batchingPeriodMs}
-      />
+        )}
+      </View>
     </View>
   );
 }
@@ -197,6 +237,8 @@ export function PassbookTable({
 const styles = StyleSheet.create({
   frame: { flex: 1, flexDirection: 'column-reverse' },
   list: { flex: 1 },
+  titlesInView: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  squareTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   content: { padding: contentPadding, ...readableColumn },
   header: { gap: AppSpacing.lg },
   footer: { marginTop: AppSpacing.xl },

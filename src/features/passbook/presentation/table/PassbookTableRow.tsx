@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { passbookColumns } from './passbookColumns';
+import { passbookColumnLabel, passbookColumns } from './passbookColumns';
 import { passbookRowTexts } from './passbookRowTexts';
 import { passbookTableMetrics } from './passbookTableLayout';
 import { passbookRowId, webRowProps } from './passbookTableSemantics';
@@ -25,11 +25,15 @@ export interface PassbookTableRowProps {
 // A browser's screen reader names a cell by its column's title itself; TalkBack knows no
 // tables, so there each cell says what its number is.
 const namesCells = Platform.OS !== 'web';
+// In a block, the column's title is drawn beside each value; a browser's screen reader already
+// has it from the column header, and TalkBack from the cell's name.
+const drawnTitle = { 'aria-hidden': true, importantForAccessibility: 'no' } as const;
 
 /**
- * One payback of the table, as tall as every other row: each value stays on one line, its type
- * made smaller where the column is too narrow for it. To a screen reader a row of the table,
- * each value a cell of its column. Memoised: a long list re-renders only the rows that change.
+ * One payback of the table, as tall as every other row: each value stays on one line at the
+ * person's text size; where five columns do not fit at that size, the payback is a block whose
+ * lines each name their column. To a screen reader a row of the table either way, each value a
+ * cell of its column. Memoised: a long list re-renders only the rows that change.
  */
 export const PassbookTableRow = memo(function PassbookTableRow({
   entry,
@@ -44,7 +48,7 @@ export const PassbookTableRow = memo(function PassbookTableRow({
     () =>
       namesCells
         ? passbookColumns.map(
-            (column, position) => `${l10n[column.title].replace(/\n/g, ' ')}: ${texts[position]}`,
+            (column, position) => `${passbookColumnLabel(l10n, column)}: ${texts[position]}`,
           )
         : undefined,
     [l10n, texts],
@@ -62,18 +66,35 @@ export const PassbookTableRow = memo(function PassbookTableRow({
         isHighlighted && styles.highlighted,
       ]}
     >
-      {/* Each value is its own cell: no wrapper views, which a long scroll would pay for. */}
-      {passbookColumns.map((column, position) => (
-        <Text
-          key={column.title}
-          role="cell"
-          accessibilityLabel={cellNames?.[position]}
-          numberOfLines={1}
-          style={rowStyles.values[position]}
-        >
-          {texts[position]}
-        </Text>
-      ))}
+      {rowStyles.kind === 'blocks'
+        ? passbookColumns.map((column, position) => (
+            <View
+              key={column.title}
+              role="cell"
+              accessible={namesCells}
+              accessibilityLabel={cellNames?.[position]}
+              style={rowStyles.fields[position]}
+            >
+              <Text {...drawnTitle} style={rowStyles.label}>
+                {passbookColumnLabel(l10n, column)}
+              </Text>
+              <Text numberOfLines={1} style={rowStyles.values[position]}>
+                {texts[position]}
+              </Text>
+            </View>
+          ))
+        : // Each value is its own cell: no wrapper views, which a long scroll would pay for.
+          passbookColumns.map((column, position) => (
+            <Text
+              key={column.title}
+              role="cell"
+              accessibilityLabel={cellNames?.[position]}
+              numberOfLines={1}
+              style={rowStyles.values[position]}
+            >
+              {texts[position]}
+            </Text>
+          ))}
     </View>
   );
 });

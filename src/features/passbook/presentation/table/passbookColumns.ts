@@ -16,3 +16,8 @@ export const passbookColumns: readonly PassbookColumn[] = [
   { title: 'totalUptoPaybackHeader', headerFlex: 1.0, bodyFlex: 1.0, centered: false },
   { title: 'outstandingBalanceHeader', headerFlex: 1.0, bodyFlex: 0.9, centered: false },
 ];
+
+/** A column's title on one line, as a cell or a block names its column. */
+export function passbookColumnLabel(texts: AppLocalizations, column: PassbookColumn): string {
+  return texts[column.title].replace(/\n/g, ' ');
+}

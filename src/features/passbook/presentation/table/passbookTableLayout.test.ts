@@ -10,60 +10,65 @@ const measuredAtScale1: PassbookTextMeasures = {
   valueWidths: [47, 7, 26, 31, 43],
   valueLineHeight: 16,
   titleWordWidths: [46, 27, 46, 43, 66],
+  labelWidths: [68, 40, 85, 100, 106],
 };
-const twice = (widths: readonly number[]) => widths.map((width) => width * 2);
+const scaled = (measures: PassbookTextMeasures, factor: number): PassbookTextMeasures => ({
+  valueWidths: measures.valueWidths.map((width) => width * factor),
+  valueLineHeight: measures.valueLineHeight * factor,
+  titleWordWidths: measures.titleWordWidths.map((width) => width * factor),
+  labelWidths: measures.labelWidths.map((width) => width * factor),
+});
+const tableRow = (lineHeight: number) => Math.ceil(lineHeight + 20 + StyleSheet.hairlineWidth);
 
 describe('passbookTableLayout', () => {
   it('keeps every size where the table is wide enough', () => {
-    const layout = passbookTableLayout(336, measuredAtScale1, 1);
-    expect(layout.valueFontSizes).toEqual([11, 11, 11, 11, 11]);
-    expect(layout.titleFontSizes).toEqual([12, 12, 12, 12, 12]);
-    expect(layout.rowHeight).toBe(Math.ceil(16 + 20 + StyleSheet.hairlineWidth));
+    expect(passbookTableLayout(336, measuredAtScale1, 1)).toEqual({
+      kind: 'table',
+      rowHeight: tableRow(16),
+      valueFontSize: 11,
+      titleFontSize: 12,
+      inlineFields: [],
+    });
   });
 
-  it('shrinks only the title whose longest word is wider than its column, on a 320 px phone', () => {
+  it('gives all titles one size, a little smaller for the widest word, on a 320 px phone', () => {
     // 296 px of table: the "Outstanding" column gets 296 - 8 = 288 px × 1/4.3 - 4 ≈ 63 px.
     const layout = passbookTableLayout(296, measuredAtScale1, 1);
-    const [first, second, third, fourth, outstanding] = layout.titleFontSizes;
-    expect([first, second, third, fourth]).toEqual([12, 12, 12, 12]);
-    expect(outstanding).toBeLessThan(12);
-    // The word then fits its column with room to spare for drawing differences.
-    expect((66 * (outstanding ?? 0)) / 12).toBeLessThanOrEqual((288 * 1) / 4.3 - 4);
+    expect(layout.kind).toBe('table');
+    expect(layout.titleFontSize).toBeLessThan(12);
+    expect(layout.titleFontSize).toBeGreaterThanOrEqual(11);
+    expect(66 * 1.04 * (layout.titleFontSize / 12)).toBeLessThanOrEqual(288 / 4.3 - 4 + 1e-9);
+    expect(layout.valueFontSize).toBe(11);
   });
 
-  it('at twice the text size, shrinks the values to one size at which all fit, and makes rows taller', () => {
-    const large: PassbookTextMeasures = {
-      valueWidths: twice(measuredAtScale1.valueWidths),
-      valueLineHeight: 32,
-      titleWordWidths: twice(measuredAtScale1.titleWordWidths),
-    };
-    const layout = passbookTableLayout(296, large, 2);
-    const bodyWidths = [1.0, 0.6, 1.0, 1.0, 0.9].map((flex) => (288 * flex) / 4.5 - 4);
-    layout.valueFontSizes.forEach((size, index) => {
-      const drawn = ((large.valueWidths[index] ?? 0) * size) / 11;
-      expect(drawn).toBeLessThanOrEqual(bodyWidths[index] ?? 0);
-    });
-    // The date column (94 px wide at this size) must shrink, and the one-digit number with it.
-    const [size = 0] = layout.valueFontSizes;
-    expect(size).toBeLessThan(11);
-    expect(new Set(layout.valueFontSizes)).toEqual(new Set([size]));
-    // Taller than at the usual size, by as much as the type was left larger.
-    expect(layout.rowHeight).toBe(Math.ceil((32 * size) / 11 + 20 + StyleSheet.hairlineWidth));
-    expect(layout.rowHeight).toBeGreaterThan(Math.ceil(16 + 20 + StyleSheet.hairlineWidth));
+  it.each([
+    // 272 px inside a block: the date's title and value fit beside each other, "Total Upto
+    // Payback" beside "00,00,000" do not.
+    [296, [true, true, true, false, false]],
+    [360 - 24, [true, true, true, true, false]],
+  ])(
+    'at twice the text size in %p px, never shrinks a value: each payback becomes a block',
+    (width, inlineFields) => {
+      const layout = passbookTableLayout(width, scaled(measuredAtScale1, 2), 2);
+      expect(layout.kind).toBe('blocks');
+      expect(layout.valueFontSize).toBe(11);
+      expect(layout.inlineFields).toEqual(inlineFields);
+      const lines = inlineFields.reduce((sum, inline) => sum + (inline ? 1 : 2), 0);
+      expect(layout.rowHeight).toBe(Math.ceil(16 + lines * 32 + 4 * 2 + StyleSheet.hairlineWidth));
+    },
+  );
+
+  it('turns to blocks where the titles would have to be smaller than the values', () => {
+    const wideTitles = { ...measuredAtScale1, titleWordWidths: [46, 27, 46, 43, 90] };
+    expect(passbookTableLayout(296, wideTitles, 1).kind).toBe('blocks');
   });
 
   it("at the web preview's text size, starts from the app's sizes times that size", () => {
-    // The probe measured at 1.3 × 11 and 1.3 × 12, on a table wide enough for all of it.
-    const scaled = (widths: readonly number[]) => widths.map((width) => width * 1.3);
-    const measures: PassbookTextMeasures = {
-      valueWidths: scaled(measuredAtScale1.valueWidths),
-      valueLineHeight: 21,
-      titleWordWidths: scaled(measuredAtScale1.titleWordWidths),
-    };
-    const layout = passbookTableLayout(420, measures, 1, 1.3);
-    layout.valueFontSizes.forEach((size) => expect(size).toBeCloseTo(14.3));
-    layout.titleFontSizes.forEach((size) => expect(size).toBeCloseTo(15.6));
-    expect(layout.rowHeight).toBe(Math.ceil(21 + 20 + StyleSheet.hairlineWidth));
+    const layout = passbookTableLayout(420, scaled(measuredAtScale1, 1.3), 1, 1.3);
+    expect(layout.kind).toBe('table');
+    expect(layout.valueFontSize).toBeCloseTo(14.3);
+    expect(layout.titleFontSize).toBeCloseTo(15.6);
+    expect(layout.rowHeight).toBe(tableRow(16 * 1.3));
     expect(passbookTableLayout(336, undefined, 1, 2).rowHeight).toBeGreaterThan(
       passbookTableLayout(336, undefined, 1, 1).rowHeight + 10,
     );
@@ -72,7 +77,7 @@ describe('passbookTableLayout', () => {
   it('before anything is measured, keeps the sizes and estimates taller rows for larger text', () => {
     const normal = passbookTableLayout(336, undefined, 1);
     const large = passbookTableLayout(336, undefined, 2);
-    expect(normal.valueFontSizes).toEqual([11, 11, 11, 11, 11]);
+    expect([normal.kind, normal.valueFontSize]).toEqual(['table', 11]);
     expect(large.rowHeight).toBeGreaterThan(normal.rowHeight + 10);
   });
 });

@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { textScale } from '@/core/theme/textScale';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { passbookColumns } from './passbookColumns';
+import { passbookColumnLabel, passbookColumns } from './passbookColumns';
 import { PassbookLayoutProbe } from './PassbookLayoutProbe';
 import {
   passbookTableLayout,
@@ -33,6 +33,10 @@ export function usePassbookTableLayout(
       ]),
     [texts],
   );
+  const labels = useMemo(
+    () => passbookColumns.map((column) => passbookColumnLabel(texts, column)),
+    [texts],
+  );
   const width = tableWidth ?? window.width;
   const layout = useMemo(
     () => passbookTableLayout(width, measures, window.fontScale, textScale),
@@ -42,6 +46,7 @@ export function usePassbookTableLayout(
     <PassbookLayoutProbe
       valueSamples={valueSamples}
       titleWords={titleWords}
+      labels={labels}
       onMeasured={setMeasures}
     />
   );
