@@ -2,10 +2,13 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-/** The slide stack's cards: the only views the app renders with `collapsable={false}`. */
+/** The slide stack's cards: views kept from flattening that say whether screen readers see them. */
 function stackCards(): TestInstance[] {
   return screen.container.queryAll(
-    (node) => node.type === 'View' && node.props.collapsable === false,
+    (node) =>
+      node.type === 'View' &&
+      node.props.collapsable === false &&
+      typeof node.props['aria-hidden'] === 'boolean',
   );
 }
 
