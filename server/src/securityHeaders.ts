@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
 /**
- * What the web preview may load and run: only its own files (pictures, fonts and the
- * statement's fonts included), with the style elements React Native Web and the fonts write at
- * run time as the one allowance. No page may frame it, and no other site learns where it was.
+ * What the web preview may load and run: only its own files (pictures and fonts included), with
+ * the style elements React Native Web and the fonts write at run time, and the statement's faces
+ * as data: URLs (read while the server answers, so a statement made offline keeps them), as the
+ * allowances; a font runs nothing. No page may frame it, and no other site learns where it was.
  */
 const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",
