@@ -13,7 +13,8 @@ const features = readdirSync(`${__dirname}/src/features`, { withFileTypes: true 
   .map((entry) => entry.name);
 
 // Dependencies point one way: app -> features -> shared -> l10n -> core. The language code
-// (texts, the language state and its toggle) sits on core and under every control that speaks. A
+// (texts and the language state) sits on core and under every control that speaks; the toggle,
+// a control built on the shared menu, is a shared part. A
 // feature may use another feature's data layer, never its presentation; only the app joins
 // screens of two features.
 const layerZones = [
