@@ -4,7 +4,10 @@ const { transformIgnorePatterns } = require('jest-expo/android/jest-preset');
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/support/jestSetup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/support/failOnConsole.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/support/failOnConsole.ts',
+    '<rootDir>/test/support/waitLimits.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/server/'],
   clearMocks: true,
   // Screen tests also run against the real local backend, one of whose packages ships only as

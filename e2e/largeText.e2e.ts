@@ -15,6 +15,7 @@ import {
 } from './support/e2eEnvironment';
 import { pressTo, tap, wheelTo } from './support/person';
 import { seededNumbers } from './support/seededNumbers';
+import { settledBox } from './support/settled';
 import { assertTextInsideBoxes } from './support/textBoxes';
 import { chooseLanguageByKeys, languageToggleName, type Language } from './support/walkThrough';
 
@@ -256,7 +257,7 @@ describe('a run of the web preview', () => {
       await tap(page, page.getByRole('button', { name: 'Pass Book' }), 'Pass Book');
       const card = page.getByTestId('passbook-header-card');
       await card.waitFor();
-      await page.waitForTimeout(500);
+      await settledBox(page, card);
       const cardTexts = new Set(
         (await card.innerText())
           .split('\n')

@@ -74,6 +74,7 @@ describe('the news strip', () => {
         await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
         texts.news,
       );
+      // Measures: only time can show that a move did not come.
       await page.waitForTimeout(TWO_BEATS_MS);
       assert.deepEqual(await shownPage(page), [pageOf(2)]);
       await env.finishJourney(page, `news-strip-focus-${language}`);
@@ -83,6 +84,7 @@ describe('the news strip', () => {
       const page = await env.newPage();
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await homeAtTheNews(page, env.baseUrl, language);
+      // Measures, as above.
       await page.waitForTimeout(TWO_BEATS_MS);
       assert.deepEqual(await shownPage(page), [pageOf(1)]);
       await env.finishJourney(page, `news-strip-reduced-motion-${language}`);

@@ -16,6 +16,7 @@ import {
 import { signInAndOpenPassbook } from './support/passbookFlows';
 import { tap, waitUntilReachable, wheelTo } from './support/person';
 import { seededNumbers } from './support/seededNumbers';
+import { scrollingStopped, settledBox } from './support/settled';
 import type { Language } from './support/walkThrough';
 
 /** A row's height at the usual text size: one 16 px line of 11 px type and 10 px above and below. */
@@ -199,7 +200,7 @@ describe('the passbook at large text', () => {
         const feedbackCard = page.getByTestId('feedback-card');
         await wheelTo(page, list, feedbackCard, 'the feedback card');
         await page.mouse.wheel(0, 2_000);
-        await page.waitForTimeout(300);
+        await scrollingStopped(page);
         for (const answer of [texts.yes, texts.no]) {
           const button = feedbackCard.getByRole('button', { name: answer });
           const box = await waitUntilReachable(page, button, answer);
@@ -224,11 +225,10 @@ describe('the passbook at large text', () => {
         await tap(page, refresh, 'the refresh button');
         const snackBar = page.getByTestId('snack-bar');
         await snackBar.waitFor();
-        await page.waitForTimeout(300);
+        // The bar lifts the jump once the snack bar has been laid out.
         const jump = page.getByTestId(/^passbook-jump-(latest|top)$/);
-        const jumpBox = await jump.boundingBox();
-        const snackBox = await snackBar.boundingBox();
-        assert.ok(jumpBox && snackBox, 'the jump and the snack bar are drawn');
+        const snackBox = await settledBox(page, snackBar);
+        const jumpBox = await settledBox(page, jump);
         assert.ok(
           jumpBox.y + jumpBox.height <= snackBox.y + 0.5,
           `the jump (${JSON.stringify(jumpBox)}) is under the snack bar (${JSON.stringify(snackBox)})`,

@@ -17,6 +17,7 @@ import { signInAndOpenPassbook } from './support/passbookFlows';
 import { rowOfDate } from './support/passbookRows';
 import { assertInWindow, tap, waitUntilReachable, wheelTo } from './support/person';
 import { seededNumbers } from './support/seededNumbers';
+import { framesDrawn, settledBox } from './support/settled';
 import type { Language } from './support/walkThrough';
 
 interface Walk {
@@ -192,7 +193,9 @@ describe('passbook summary and the jump to the latest payback', () => {
       async (page) => {
         await signInAndOpenPassbook(page, env.baseUrl, walks[0]!.language, walks[0]!.mobileNo);
         await assertInWindow(page, page.getByTestId('feedback-card'), 'the feedback card');
-        await page.waitForTimeout(300);
+        // The list reports whether it scrolls once its content is laid out.
+        await settledBox(page, page.getByTestId('feedback-card'));
+        await framesDrawn(page);
         assert.equal(await page.getByTestId('passbook-jump-latest').count(), 0);
         assert.equal(await page.getByTestId('passbook-jump-top').count(), 0);
       },

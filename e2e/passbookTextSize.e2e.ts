@@ -122,16 +122,15 @@ describe('the passbook at the person\u2019s text size', () => {
  * list mounts the rows it has scrolled to; says whether it came.
  */
 async function titlesInSight(page: Page, dateTitle: string): Promise<boolean> {
-  const until = Date.now() + 5_000;
-  do {
-    if (await titlesDrawn(page, dateTitle)) return true;
-    await page.waitForTimeout(100);
-  } while (Date.now() < until);
-  return false;
+  return page
+    .waitForFunction(titlesDrawn, dateTitle, { timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
 }
 
-async function titlesDrawn(page: Page, dateTitle: string): Promise<boolean> {
-  return page.evaluate((title) => {
+/** Run in the page: whether the date column's title is drawn, uncovered, in the list's window. */
+function titlesDrawn(title: string): boolean {
+  {
     const list = document.querySelector('[data-testid="passbook-list"]')?.getBoundingClientRect();
     if (!list) return false;
     const wanted = title.replace(/\n/g, ' ');
@@ -145,7 +144,7 @@ async function titlesDrawn(page: Page, dateTitle: string): Promise<boolean> {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return hit !== null && (element === hit || element.contains(hit));
     });
-  }, dateTitle);
+  }
 }
 
 /** The latest payback's row is wholly in the list's window, and not under the titles there. */

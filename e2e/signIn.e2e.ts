@@ -6,6 +6,7 @@ import { openSignIn, signInToHome, submitPhone } from './support/appFlows';
 import { startEnvironment, type E2eEnvironment } from './support/e2eEnvironment';
 import { tap } from './support/person';
 import { seededNumbers } from './support/seededNumbers';
+import { framesDrawn } from './support/settled';
 
 describe('sign-in', () => {
   let env: E2eEnvironment;
@@ -100,7 +101,8 @@ describe('sign-in', () => {
     await assertAccessible(page, 'no-internet dialog');
     // Only OK or back closes it: Escape, the keyboard's tap outside, leaves it open.
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    // A dialog that gives way goes at once, without a fade: gone by the next frames.
+    await framesDrawn(page);
     assert.equal(await page.getByText('No Internet Connection').count(), 1);
     await tap(page, page.getByRole('button', { name: 'OK' }), 'OK');
     await page.getByText('No Internet Connection').waitFor({ state: 'detached' });

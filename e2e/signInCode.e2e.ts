@@ -82,6 +82,16 @@ describe('sign-in with a backend that sends a code', () => {
           const second = env.latestCode(mobileNo);
           assert.ok(second !== undefined && second !== first, 'no new code was sent');
 
+          // The browser's back returns to the number, and the number's Continue comes back here.
+          await page.goBack();
+          await page.getByTestId('phone-input').waitFor();
+          assert.equal(await page.getByTestId('code-input').count(), 0);
+          await tap(page, page.getByTestId('phone-input'), 'the number field');
+          await page.keyboard.press('Enter');
+          await page.getByTestId('code-input').waitFor();
+          // The code sent is still live: the same number goes back to it, with no new one asked.
+          assert.equal(env.latestCode(mobileNo), second);
+
           await sendCode(page, second);
           await page.getByText(texts.services, { exact: true }).waitFor();
 

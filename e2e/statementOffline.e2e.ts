@@ -15,12 +15,19 @@ import type { Language } from './support/walkThrough';
 const STATEMENT_FACES = 4;
 
 /** Counts the font files the page fetches for its statements (the screen's own load as fonts). */
-function countStatementFaceReads(page: Page): () => number {
+/** Resolves once the page has read `count` statement faces, or after 15 s with how many it read. */
+function statementFaceReads(page: Page, count: number): Promise<number> {
   let read = 0;
-  page.on('requestfinished', (request) => {
-    if (request.resourceType() === 'fetch' && /\.ttf(\?|$)/.test(request.url())) read += 1;
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(read), 15_000);
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() !== 'fetch' || !/\.ttf(\?|$)/.test(request.url())) return;
+      read += 1;
+      if (read < count) return;
+      clearTimeout(timer);
+      resolve(read);
+    });
   });
-  return () => read;
 }
 
 async function makeStatement(page: Page, language: Language) {
@@ -53,12 +60,10 @@ describe('the statement without the network', () => {
     it(`in ${language} is made from the stored paybacks, offline and with the backend gone`, async () => {
       const page = await env.newPage();
       await interceptPrints(page);
-      const facesRead = countStatementFaceReads(page);
+      const facesRead = statementFaceReads(page, STATEMENT_FACES);
       await signInAndOpenPassbook(page, env.baseUrl, language, seededNumbers.rahima);
       // Made ready while the passbook shows: its script and its faces.
-      const readyBy = Date.now() + 15_000;
-      while (facesRead() < STATEMENT_FACES && Date.now() < readyBy) await page.waitForTimeout(100);
-      assert.equal(facesRead(), STATEMENT_FACES, 'the statement faces read while online');
+      assert.equal(await facesRead, STATEMENT_FACES, 'the statement faces read while online');
 
       await page.context().setOffline(true);
       await makeStatement(page, language);

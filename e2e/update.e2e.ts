@@ -12,6 +12,7 @@ import {
   type E2eEnvironment,
 } from './support/e2eEnvironment';
 import { tap } from './support/person';
+import { framesDrawn } from './support/settled';
 
 describe('update dialog', () => {
   let env: E2eEnvironment;
@@ -49,7 +50,8 @@ describe('update dialog', () => {
 
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    // A dialog that gives way goes at once, without a fade: gone by the next frames.
+    await framesDrawn(page);
     assert.equal(await dialog.count(), 1);
     await env.finishJourney(page, 'update-mandatory');
   });

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { framesDrawn } from './settled';
+
 /**
  * Our own contrast check, since axe leaves colour contrast over gradients and pictures as "needs
  * review". Every text the window shows is measured against what is really drawn behind it: the
@@ -210,12 +212,15 @@ function partOpacities(): string {
 
 /**
  * Waits until nothing fades: a snack bar or dialog caught mid-fade would be measured at part of
- * its opacity. Gives up after a few seconds, so that a fade that never ends is measured as seen.
+ * its opacity. A fade changes opacities with every frame, so nothing fades once they are the
+ * same two frames later. Gives up after a few seconds, so that a fade that never ends
+ * is measured as seen.
  */
 async function waitUntilNothingFades(page: Page): Promise<void> {
+  const until = Date.now() + 5_000;
   let before = await page.evaluate(partOpacities);
-  for (let tries = 0; tries < 30; tries++) {
-    await page.waitForTimeout(100);
+  while (Date.now() < until) {
+    await framesDrawn(page);
     const now = await page.evaluate(partOpacities);
     if (now === before) return;
     before = now;

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { framesDrawn, scrollingStopped } from './settled';
+
 /**
  * What a person can do with the page: look at what is inside the window, turn the mouse wheel,
  * press keys, and tap what they see. Nothing here lets the driver scroll an element into view,
@@ -92,7 +94,8 @@ export async function wheelTo(page: Page, area: Locator, target: Locator, what: 
     const drawn = (await target.count()) > 0 ? await target.first().boundingBox() : null;
     const up = drawn !== null && drawn.y < areaBox.y;
     await page.mouse.wheel(0, up ? -WHEEL_STEP_PX : WHEEL_STEP_PX);
-    await page.waitForTimeout(60);
+    // A target seen mid-scroll may still be carried out of the window.
+    await scrollingStopped(page);
   }
   await assertInWindow(page, target, `${what}, after ${STEP_LIMIT} turns of the wheel`);
 }
@@ -105,7 +108,7 @@ export async function pressTo(page: Page, key: string, target: Locator, what: st
   for (let step = 0; step < STEP_LIMIT; step += 1) {
     if (await reachableBox(page, target)) return;
     await page.keyboard.press(key);
-    await page.waitForTimeout(80);
+    await scrollingStopped(page);
   }
   await assertInWindow(page, target, `${what}, after pressing ${key} ${STEP_LIMIT} times`);
 }
@@ -125,7 +128,7 @@ export async function waitUntilReachable(
     const box = await reachableBox(page, target);
     if (box) return box;
     if (Date.now() > until) break;
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
   }
   const box = await assertInWindow(page, target, what);
   assert.fail(

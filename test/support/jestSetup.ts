@@ -44,3 +44,36 @@ Object.assign(Constants.expoConfig ?? {}, {
   };
   Object.assign(Platform.constants.reactNativeVersion, version);
 }
+
+// React Native's stand-in for the native animated module ends every animation 16 ms after its
+// start, whatever its length, and never ends a stopped one. On the phone a page slides for its
+// 300 or 450 ms, and no card takes touches until it is in place; a test that presses too soon
+// then fails on every run, not only on a busy machine, where 16 ms can outlast the next press.
+{
+  const { NativeModules } = require('react-native') as typeof import('react-native');
+  type End = (result: { finished: boolean }) => void;
+  const animated = NativeModules.NativeAnimatedModule as Record<
+    'startAnimatingNode' | 'stopAnimation',
+    jest.Mock
+  >;
+  const running = new Map<number, { timer: ReturnType<typeof setTimeout>; end: End }>();
+  const frameMs = 1000 / 60;
+  animated.startAnimatingNode.mockImplementation(
+    (id: number, _tag: number, config: { frames?: readonly number[] }, end: End) => {
+      // A timing animation is a list of frames, the first one drawn at once.
+      const durationMs = Math.max(0, (config.frames?.length ?? 1) - 1) * frameMs;
+      const timer = setTimeout(() => {
+        running.delete(id);
+        end({ finished: true });
+      }, durationMs);
+      running.set(id, { timer, end });
+    },
+  );
+  animated.stopAnimation.mockImplementation((id: number) => {
+    const animation = running.get(id);
+    if (!animation) return;
+    running.delete(id);
+    clearTimeout(animation.timer);
+    animation.end({ finished: false });
+  });
+}

@@ -173,6 +173,14 @@ describe('AppUpdateApi.downloadApk', () => {
 
   const samplingStallLimitMs = 10_000;
 
+  /**
+   * What the smallest growth over a transfer's second half stays under. A body held in memory has
+   * grown by half the package (32 MiB) or more in every sample there. Chunks in flight (both ends
+   * run in this process) add passing spikes; with every core busy the writing end falls behind
+   * for the whole transfer, and every sample has caught some 8 MiB in flight.
+   */
+  const heldBodyBound = packageBytes / 4;
+
   /** Live memory only: garbage is collected first, so what remains is what the transfer holds. */
   function liveMemory(): number {
     collectGarbage();
@@ -196,14 +204,12 @@ describe('AppUpdateApi.downloadApk', () => {
     });
     expect(await files.fileSize(target)).toBe(packageBytes);
     expect(samples.length).toBeGreaterThanOrEqual(16);
-    // A body held in memory has grown by half the package or more in every sample of the second
-    // half. Chunks in flight (both ends run in this process) add passing spikes of up to 16 MiB, so
-    // the smallest growth there is the one that tells.
+    // The smallest growth over the second half is the one that tells.
     const baseline = samples[0] ?? 0;
     const laterGrowth = samples
       .slice(Math.floor(samples.length / 2))
       .map((sample) => sample - baseline);
-    expect(Math.min(...laterGrowth)).toBeLessThan(packageBytes / 8);
+    expect(Math.min(...laterGrowth)).toBeLessThan(heldBodyBound);
   });
 
   it('holds memory flat through a 64 MiB package broken twice, and sends only the missing bytes', async () => {
@@ -246,6 +252,6 @@ describe('AppUpdateApi.downloadApk', () => {
     const laterGrowth = samples
       .slice(Math.floor(samples.length / 2))
       .map((sample) => sample - baseline);
-    expect(Math.min(...laterGrowth)).toBeLessThan(packageBytes / 8);
+    expect(Math.min(...laterGrowth)).toBeLessThan(heldBodyBound);
   }, 60_000);
 });

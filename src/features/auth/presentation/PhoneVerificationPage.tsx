@@ -101,6 +101,7 @@ export function PhoneVerificationPage() {
       return;
     }
     const mobileNo = phoneRef.current.trim();
+    if (codeStep.resume(mobileNo)) return;
     analyticsService.logPhoneVerification(mobileNo, false);
     phoneVerificationBloc.add(new VerifyPhoneRequested(mobileNo));
   };

@@ -1,15 +1,14 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Animated, BackHandler } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
+import { FakeAccessibilityInfo } from '@test/support/FakeAccessibilityInfo';
 import { pressAndroidBack } from '@test/support/pressAndroidBack';
 import { renderTestApp, type TestApp } from '@test/support/renderTestApp';
+import { waitForStillStack } from '@test/support/slideStack';
 import { listSessions } from '../../../../server/src/database';
 import { DevOutbox } from '../../../../server/src/devOutbox';
 import { startTestServer, type TestServer } from '../../../../server/test/testServer';
-
-// Every wait is for a state, over a real backend: a machine under load may take its time.
-configure({ asyncUtilTimeout: 10_000 });
 
 const rahima = '01711000001';
 const karim = '01711000002';
@@ -25,19 +24,9 @@ const moveClockOn = (ms: number) => {
 let backend: (TestServer & { url: string; outbox: DevOutbox }) | undefined;
 
 beforeEach(() => {
-  animating = 0;
-  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-    const animation = timing(value, config);
-    const start = animation.start.bind(animation);
-    animation.start = (callback) => {
-      animating += 1;
-      start((result) => {
-        animating -= 1;
-        callback?.(result);
-      });
-    };
-    return animation;
-  });
+  // On these real timers the news strip's 6 s beat would move home's dots in the middle of a
+  // later step; the phone asking for reduced motion holds it still.
+  new FakeAccessibilityInfo({ reduceMotion: true });
   clockOffsetMs = 0;
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffsetMs);
 });
@@ -84,19 +73,10 @@ async function enterCode(code: string): Promise<void> {
   await press('verify-code-button');
 }
 
-// Every animation started and not yet ended: the stack's slides and entrances.
-let animating = 0;
-const timing = Animated.timing;
-
-/**
- * Waits until `testID` is shown and nothing moves any more: an entrance left running would end,
- * and update its card, after the test.
- */
+/** Waits until `testID` is shown and the stack stands still, so no entrance outlives the test. */
 async function findSettled(testID: string): Promise<void> {
-  await waitFor(() => {
-    screen.getByTestId(testID, { includeHiddenElements: true });
-    expect(animating).toBe(0);
-  });
+  await screen.findByTestId(testID, { includeHiddenElements: true });
+  await waitForStillStack();
 }
 
 async function signInWithCode(mobileNo: string): Promise<void> {

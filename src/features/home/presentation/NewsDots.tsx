@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
@@ -24,8 +24,12 @@ export function NewsDots({ count, current }: { count: number; current: number })
 
 function NewsDot({ index, active }: { index: number; active: boolean }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  const drawnActive = useRef(active);
 
   useEffect(() => {
+    // A dot that shows what it stands for has nothing to move to: no frames for the JS thread.
+    if (drawnActive.current === active) return undefined;
+    drawnActive.current = active;
     // Width cannot be animated by the native driver.
     const animation = Animated.timing(progress, {
       toValue: active ? 1 : 0,

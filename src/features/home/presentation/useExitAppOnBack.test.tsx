@@ -14,6 +14,7 @@ import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueSto
 import { passbookEntriesJsonText } from '@test/support/passbookFixtures';
 import { pressAndroidBack } from '@test/support/pressAndroidBack';
 import { renderTestApp, type TestApp } from '@test/support/renderTestApp';
+import { waitForStillStack } from '@test/support/slideStack';
 import { sendJson } from '@test/support/testServer';
 
 const phone = '01712345678';
@@ -64,9 +65,9 @@ async function exitApp(): Promise<jest.SpyInstance> {
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   await press('Yes');
   await waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
-  // The fresh start behind the finished task shows the splash with the platform's page
-  // transition (450 ms); on this suite's real timers it runs on after the test unless awaited.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  // The fresh start behind the finished task brings the splash in with the platform's page
+  // transition, which on this suite's real timers would otherwise run on after the test.
+  await waitForStillStack();
   return exit;
 }
 
@@ -90,11 +91,13 @@ describe('Exit App', () => {
 
     await press('Pass Book');
     await screen.findByTestId('passbook-updated-at');
+    await waitForStillStack();
     backend.holdAnswers();
     await press('Refresh passbook');
     await waitFor(() => expect(backend.requests).toHaveLength(2));
     await press('Back');
     await screen.findByTestId('home-header-card');
+    await waitForStillStack();
 
     await exitApp();
     expect(app.store.keys()).toEqual([]);
@@ -116,6 +119,7 @@ describe('Exit App', () => {
     const app = await signedInHome(backend.url);
     await press('Pass Book');
     await screen.findByTestId('passbook-updated-at');
+    await waitForStillStack();
 
     // The page takes touches once it has slid in; a tap before that is lost, as on a phone. A
     // second tap after the question opened is ignored by the share itself.
@@ -138,6 +142,7 @@ describe('Exit App', () => {
     writeFileSync(join(printFolder(), '5b0c7d0e-1f2a-4b3c-8d4e-5f6a7b8c9d0e.pdf'), '');
     await press('Back');
     await screen.findByTestId('home-header-card');
+    await waitForStillStack();
     // The store goes first, so a failure there keeps the person in the app with nothing lost.
     let folderWhenStoreEmpty: boolean | undefined;
     const storage = app.scope.secureStorageService;

@@ -1,5 +1,9 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import {
+  NavigationContainerRefContext,
+  useFocusEffect,
+  useNavigation,
+} from '@react-navigation/native';
+import { useCallback, useContext, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useOverlay } from '@/core/overlay/useOverlay';
@@ -20,6 +24,7 @@ export function useExitAppOnBack(): void {
   const overlay = useOverlay();
   const scope = useScope();
   const navigation = useNavigation<RootStackNavigation>();
+  const container = useContext(NavigationContainerRefContext);
   // The browser's back button, unlike Android's, still reaches the page while the dialog is up.
   const asking = useRef(false);
   // Whether the browser's history already holds this page's guarding entry (web preview only).
@@ -55,7 +60,7 @@ export function useExitAppOnBack(): void {
         return true;
       });
       // Same as the hardware back press above.
-      const stopBrowserBack = onBrowserBack(() => void confirmExit(), {
+      const stopBrowserBack = onBrowserBack(container, () => void confirmExit(), {
         guard: !guarded.current,
         onGuarded: () => {
           guarded.current = true;
@@ -65,6 +70,6 @@ export function useExitAppOnBack(): void {
         subscription.remove();
         stopBrowserBack();
       };
-    }, [navigation, overlay, scope]),
+    }, [container, navigation, overlay, scope]),
   );
 }

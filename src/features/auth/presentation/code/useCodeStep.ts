@@ -15,6 +15,8 @@ import type {
  */
 export function useCodeStep() {
   const [step, setStep] = useState<CodeStep | null>(null);
+  // The step left for the number, while its code may still be used.
+  const left = useRef<CodeStep | null>(null);
   const [code, setCode] = useState('');
   // The code as of the last keystroke, for work that resumes after an await.
   const codeRef = useRef(code);
@@ -27,10 +29,28 @@ export function useCodeStep() {
 
   const backToNumber = useCallback(() => {
     changeCode('');
-    setStep(null);
+    setStep((current) => {
+      left.current = current;
+      return null;
+    });
   }, [changeCode]);
 
+  /**
+   * Goes back to the code step left for `mobileNo` when its code is still live, rather than
+   * asking the backend for another one it would refuse so soon; says whether it did.
+   */
+  const resume = (mobileNo: string): boolean => {
+    const last = left.current;
+    if (last?.mobileNo !== mobileNo || last.triesLeft === 0 || Date.now() >= last.expiresAt) {
+      return false;
+    }
+    left.current = null;
+    setStep(last);
+    return true;
+  };
+
   const onCodeSent = ({ mobileNo, request, sentAt }: PhoneVerificationCodeSent) => {
+    left.current = null;
     changeCode('');
     setStep({
       mobileNo,
@@ -56,12 +76,22 @@ export function useCodeStep() {
       backToNumber();
       return true;
     });
-    const stopBrowserBack = onBrowserBack(backToNumber);
+    const stopBrowserBack = onBrowserBack(undefined, backToNumber, { entryWritten: true });
     return () => {
       subscription.remove();
       stopBrowserBack();
     };
   }, [onStep, backToNumber]);
 
-  return { step, code, codeRef, fieldRef, changeCode, backToNumber, onCodeSent, onCodeWrong };
+  return {
+    step,
+    code,
+    codeRef,
+    fieldRef,
+    changeCode,
+    backToNumber,
+    resume,
+    onCodeSent,
+    onCodeWrong,
+  };
 }
