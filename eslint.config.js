@@ -13,9 +13,10 @@ const features = readdirSync(`${__dirname}/src/features`, { withFileTypes: true 
   .map((entry) => entry.name);
 
 // Dependencies point one way: app -> features -> shared -> l10n -> core. The language code
-// (texts, the language state and its toggle) sits on core and under every control that speaks. A
-// feature may use another feature's data layer, never its presentation; only the app joins
-// screens of two features.
+// (texts and the language state) sits on core and under every control that speaks; the toggle,
+// a control built on the shared menu, is a shared part. A feature's screens may use another
+// feature's data layer, never its presentation, and no data layer uses another's; only the app
+// joins two features.
 const layerZones = [
   {
     target: './src/core',
@@ -43,6 +44,14 @@ const layerZones = [
       .filter((other) => other !== feature)
       .map((other) => `./src/features/${other}/presentation`),
     message: "a feature never imports another feature's presentation; join them in src/app.",
+  })),
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}/data`,
+    from: features
+      .filter((other) => other !== feature)
+      .map((other) => `./src/features/${other}/data`),
+    message:
+      "a feature's data never imports another feature's data: move a shared record into core, the orchestration into src/app.",
   })),
 ];
 

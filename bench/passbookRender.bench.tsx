@@ -6,7 +6,7 @@ import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { parseJson } from '@/core/json/losslessJson';
-import { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
+import { PassbookEntry } from '@/core/records/PassbookEntry';
 import { PassbookTable } from '@/features/passbook/presentation/table/PassbookTable';
 import { passbookTableLayout } from '@/features/passbook/presentation/table/passbookTableLayout';
 import { PassbookTableRow } from '@/features/passbook/presentation/table/PassbookTableRow';

@@ -3,8 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { isJsonObject } from '@/core/json/JsonValue';
 import { parseJson } from '@/core/json/losslessJson';
+import { PassbookEntry } from '@/core/records/PassbookEntry';
 import { dhakaToday } from '@/features/passbook/data/dhakaCalendar';
-import { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
 import { passbookProgress } from '@/features/passbook/data/passbookProgress';
 import { summarizePaybacks } from '@/features/passbook/data/paybackSummary';
 import { paybacksInPeriod } from '@/features/passbook/data/statementPeriod';

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { isJsonObject } from '@/core/json/JsonValue';
 import { parseJson } from '@/core/json/losslessJson';
-import { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
+import { PassbookEntry } from '@/core/records/PassbookEntry';
 import {
   fontFaceRules,
   type StatementFontFace,

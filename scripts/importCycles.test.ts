@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { findImportCycles } from './importCycles';
+import { findFolderCycles, findImportCycles } from './importCycles';
 
 let root: string;
 
@@ -49,5 +49,32 @@ describe('findImportCycles', () => {
         "import { table } from './table';\nimport type { Texts } from './types';\nexport const lookup = (): Texts => table;\n",
     });
     expect(findImportCycles(path.join(root, 'tsconfig.json'), path.join(root, 'src'))).toEqual([]);
+  });
+});
+
+describe('findFolderCycles', () => {
+  it('finds folders whose files climb back, though no file imports itself round', () => {
+    write({
+      'src/core/network/client.ts':
+        "import { fail } from '../services/installer';\nexport const client = fail;\n",
+      'src/core/services/installer.ts': 'export const fail = 1;\n',
+      'src/core/services/probe.ts':
+        "import { client } from '@/core/network/client';\nexport const probe = client;\n",
+      'src/core/json/read.ts': 'export const read = 1;\n',
+      'src/core/utils/store.ts':
+        "import { read } from '../json/read';\nexport const store = read;\n",
+      // A test may reach across floors, and a file at the top stands on none.
+      'src/core/json/read.test.ts':
+        "import { store } from '../utils/store';\nexport const t = store;\n",
+      'src/core/config.ts':
+        "import { store } from './utils/store';\nexport const config = store;\n",
+      'src/core/utils/settings.ts':
+        "import { config } from '../config';\nexport const settings = config;\n",
+    });
+    const tsconfig = path.join(root, 'tsconfig.json');
+    expect(findImportCycles(tsconfig, path.join(root, 'src'))).toEqual([]);
+    expect(findFolderCycles(tsconfig, path.join(root, 'src', 'core'))).toEqual([
+      ['network', 'services'],
+    ]);
   });
 });

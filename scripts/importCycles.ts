@@ -10,6 +10,37 @@ import ts from 'typescript';
  * knot a reader has to untie, even when the bundle drops one side.
  */
 export function findImportCycles(tsconfigPath: string, underDir: string): string[][] {
+  return stronglyConnected(readImports(tsconfigPath, underDir)).map((group) =>
+    group.map((file) => path.relative(path.dirname(tsconfigPath), file)).sort(),
+  );
+}
+
+/**
+ * Groups of the folders right under `underDir` whose files, tests left out, import each other's
+ * in a circle: floors that should point one way but climb back. Files directly in `underDir`
+ * stand on no floor and are left out.
+ */
+export function findFolderCycles(tsconfigPath: string, underDir: string): string[][] {
+  const under = path.resolve(underDir);
+  const folderOf = (file: string) => {
+    const parts = path.relative(under, file).split(path.sep);
+    return parts.length > 1 && !/\.test\.tsx?$/.test(file) ? parts[0] : undefined;
+  };
+  const floors = new Map<string, Set<string>>();
+  for (const [file, imported] of readImports(tsconfigPath, underDir)) {
+    const from = folderOf(file);
+    if (from === undefined) continue;
+    const targets = floors.get(from) ?? new Set<string>();
+    floors.set(from, targets);
+    for (const target of imported.map(folderOf)) {
+      if (target !== undefined && target !== from) targets.add(target);
+    }
+  }
+  const edges = new Map([...floors].map(([folder, targets]) => [folder, [...targets]]));
+  return stronglyConnected(edges).map((group) => group.sort());
+}
+
+function readImports(tsconfigPath: string, underDir: string): Map<string, string[]> {
   const config = ts.getParsedCommandLineOfConfigFile(
     tsconfigPath,
     {},
@@ -36,9 +67,7 @@ export function findImportCycles(tsconfigPath: string, underDir: string): string
         .filter(inside),
     );
   }
-  return stronglyConnected(imports).map((group) =>
-    group.map((file) => path.relative(path.dirname(tsconfigPath), file)).sort(),
-  );
+  return imports;
 }
 
 /** Tarjan's components of more than one file, or of one file importing itself. */

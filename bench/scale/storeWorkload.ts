@@ -14,7 +14,7 @@ import { frozenJsonCopy } from '@/core/json/frozenJson';
 import { isJsonObject } from '@/core/json/JsonValue';
 import { parseFrozenJson, parseJson, stringifyJson } from '@/core/json/losslessJson';
 import { rememberMemberText, sourceTextOf } from '@/core/json/memberSourceText';
-import { passbookEntriesOf } from '@/features/passbook/data/passbookEntriesOf';
+import { passbookEntriesOf } from '@/core/records/passbookEntriesOf';
 import { passbookEntriesJsonText } from '@test/support/passbookFixtures';
 
 declare const print: ((line: string) => void) | undefined;

@@ -6,7 +6,7 @@
  */
 import { isJsonObject } from '@/core/json/JsonValue';
 import { parseJson } from '@/core/json/losslessJson';
-import { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
+import { PassbookEntry } from '@/core/records/PassbookEntry';
 import { buildStatementHtml } from '@/features/passbook/presentation/statement/statementHtml';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { passbookEntriesJsonText } from '@test/support/passbookFixtures';

@@ -29,10 +29,12 @@ import { PhoneVerificationBloc } from '@/features/auth/presentation/PhoneVerific
 import { PassbookApi } from '@/features/passbook/data/PassbookApi';
 import type { PassbookRepository } from '@/features/passbook/data/PassbookRepository';
 import { PassbookRepositoryImpl } from '@/features/passbook/data/PassbookRepositoryImpl';
+import type { RefreshOutcome } from '@/features/passbook/data/RefreshOutcome';
 import { deleteStatementFiles } from '@/features/passbook/data/statementFiles';
 import { PassbookBloc } from '@/features/passbook/presentation/PassbookBloc';
 import { LanguageProvider } from '@/l10n/LanguageProvider';
 import type { PreferenceStore } from '@/l10n/PreferenceStore';
+import { fetchPaybacksAgain } from './fetchPaybacksAgain';
 
 /** The longest an exit waits for the backend to revoke the session. */
 const signOutWaitMs = 2000;
@@ -153,6 +155,10 @@ export class AppScope implements ScopeEntries {
       () =>
         new PassbookBloc(this.passbookRepository, () => this.connectivityService.hasConnection()),
     );
+  }
+
+  fetchPaybacksAgain(): Promise<RefreshOutcome> {
+    return fetchPaybacksAgain(this.authApi, this.signInStore);
   }
 
   get appUpdateRepository(): AppUpdateRepository {

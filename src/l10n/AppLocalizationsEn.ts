@@ -133,6 +133,7 @@ export const en = {
     'Asks for it when the app opens and after 2 minutes away. Screenshots of the app are refused while it is on',
   appLockNoScreenLock:
     "This phone has no screen lock. Set a PIN, pattern or password in the phone's settings first.",
+  appLockNotSaved: 'The setting could not be saved on this phone. The lock is as it was.',
   appLockPhoneOnly: 'Available in the app on the phone',
   appLockLocked: 'Korvel is locked',
   appLockUnlockMessage: "Unlock with this phone's screen lock to see your passbook.",

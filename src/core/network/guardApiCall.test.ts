@@ -1,9 +1,9 @@
-import { AppException } from './AppException';
 import { type ApiCallTexts, apiFailureMessage, guardApiCall } from './guardApiCall';
 import { HttpFailure, type HttpFailureKind } from './HttpFailure';
 import { FormatError } from '../json/FormatError';
 import type { JsonValue } from '../json/JsonValue';
 import { parseJson } from '../json/losslessJson';
+import { AppException } from '../utils/AppException';
 
 const texts: ApiCallTexts = {
   prefix: 'Failed to fetch passbook entries: ',

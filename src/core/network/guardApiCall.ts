@@ -1,7 +1,7 @@
-import { AppException, textForm } from './AppException';
 import { HttpFailure } from './HttpFailure';
 import { isJsonObject, type JsonValue } from '../json/JsonValue';
 import { stringifyJson } from '../json/losslessJson';
+import { AppException, textForm } from '../utils/AppException';
 
 /**
  * How a remote call treats failures of the HTTP layer:

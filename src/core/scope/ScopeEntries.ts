@@ -1,17 +1,15 @@
-import type { AnalyticsService } from '../analytics/AnalyticsService';
 import type { ApiClient } from '../network/ApiClient';
 import type { ApkInstallerService } from '../services/ApkInstallerService';
 import type { ConnectivityService } from '../services/ConnectivityService';
 import type { SecureStorageService } from '../utils/SecureStorageService';
 
 /**
- * What screens may look up in the root scope. Core lists its own services; the language code and
- * each feature add the entries they read in their `scopeEntries.ts` by declaration merging, so
- * core names neither. The app's `AppScope` implements the merged interface, which makes a missing
+ * What screens may look up in the root scope. Core lists its own services; analytics (which reads
+ * the scope), the language code and each feature add their entries in their `scopeEntries.ts` by
+ * declaration merging, so this list imports none of them. The app's `AppScope` implements the merged interface, which makes a missing
  * entry a type error in the one place that wires everything.
  */
 export interface ScopeEntries {
-  readonly analyticsService: AnalyticsService;
   readonly apiClient: ApiClient;
   readonly secureStorageService: SecureStorageService;
   readonly connectivityService: ConnectivityService;

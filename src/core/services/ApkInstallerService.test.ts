@@ -1,7 +1,7 @@
 import { ApkInstallerService } from './ApkInstallerService';
 import type { InstallerChannel } from './InstallerChannel';
 import { NativeInstallerChannel } from './NativeInstallerChannel';
-import { AppException } from '../network/AppException';
+import { AppException } from '../utils/AppException';
 
 type Reply = { value: unknown } | { error: unknown };
 

@@ -1,5 +1,5 @@
 import type { InstallerChannel } from './InstallerChannel';
-import { AppException, textForm } from '../network/AppException';
+import { AppException, textForm } from '../utils/AppException';
 
 /**
  * The app's side of the installer channel. Only a reply of exactly `true` counts as yes: a

@@ -22,7 +22,9 @@ export interface AppLockState {
   readonly everOpened: boolean;
 }
 
-export type TurnOnOutcome = 'on' | 'no_screen_lock' | 'unsupported' | 'not_confirmed';
+/** `not_saved`: the setting could not be kept on the phone, so the lock stays as it was. */
+export type TurnOnOutcome = 'on' | 'no_screen_lock' | 'unsupported' | 'not_confirmed' | 'not_saved';
+export type TurnOffOutcome = 'off' | 'not_saved';
 
 type Listener = () => void;
 
@@ -136,14 +138,17 @@ export class AppLockController {
     this.update({ checking: false });
     if (outcome === 'no_screen_lock') return 'no_screen_lock';
     if (outcome !== 'unlocked') return 'not_confirmed';
-    await this.save(true);
+    // A lock that would be forgotten at the next start is not turned on at all.
+    if (!(await this.saved(true))) return 'not_saved';
     this.update({ enabled: true });
     return 'on';
   }
 
-  async turnOff(): Promise<void> {
-    await this.save(false);
+  async turnOff(): Promise<TurnOffOutcome> {
+    // Off on screen but on again at the next start would surprise its owner: it stays on.
+    if (!(await this.saved(false))) return 'not_saved';
     this.update({ enabled: false, phase: 'open' });
+    return 'off';
   }
 
   /** Exit: the setting goes with everything else the person left on the phone. */
@@ -170,6 +175,17 @@ export class AppLockController {
 
   private async save(enabled: boolean): Promise<void> {
     await this.preferences.setItem(appLockKey, enabled ? 'on' : 'off');
+  }
+
+  /** Whether the setting was kept; the person is told by the caller, so nothing is thrown. */
+  private async saved(enabled: boolean): Promise<boolean> {
+    try {
+      await this.save(enabled);
+      return true;
+    } catch (error) {
+      console.error('App lock: the setting could not be saved:', error);
+      return false;
+    }
   }
 
   private update(change: Partial<AppLockState>): void {

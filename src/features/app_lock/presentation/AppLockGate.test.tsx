@@ -214,6 +214,46 @@ describe('the app lock', () => {
     consoleError.mockRestore();
   });
 
+  it.each([
+    { change: 'turning on', language: 'en', saved: 'off', checkFirst: true, staysOn: false },
+    {
+      change: 'turning off',
+      language: 'bn',
+      saved: 'on',
+      checkFirst: false,
+      staysOn: true,
+    },
+  ] as const)(
+    'says so in $language when $change cannot be saved, and leaves the lock as it was',
+    async ({ language, saved, checkFirst, staysOn }) => {
+      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const inLanguage = lookupAppLocalizations(language);
+      const app = await renderTestApp({
+        initialRoute: 'ProfilePage',
+        language,
+        preferences: { app_lock_enabled: saved },
+        preferencesRefuseWrites: true,
+        stored,
+      });
+      await settle(50);
+      if (staysOn) {
+        await act(async () => phone.answer('success'));
+        await settle();
+      }
+      const row = () => screen.getByRole('switch', { name: inLanguage.appLockTitle });
+      await act(async () => fireEvent.press(row()));
+      if (checkFirst) await act(async () => phone.answer('success'));
+      await settle();
+
+      expect(screen.getByText(inLanguage.appLockNotSaved)).toBeOnTheScreen();
+      expect(row()).toHaveProp('accessibilityHint', inLanguage.appLockNotSaved);
+      expect(row().props.accessibilityState).toMatchObject({ checked: staysOn });
+      expect(app.scope.appLock.state.enabled).toBe(staysOn);
+      expect(app.analytics.calls.map(({ method }) => method)).not.toContain('setUserProperty');
+      consoleError.mockRestore();
+    },
+  );
+
   it('neither covers nor asks once cleared', async () => {
     const app = await openProfile({ app_lock_enabled: 'on' });
     await act(async () => phone.answer('success'));

@@ -1,8 +1,8 @@
 import { appConfig } from '@/core/config';
-import { AppException } from '@/core/network/AppException';
 import { resumePointPathOf } from '@/core/network/download/resumePoint';
 import { withFailurePrefix } from '@/core/network/guardApiCall';
 import type { PackageStorageDirectory } from '@/core/services/PackageStorageDirectory';
+import { AppException } from '@/core/utils/AppException';
 import type { AppUpdateApi, DownloadProgress } from './AppUpdateApi';
 import { AppUpdateModel } from './AppUpdateModel';
 import type { AppUpdateRepository } from './AppUpdateRepository';

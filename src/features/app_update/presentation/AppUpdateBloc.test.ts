@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import { AppException } from '@/core/network/AppException';
+import { AppException } from '@/core/utils/AppException';
 import { localServers } from '@test/support/localServers';
 import { ResumablePackageServer } from '@test/support/resumablePackageServer';
 import { sendJson, type TestHandler } from '@test/support/testServer';

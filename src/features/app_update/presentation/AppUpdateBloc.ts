@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc/Bloc';
-import { textForm } from '@/core/network/AppException';
 import { isDownloadInterrupted } from '@/core/network/download/DownloadInterrupted';
+import { textForm } from '@/core/utils/AppException';
 import {
   CancelDownloadRequested,
   CheckForUpdateRequested,

@@ -1,8 +1,8 @@
 import { isJsonObject } from '@/core/json/JsonValue';
 import { stringifyJson } from '@/core/json/losslessJson';
 import { decodeResponseBody } from '@/core/network/decodeResponseBody';
+import { PassbookEntry } from '@/core/records/PassbookEntry';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
-import { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
 import { MemorySecureKeyValueStore } from '@test/support/MemorySecureKeyValueStore';
 import { storedPassbookText } from '@test/support/passbookFile';
 import { passbookEntryJson } from '@test/support/passbookFixtures';

@@ -2,9 +2,9 @@ import { FormatError } from '@/core/json/FormatError';
 import { readText } from '@/core/json/jsonReaders';
 import { isJsonArray, isJsonObject, type JsonValue } from '@/core/json/JsonValue';
 import type { SessionCredentials } from '@/core/network/SessionCredentials';
+import { passbookEntriesOf } from '@/core/records/passbookEntriesOf';
+import type { PassbookEntry } from '@/core/records/PassbookEntry';
 import type { SecureStorageService, SessionToken } from '@/core/utils/SecureStorageService';
-import { passbookEntriesOf } from '@/features/passbook/data/passbookEntriesOf';
-import type { PassbookEntry } from '@/features/passbook/data/PassbookEntry';
 import { readHeaderData, type HeaderData } from './headerData';
 import { SignInEndedError, UnreadablePassbookError } from './signInErrors';
 

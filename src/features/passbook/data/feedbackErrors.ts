@@ -1,4 +1,4 @@
-import { AppException } from '@/core/network/AppException';
+import { AppException } from '@/core/utils/AppException';
 
 /** The backend answered, and `success` was not true: it did not take the answer. */
 export class RefusedAnswer extends AppException {

@@ -1,6 +1,6 @@
+import { PassbookEntry } from '@/core/records/PassbookEntry';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { json, passbookEntryJson } from '@test/support/passbookFixtures';
-import { PassbookEntry } from './PassbookEntry';
 import { passbookProgress } from './passbookProgress';
 import { summarizePaybacks } from './paybackSummary';
 import { progressText } from '../presentation/summary/progressTexts';

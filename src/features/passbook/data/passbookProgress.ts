@@ -1,5 +1,5 @@
+import type { PassbookEntry } from '@/core/records/PassbookEntry';
 import { monthIndex, paybackDay, type CalendarDay } from './dhakaCalendar';
-import type { PassbookEntry } from './PassbookEntry';
 import type { PaybackSummary } from './paybackSummary';
 
 /** What was paid back in one calendar month. */

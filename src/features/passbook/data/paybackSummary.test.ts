@@ -1,5 +1,5 @@
+import { PassbookEntry } from '@/core/records/PassbookEntry';
 import { json, passbookEntryJson } from '@test/support/passbookFixtures';
-import { PassbookEntry } from './PassbookEntry';
 import { summarizePaybacks } from './paybackSummary';
 
 const payback = (no: number, date: string, total: number, remaining: number, fee = '0.5') =>

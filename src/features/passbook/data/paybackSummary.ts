@@ -1,4 +1,4 @@
-import type { PassbookEntry } from './PassbookEntry';
+import type { PassbookEntry } from '@/core/records/PassbookEntry';
 
 /** What the passbook comes to, read off its most recent payback's running totals. */
 export interface PaybackSummary {

@@ -1,6 +1,6 @@
+import { PassbookEntry } from '@/core/records/PassbookEntry';
 import { passbookEntryJson } from '@test/support/passbookFixtures';
 import { dhakaToday } from './dhakaCalendar';
-import { PassbookEntry } from './PassbookEntry';
 import { paybacksInPeriod, type StatementPeriod } from './statementPeriod';
 
 const paybackOn = (day: string) =>

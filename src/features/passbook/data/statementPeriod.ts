@@ -1,5 +1,5 @@
+import type { PassbookEntry } from '@/core/records/PassbookEntry';
 import { dayKey, daysInMonth, paybackDay, type CalendarDay } from './dhakaCalendar';
-import type { PassbookEntry } from './PassbookEntry';
 
 /** The stretch of paybacks a statement covers. */
 export type StatementPeriod = 'last_12_months' | 'this_year' | 'all';

@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppException } from '@/core/network/AppException';
 import { HttpFailure } from '@/core/network/HttpFailure';
+import { AppException } from '@/core/utils/AppException';
 import { SecureStorageService } from '@/core/utils/SecureStorageService';
 import type { FailureScenario } from '@test/support/failureScenarios';
 import { localServers } from '@test/support/localServers';

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/Bloc';
-import { textForm } from '@/core/network/AppException';
+import { textForm } from '@/core/utils/AppException';
 import { delay } from '@/core/utils/delay';
 import {
   LoadMorePassbookEntries,

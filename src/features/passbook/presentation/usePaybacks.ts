@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
 import { useAsyncData } from '@/core/async/useAsyncData';
-import { textForm } from '@/core/network/AppException';
+import type { PassbookEntry } from '@/core/records/PassbookEntry';
 import { useScope } from '@/core/scope/useScope';
-import { fetchPaybacksAgain, type RefreshFailure } from '../data/fetchPaybacksAgain';
-import type { PassbookEntry } from '../data/PassbookEntry';
+import { textForm } from '@/core/utils/AppException';
+import type { RefreshFailure } from '../data/RefreshOutcome';
 
 /** What a finished refresh has to tell the user. */
 export type RefreshNotice =
@@ -43,7 +43,8 @@ const nothingShown: Shown = { entries: [], updatedAt: null };
  * and the analytics of what was read.
  */
 export function usePaybacks(screenName: string): Paybacks {
-  const { analyticsService, authApi, connectivityService, signInStore } = useScope();
+  const scope = useScope();
+  const { analyticsService, connectivityService, signInStore } = scope;
 
   const readStore = useCallback(async (): Promise<Shown> => {
     try {
@@ -85,7 +86,7 @@ export function usePaybacks(screenName: string): Paybacks {
 
   const fetchAgain = async (): Promise<RefreshNotice> => {
     // A closed screen still gets the new records stored; it just shows nothing.
-    const outcome = await fetchPaybacksAgain(authApi, signInStore);
+    const outcome = await scope.fetchPaybacksAgain();
     // A store that refused a write may hold other records or no time now: show what it holds.
     if (outcome.kind === 'updated' || outcome.reason === 'notSaved') await paybacks.reload();
     return outcome;

@@ -22,6 +22,7 @@ export function AppLockRow() {
   const texts = useAppLocalizations();
   const { enabled, checking } = useSyncExternalStore(appLock.subscribe, appLock.getState);
   const [availability, setAvailability] = useState<DeviceLockAvailability | null>(null);
+  const [notSaved, setNotSaved] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -51,13 +52,11 @@ export function AppLockRow() {
     analyticsService.logButtonClick('app_lock', screenName, {
       context: turningOn ? 'turn_on' : 'turn_off',
     });
-    if (turningOn) {
-      const outcome = await appLock.turnOn();
-      if (outcome === 'no_screen_lock' || outcome === 'unsupported') setAvailability(outcome);
-      if (outcome !== 'on') return;
-    } else {
-      await appLock.turnOff();
-    }
+    setNotSaved(false);
+    const outcome = turningOn ? await appLock.turnOn() : await appLock.turnOff();
+    if (outcome === 'no_screen_lock' || outcome === 'unsupported') setAvailability(outcome);
+    if (outcome === 'not_saved') setNotSaved(true);
+    if (outcome !== 'on' && outcome !== 'off') return;
     analyticsService.setUserProperty('app_lock', turningOn ? 'on' : 'off');
   };
 
@@ -69,7 +68,7 @@ export function AppLockRow() {
       disabled={unusable || checking}
       accessibilityRole="switch"
       accessibilityLabel={texts.appLockTitle}
-      accessibilityHint={note ?? undefined}
+      accessibilityHint={(notSaved ? texts.appLockNotSaved : note) ?? undefined}
       accessibilityState={{ checked: enabled, disabled: unusable || checking }}
       // The web preview takes the checked state from here only.
       aria-checked={enabled}
@@ -87,6 +86,11 @@ export function AppLockRow() {
       </View>
       {/* Under the whole line, so a long explanation keeps the row's full width at large text. */}
       {note !== null && <Text style={styles.note}>{note}</Text>}
+      {notSaved && (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {texts.appLockNotSaved}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -96,6 +100,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.lg },
   title: { ...AppTextStyles.bodyLarge, flex: 1 },
   note: { ...AppTextStyles.label, color: AppColors.greyDark },
+  error: { ...AppTextStyles.label, color: AppColors.redDark },
   // Off, on and unusable all read at 3:1 or more against the row.
   track: {
     width: 44,

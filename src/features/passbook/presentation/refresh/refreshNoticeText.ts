@@ -1,6 +1,6 @@
 import type { AppLocalizations, SupportedLanguage } from '@/l10n/AppLocalizations';
 import { formatDateTime } from '@/l10n/formatDateTime';
-import type { RefreshFailure } from '../../data/fetchPaybacksAgain';
+import type { RefreshFailure } from '../../data/RefreshOutcome';
 import type { RefreshNotice } from '../usePaybacks';
 
 const failureTexts: Record<RefreshFailure, keyof AppLocalizations> = {

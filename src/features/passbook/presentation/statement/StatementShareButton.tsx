@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import type { PassbookEntry } from '@/core/records/PassbookEntry';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { BusyIconButton } from '@/shared/BusyIconButton';
 import { useStatementShare } from './useStatementShare';
-import type { PassbookEntry } from '../../data/PassbookEntry';
 
 export interface StatementShareButtonProps {
   entries: readonly PassbookEntry[];

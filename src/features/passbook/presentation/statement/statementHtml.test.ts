@@ -1,8 +1,8 @@
+import { PassbookEntry } from '@/core/records/PassbookEntry';
 import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
 import { json, passbookEntryJson } from '@test/support/passbookFixtures';
 import type { StatementFontFace } from './statementFontFaces';
 import { buildStatementHtml, statementFileName } from './statementHtml';
-import { PassbookEntry } from '../../data/PassbookEntry';
 
 const hostileName = `<img src=x onerror=alert(1)> "&' </td></table><script>alert(2)</script>`;
 

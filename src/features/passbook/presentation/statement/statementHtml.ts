@@ -1,3 +1,4 @@
+import type { PassbookEntry } from '@/core/records/PassbookEntry';
 import { NumberLocalizer } from '@/core/utils/NumberLocalizer';
 import type { AppLocalizations, SupportedLanguage } from '@/l10n/AppLocalizations';
 import { formatDateTime } from '@/l10n/formatDateTime';
@@ -7,7 +8,6 @@ import { statementPageHeadRule, statementPageNumberRule } from './statementPageN
 import { statementProgressSection, statementProgressStyles } from './statementProgress';
 import { statementStyles } from './statementStyles';
 import { dhakaToday, type CalendarDay } from '../../data/dhakaCalendar';
-import type { PassbookEntry } from '../../data/PassbookEntry';
 import { passbookProgress } from '../../data/passbookProgress';
 import { summarizePaybacks } from '../../data/paybackSummary';
 import { paybacksInPeriod, periodStart, type StatementPeriod } from '../../data/statementPeriod';

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { textForm } from '@/core/network/AppException';
 import { useOverlay } from '@/core/overlay/useOverlay';
+import type { PassbookEntry } from '@/core/records/PassbookEntry';
 import { useScope } from '@/core/scope/useScope';
 import { AppColors } from '@/core/theme/AppColors';
+import { textForm } from '@/core/utils/AppException';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useLocaleCode } from '@/l10n/useLocaleCode';
 import { afterNextPaint } from './afterNextPaint';
 import { loadStatementParts } from './loadStatementParts';
 import { StatementPartsUnavailable } from './StatementPartsUnavailable';
 import { StatementPeriodDialog } from './StatementPeriodDialog';
-import type { PassbookEntry } from '../../data/PassbookEntry';
 import type { StatementPeriod } from '../../data/statementPeriod';
 
 const screenName = 'passbook_screen';

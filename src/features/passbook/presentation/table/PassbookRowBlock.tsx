@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
+import type { PassbookEntry } from '@/core/records/PassbookEntry';
 import { PassbookTableRow } from './PassbookTableRow';
 import type { PassbookRowStyles } from './passbookTableStyles';
-import type { PassbookEntry } from '../../data/PassbookEntry';
 
 /** A run of consecutive rows of the table, the unit the list mounts and unmounts. */
 export interface PassbookRowBlockItem {

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { stringifyJson } from '@/core/json/losslessJson';
 import { SnackBarHeightContext } from '@/core/overlay/SnackBarHeight';
+import { PassbookEntry } from '@/core/records/PassbookEntry';
 import { lookupAppLocalizations, type SupportedLanguage } from '@/l10n/AppLocalizations';
 import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
 import { json, passbookEntryJson } from '@test/support/passbookFixtures';
 import { renderTestApp } from '@test/support/renderTestApp';
 import { PassbookTable } from './PassbookTable';
-import { PassbookEntry } from '../../data/PassbookEntry';
 
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 

@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnackBarHeight } from '@/core/overlay/SnackBarHeight';
+import type { PassbookEntry } from '@/core/records/PassbookEntry';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { readableColumn, readableMaxWidth } from '@/shared/ReadableWidth';
 import { PassbookHeaderRow } from './PassbookHeaderRow';
@@ -31,7 +32,6 @@ import { PassbookTitleCells, passbookTitleRowStyle } from './PassbookTitleCells'
 import { useMomentaryMark } from './useMomentaryMark';
 import { usePassbookTableLayout } from './usePassbookTableLayout';
 import { dhakaToday } from '../../data/dhakaCalendar';
-import type { PassbookEntry } from '../../data/PassbookEntry';
 import { passbookProgress } from '../../data/passbookProgress';
 import { summarizePaybacks } from '../../data/paybackSummary';
 import { PassbookJumpControl } from '../jump/PassbookJumpControl';

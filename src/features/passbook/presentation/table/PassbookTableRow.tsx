@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import type { PassbookEntry } from '@/core/records/PassbookEntry';
 import { AppColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { passbookColumnLabel, passbookColumns } from './passbookColumns';
@@ -8,7 +9,6 @@ import { passbookRowTexts } from './passbookRowTexts';
 import { passbookTableMetrics } from './passbookTableLayout';
 import { passbookRowId, webRowProps } from './passbookTableSemantics';
 import type { PassbookRowStyles } from './passbookTableStyles';
-import type { PassbookEntry } from '../../data/PassbookEntry';
 
 export interface PassbookTableRowProps {
   entry: PassbookEntry;

@@ -1,5 +1,5 @@
+import type { PassbookEntry } from '@/core/records/PassbookEntry';
 import { formatCurrency, formatDate } from './passbookFormat';
-import type { PassbookEntry } from '../../data/PassbookEntry';
 
 // Records are immutable, so a record's texts never change once made.
 const textsByEntry = new WeakMap<PassbookEntry, readonly string[]>();

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import { PassbookEntry } from '@/core/records/PassbookEntry';
 import { passbookEntryJson, json } from '@test/support/passbookFixtures';
 import { passbookTableLayout, type PassbookTextMeasures } from './passbookTableLayout';
 import { passbookValueSamples } from './passbookValueSamples';
-import { PassbookEntry } from '../../data/PassbookEntry';
 
 // Sizes as Chromium draws Jost at the table's own type sizes (11 and 12) at font scale 1.
 const measuredAtScale1: PassbookTextMeasures = {

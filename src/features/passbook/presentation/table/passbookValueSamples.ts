@@ -1,6 +1,6 @@
+import type { PassbookEntry } from '@/core/records/PassbookEntry';
 import { englishMonthAbbreviations } from '@/core/utils/englishMonths';
 import { formatCurrency } from './passbookFormat';
-import type { PassbookEntry } from '../../data/PassbookEntry';
 
 // The widest digit of the table's typeface (Jost's figures are proportional).
 const widestDigit = '0';

@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import type { PassbookEntry } from '@/core/records/PassbookEntry';
 import { textScale } from '@/core/theme/textScale';
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { passbookColumnLabel, passbookColumns } from './passbookColumns';
@@ -11,7 +12,6 @@ import {
   type PassbookTextMeasures,
 } from './passbookTableLayout';
 import { passbookValueSamples } from './passbookValueSamples';
-import type { PassbookEntry } from '../../data/PassbookEntry';
 
 /**
  * The table's row height and type sizes for the current font scale, language and table width,

@@ -6,10 +6,10 @@ import { AppScope } from '@/app/AppScope';
 import { ScopeProvider } from '@/core/scope/ScopeProvider';
 import { useScope } from '@/core/scope/useScope';
 import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
+import type { PreferenceStore } from '@/l10n/PreferenceStore';
+import { useLanguageCode } from '@/l10n/useLanguageCode';
 import { RecordingAnalyticsBackend } from '@test/support/RecordingAnalyticsBackend';
 import { LanguageToggle, type LanguageToggleScreenName } from './LanguageToggle';
-import type { PreferenceStore } from './PreferenceStore';
-import { useLanguageCode } from './useLanguageCode';
 
 /** The texts follow the language in force, as the app's shell has them do. */
 function Texts({ children }: { children: ReactNode }) {
@@ -52,7 +52,7 @@ const toggle = () => screen.getByRole('button', { name: /^(Language|ভাষা
 const entry = (name: string) => screen.getByRole('menuitem', { name });
 const checkedEntries = () =>
   ['English (EN)', 'বাংলা (BN)'].filter(
-    (name) => within(entry(name)).queryByTestId('language-check') !== null,
+    (name) => within(entry(name)).queryByTestId('language-menu-check') !== null,
   );
 
 async function openMenu() {
