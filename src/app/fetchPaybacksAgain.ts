@@ -1,5 +1,5 @@
 import { FormatError } from '@/core/json/FormatError';
-import { HttpFailure } from '@/core/network/HttpFailure';
+import { gotNoAnswer, HttpFailure } from '@/core/network/HttpFailure';
 import { AppException } from '@/core/utils/AppException';
 import type { AuthApi } from '@/features/auth/data/AuthApi';
 import { requestSignIn } from '@/features/auth/data/requestSignIn';
@@ -43,12 +43,5 @@ function reasonOf(error: unknown): RefreshFailure {
   if (cause instanceof FormatError) return 'unreadable';
   if (!(cause instanceof HttpFailure)) return 'serverError';
   if (cause.response?.status === 401) return 'sessionEnded';
-  switch (cause.kind) {
-    case 'connectionTimeout':
-    case 'receiveTimeout':
-    case 'connectionError':
-      return 'unreachable';
-    default:
-      return 'serverError';
-  }
+  return gotNoAnswer(cause) ? 'unreachable' : 'serverError';
 }

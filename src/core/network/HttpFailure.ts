@@ -40,6 +40,15 @@ export class HttpFailure extends Error {
   }
 }
 
+/** No answer came: the connection failed, or the server did not answer in time. */
+export function gotNoAnswer(failure: HttpFailure): boolean {
+  return (
+    failure.kind === 'connectionError' ||
+    failure.kind === 'connectionTimeout' ||
+    failure.kind === 'receiveTimeout'
+  );
+}
+
 export function badResponse(response: HttpResponse, cause?: unknown): HttpFailure {
   return new HttpFailure('badResponse', `The server answered with status ${response.status}`, {
     response,

@@ -1,6 +1,6 @@
 import { classifyTransportError } from '../classifyTransportError';
 import type { FileDownloader } from '../FileDownloader';
-import { HttpFailure } from '../HttpFailure';
+import { gotNoAnswer, HttpFailure } from '../HttpFailure';
 import { TransferWatchdog, type TransferLimits } from '../TransferWatchdog';
 import { isInForeground, onLeavingForeground, whenInForeground } from './appForeground';
 import { DownloadInterrupted } from './DownloadInterrupted';
@@ -45,16 +45,8 @@ const defaultRetryDelaysMs = [1_000, 3_000, 8_000];
 const passingStatuses = new Set([408, 425, 429, 500, 502, 503, 504]);
 
 function isPassing(failure: HttpFailure): boolean {
-  switch (failure.kind) {
-    case 'connectionError':
-    case 'connectionTimeout':
-    case 'receiveTimeout':
-      return true;
-    case 'badResponse':
-      return passingStatuses.has(failure.response?.status ?? 0);
-    default:
-      return false;
-  }
+  if (gotNoAnswer(failure)) return true;
+  return failure.kind === 'badResponse' && passingStatuses.has(failure.response?.status ?? 0);
 }
 
 const statusOf = (failure: HttpFailure) => failure.response?.status;

@@ -1,5 +1,5 @@
 import { FormatError } from '@/core/json/FormatError';
-import { HttpFailure } from '@/core/network/HttpFailure';
+import { gotNoAnswer, HttpFailure } from '@/core/network/HttpFailure';
 
 /** Why a sign-in request failed, found along the chain of causes each layer wraps. */
 export type SignInFailure = 'tooManyTries' | 'unreachable' | 'unreadable' | 'failed';
@@ -9,14 +9,7 @@ export function signInFailureOf(error: unknown): SignInFailure {
     if (cause instanceof FormatError) return 'unreadable';
     if (!(cause instanceof HttpFailure)) continue;
     if (cause.response?.status === 429) return 'tooManyTries';
-    switch (cause.kind) {
-      case 'connectionTimeout':
-      case 'receiveTimeout':
-      case 'connectionError':
-        return 'unreachable';
-      default:
-        return 'failed';
-    }
+    return gotNoAnswer(cause) ? 'unreachable' : 'failed';
   }
   return 'failed';
 }
