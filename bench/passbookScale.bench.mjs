@@ -148,7 +148,7 @@ for (const [label] of sizes) {
   const work = store[size];
   const native = nativeBytes(Number(size));
   console.log(
-    `    store on Hermes, JS:  save ${work.save.toFixed(1)} ms (before: ${work.saveBefore.toFixed(1)} ms, ${ratio(work.save, work.saveBefore)}), first read ${work.firstRead.toFixed(1)} ms`,
+    `    store on Hermes, JS:  save ${work.save.toFixed(1)} ms (before: ${work.saveBefore.toFixed(1)} ms, ${ratio(work.save, work.saveBefore)}), first read ${work.firstRead.toFixed(1)} ms (before: ${work.firstReadBefore.toFixed(1)} ms, ${ratio(work.firstRead, work.firstReadBefore)})`,
   );
   console.log(
     `    handed to native:     save ${mb(native.save)}, first read ${mb(native.firstRead)}`,

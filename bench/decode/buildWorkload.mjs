@@ -1,10 +1,14 @@
 import { transformAsync } from '@babel/core';
+import { fileURLToPath } from 'node:url';
+
 import { build } from 'esbuild';
 
 /**
  * One plain script from a TypeScript entry, for engines that run a single file: bundled by
  * esbuild, then with classes lowered by Babel, since the Hermes 0.12 command line has none.
- * `target` is the language level kept (BigInt literals need es2020, which Node has).
+ * `target` is the language level kept (BigInt literals need es2020, which Node has). Class
+ * fields become plain assignments, and fields that only declare a type vanish, as the app's
+ * Babel preset compiles them: defining each field costs a record several microseconds there.
  */
 export async function buildWorkload(entry, { target = 'es2019' } = {}) {
   const bundle = await build({
@@ -15,6 +19,7 @@ export async function buildWorkload(entry, { target = 'es2019' } = {}) {
     platform: 'neutral',
     mainFields: ['module', 'main'],
     target,
+    tsconfig: fileURLToPath(new URL('./workload.tsconfig.json', import.meta.url)),
     logLevel: 'warning',
   });
   const result = await transformAsync(bundle.outputFiles[0].text, {

@@ -5,7 +5,8 @@
  * file, in the same run:
  * - save: the records' text found in the answer as it came (`rememberMemberText`) and looked up
  *   for the file; before, the list written out as text and a frozen copy kept as its decoding.
- * - first read: the file's text decoded, frozen and made into the screen's records.
+ * - first read: the file's text made into the screen's records, as after a start (the native
+ *   parse alone); beside, the exact decoding (decoded, frozen, made into records) it did before.
  * The native work handed over (UTF-8, AES-GCM, the file) is not timed here; its bytes are
  * counted beside, by the benchmark. Each sample repeats an operation until it has run for a
  * measurable time, since Hermes offers no high-resolution clock.
@@ -15,6 +16,7 @@ import { isJsonObject } from '@/core/json/JsonValue';
 import { parseFrozenJson, parseJson, stringifyJson } from '@/core/json/losslessJson';
 import { rememberMemberText, sourceTextOf } from '@/core/json/memberSourceText';
 import { passbookEntriesOf } from '@/core/records/passbookEntriesOf';
+import { PassbookEntry } from '@/core/records/PassbookEntry';
 import { passbookEntriesJsonText } from '@test/support/passbookFixtures';
 
 declare const print: ((line: string) => void) | undefined;
@@ -39,7 +41,10 @@ function medianOf(operation: () => unknown): number {
   return samples[Math.floor(samples.length / 2)] ?? NaN;
 }
 
-const medianMs: Record<string, { save: number; saveBefore: number; firstRead: number }> = {};
+const medianMs: Record<
+  string,
+  { save: number; saveBefore: number; firstRead: number; firstReadBefore: number }
+> = {};
 for (const size of SIZES) {
   const text = passbookEntriesJsonText(size);
   const answerText = `{"success":true,"data":${text},"message":null}`;
@@ -59,6 +64,11 @@ for (const size of SIZES) {
       return frozenJsonCopy(fetched);
     }),
     firstRead: medianOf(() => {
+      const entries = PassbookEntry.listFromCheckedText(text);
+      if (entries?.length !== size) throw new Error('The stored list was not read as it is');
+      return entries;
+    }),
+    firstReadBefore: medianOf(() => {
       const list = parseFrozenJson(text);
       if (!Array.isArray(list)) throw new Error('The stored list is no list');
       return passbookEntriesOf(list);

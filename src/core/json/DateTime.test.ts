@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+
 import { DateTime } from './DateTime';
 import { FormatError } from './FormatError';
 
@@ -132,6 +134,58 @@ describe('DateTime.parse', () => {
       expect(DateTime.parse(value.toIso8601String())).toEqual(value);
     },
   );
+
+  describe('in a zone with daylight saving', () => {
+    // Node reads TZ once per process (and Jest's environment hides later changes), so each zone
+    // reads its texts in a process of its own.
+    function readInZone(zone: string, texts: readonly string[]): [string, string][] {
+      const script = `
+        const { DateTime } = require(${JSON.stringify(require.resolve('./DateTime'))});
+        const texts = ${JSON.stringify(texts)};
+        const read = texts.map((text) => {
+          const value = DateTime.parse(text);
+          return [value.toIso8601String(), value.toDate().toISOString()];
+        });
+        process.stdout.write(JSON.stringify(read));`;
+      const output = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=commonjs'], {
+        input: script,
+        env: { ...process.env, TZ: zone },
+        encoding: 'utf8',
+      });
+      return JSON.parse(output) as [string, string][];
+    }
+
+    it.each([
+      [
+        'America/New_York',
+        [
+          // A time the change to summer time skips moves on by the change.
+          ['2024-03-10T02:30:00', '2024-03-10T03:30:00.000', '2024-03-10T07:30:00.000Z'],
+          // A time the change back repeats, and times on either side of a change, stay.
+          ['2024-11-03T01:30:00', '2024-11-03T01:30:00.000', '2024-11-03T05:30:00.000Z'],
+          ['2024-03-10T01:59:59', '2024-03-10T01:59:59.000', '2024-03-10T06:59:59.000Z'],
+          ['2024-03-10T03:00:00', '2024-03-10T03:00:00.000', '2024-03-10T07:00:00.000Z'],
+          // Local mean time: an offset in seconds.
+          ['1850-03-10T02:30:00', '1850-03-10T02:30:00.000', '1850-03-10T07:26:02.000Z'],
+          ['0050-03-10T02:30:00', '0050-03-10T02:30:00.000', '0050-03-10T07:26:02.000Z'],
+        ],
+      ],
+      [
+        'Asia/Dhaka',
+        [['2009-06-19T23:30:00', '2009-06-20T00:30:00.000', '2009-06-19T17:30:00.000Z']],
+      ],
+      [
+        'Australia/Lord_Howe',
+        [['2024-10-06T02:15:00', '2024-10-06T02:45:00.000', '2024-10-05T15:45:00.000Z']],
+      ],
+    ])('in %s', (zone, cases) => {
+      const read = readInZone(
+        zone,
+        cases.map(([text]) => text as string),
+      );
+      expect(read).toEqual(cases.map(([, printed, instant]) => [printed, instant]));
+    });
+  });
 
   it('splits the fraction into milliseconds and microseconds', () => {
     const value = DateTime.parse('2024-01-05T13:45:30.123456Z');

@@ -20,7 +20,7 @@ function isLeapYear(year: number): boolean {
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 function inRange(
@@ -52,35 +52,23 @@ const HYPHEN = 45;
 const COLON = 58;
 const UPPER_T = 84;
 
-/** The number the `count` digits at `at` write, or NaN when one of them is no digit. */
-function digitsAt(text: string, at: number, count: number): number {
-  let value = 0;
-  for (let i = at; i < at + count; i++) {
-    const digit = text.charCodeAt(i) - ZERO;
-    if (digit < 0 || digit > 9) return NaN;
-    value = value * 10 + digit;
-  }
-  return value;
+/** The two-digit field at `at`, or NaN when one of them is no digit. */
+function twoDigitsAt(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - ZERO;
+  const ones = text.charCodeAt(at + 1) - ZERO;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : NaN;
 }
 
-/**
- * The fields of `yyyy-MM-ddTHH:mm:ss`, the one form the backend writes its dates in, read
- * without the pattern: on Hermes, matching it costs most of building a record. Null for any
- * other form (or a digit missing), which the pattern then reads.
- */
-function backendFormFields(text: string): number[] | null {
-  if (
-    text.length !== 19 ||
-    text.charCodeAt(4) !== HYPHEN ||
-    text.charCodeAt(7) !== HYPHEN ||
-    text.charCodeAt(10) !== UPPER_T ||
-    text.charCodeAt(13) !== COLON ||
-    text.charCodeAt(16) !== COLON
-  ) {
-    return null;
-  }
-  const fields = [0, 5, 8, 11, 14, 17].map((at) => digitsAt(text, at, at === 0 ? 4 : 2));
-  return fields.some(Number.isNaN) ? null : fields;
+/** Whether `text` has the separators of `yyyy-MM-ddTHH:mm:ss`, the one form the backend writes. */
+function hasBackendForm(text: string): boolean {
+  return (
+    text.length === 19 &&
+    text.charCodeAt(4) === HYPHEN &&
+    text.charCodeAt(7) === HYPHEN &&
+    text.charCodeAt(10) === UPPER_T &&
+    text.charCodeAt(13) === COLON &&
+    text.charCodeAt(16) === COLON
+  );
 }
 
 /**
@@ -107,8 +95,14 @@ export class DateTime {
     fields?: readonly [number, number, number, number, number, number, number],
   ) {
     if (fields !== undefined) {
-      [this.year, this.month, this.day, this.hour, this.minute, this.second, this.millisecond] =
-        fields;
+      // Indexed: destructuring goes through the array's iterator, which Hermes interprets.
+      this.year = fields[0];
+      this.month = fields[1];
+      this.day = fields[2];
+      this.hour = fields[3];
+      this.minute = fields[4];
+      this.second = fields[5];
+      this.millisecond = fields[6];
       Object.freeze(this);
       return;
     }
@@ -135,17 +129,18 @@ export class DateTime {
    * `key` only names the source in the error.
    */
   static parse(text: string, key: string | null = null): DateTime {
-    const backendForm = backendFormFields(text);
-    if (backendForm !== null) {
-      const [year, month, day, hour, minute, second] = backendForm as [
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-      ];
-      if (!inRange(year, month, day, hour, minute, second)) throw new FormatError(key, EXPECTED);
+    // Read without the pattern: on Hermes, matching it costs most of building a record.
+    if (hasBackendForm(text)) {
+      const year = twoDigitsAt(text, 0) * 100 + twoDigitsAt(text, 2);
+      const month = twoDigitsAt(text, 5);
+      const day = twoDigitsAt(text, 8);
+      const hour = twoDigitsAt(text, 11);
+      const minute = twoDigitsAt(text, 14);
+      const second = twoDigitsAt(text, 17);
+      // A digit missing makes a field NaN, which no range admits; the pattern would refuse it too.
+      if (Number.isNaN(year) || !inRange(year, month, day, hour, minute, second)) {
+        throw new FormatError(key, EXPECTED);
+      }
       return DateTime.local(year, month, day, hour, minute, second, 0, 0, key);
     }
     const match = PATTERN.exec(text);
@@ -201,14 +196,28 @@ export class DateTime {
     microsecond: number,
     key: string | null,
   ): DateTime {
-    // Start from noon so that no intermediate step lands in a daylight-saving gap.
-    const date = new Date(2000, 0, 1, 12);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
+    // The constructors read years 0 to 99 as 1900 to 1999; setFullYear does not, and starting
+    // from noon keeps its intermediate step out of any daylight-saving gap. `asked` is the
+    // fields as if they were UTC.
+    let date: Date;
+    let asked: number;
+    if (year >= 100) {
+      date = new Date(year, month - 1, day, hour, minute, second, millisecond);
+      asked = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+    } else {
+      date = new Date(2000, 0, 1, 12);
+      date.setFullYear(year, month - 1, day);
+      date.setHours(hour, minute, second, millisecond);
+      const utc = new Date(0);
+      utc.setUTCFullYear(year, month - 1, day);
+      asked = utc.setUTCHours(hour, minute, second, millisecond);
+    }
     const epochMs = date.getTime();
     if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) throw new FormatError(key, EXPECTED);
-    // A time a daylight-saving change skips moves on; only then are the fields read back.
-    const kept = date.getHours() === hour && date.getMinutes() === minute && date.getDate() === day;
+    // A time a daylight-saving change skips moves on; only then are the fields read back. They
+    // are kept when the instant's own local time is the one asked for: one conversion, where
+    // reading the fields back costs one each.
+    const kept = asked === epochMs - date.getTimezoneOffset() * 60_000;
     return new DateTime(
       epochMs,
       microsecond,

@@ -178,3 +178,51 @@ describe('PassbookEntry.listFromJson', () => {
     ).toThrow(expect.objectContaining({ message: expect.stringContaining('FirstChequeIssueDt') }));
   });
 });
+
+describe('PassbookEntry.listFromCheckedText', () => {
+  const exactly = (text: string) => {
+    const list = parseJson(text);
+    if (!isJsonArray(list)) throw new TypeError('not a list');
+    return PassbookEntry.listFromJson(list);
+  };
+  const listText = (overrides: Partial<Record<string, JsonValue>>) =>
+    stringifyJson([passbookEntryJson(), passbookEntryJson(overrides)]);
+
+  it.each([
+    ['a long list', passbookEntriesJsonText(40)],
+    [
+      'defaults, -0, exponents and 2^53 - 1',
+      listText({
+        MobileNo2: null,
+        PhaseNo: undefined,
+        TotalCollected: json('-0.0'),
+        DisburseAmount: json('1.5e4'),
+        NewBusinessProposalId: json('9007199254740991'),
+        CollectionDt: '2024-01-05T06:00:00+06:00',
+      }),
+    ],
+  ])('builds the records the exact decoding builds: %s', (_, text) => {
+    expect(PassbookEntry.listFromCheckedText(text)).toEqual(exactly(text));
+  });
+
+  it.each([
+    ['an integer past 2^53', listText({ NewBusinessProposalId: json('9007199254740993') })],
+    ['an integer past 64 bits', listText({ InstallmentNo: json('99999999999999999999') })],
+    ['a real past a double', listText({ TotalCollected: json('1e400') })],
+    ['a real where an integer belongs', listText({ PhaseNo: json('2.5') })],
+    ['a text where a number belongs', listText({ TotalCollected: '12' })],
+    ['a bad date', listText({ CollectionDt: '2024-02-30T00:00:00' })],
+    ['an item that is no object', '[1]'],
+    ['no list', '{"data":[]}'],
+    ['no JSON', '[{"InstallmentNo":1'],
+  ])('leaves %s to the exact decoding', (_, text) => {
+    expect(PassbookEntry.listFromCheckedText(text)).toBeUndefined();
+  });
+
+  it('takes an integer written as a whole real as that integer', () => {
+    const text = listText({ InstallmentNo: json('3.0') });
+
+    expect(PassbookEntry.listFromCheckedText(text)?.[1]?.installmentNo).toBe(3n);
+    expect(() => exactly(text)).toThrow(FormatError);
+  });
+});

@@ -9,9 +9,12 @@ import { passbookEntriesJsonText } from '@test/support/passbookFixtures';
 import { PASSBOOK_KEY_KEY, SealedPassbookFile } from './SealedPassbookFile';
 import { SecureStorageService } from './SecureStorageService';
 import { FormatError } from '../json/FormatError';
-import { isJsonArray, isJsonObject, type JsonObject } from '../json/JsonValue';
+import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../json/JsonValue';
 import * as losslessJson from '../json/losslessJson';
-import { parseJson, stringifyJson } from '../json/losslessJson';
+import { parseFrozenJson, parseJson, stringifyJson } from '../json/losslessJson';
+import { rememberMemberText } from '../json/memberSourceText';
+import { passbookEntriesOf } from '../records/passbookEntriesOf';
+import { PassbookEntry } from '../records/PassbookEntry';
 
 // Compact texts as the backend sends them: a 64-bit integer beyond double precision, a real
 // written with a trailing zero, and names in Bangla script.
@@ -60,6 +63,7 @@ const reads = {
   getPhone: (service: SecureStorageService) => service.getPhone(),
   getUserData: (service: SecureStorageService) => service.getUserData(),
   getPassbookData: (service: SecureStorageService) => service.getPassbookData(),
+  getPassbookEntries: (service: SecureStorageService) => service.getPassbookEntries(),
   getPassbookUpdatedAt: (service: SecureStorageService) => service.getPassbookUpdatedAt(),
   getSessionToken: (service: SecureStorageService) => service.getSessionToken(),
 };
@@ -324,18 +328,82 @@ describe('SecureStorageService', () => {
       expect(store.raw(key)).toBe(text);
     });
 
-    it.each(['{"SL":1}', 'null', 'Rahima'])(
-      'a passbook file holding %s makes getPassbookData fail without quoting it, and stays',
-      async (text) => {
+    it.each([
+      ['{"SL":1}', 'getPassbookData'],
+      ['null', 'getPassbookData'],
+      ['Rahima', 'getPassbookData'],
+      ['{"SL":1}', 'getPassbookEntries'],
+      ['Rahima', 'getPassbookEntries'],
+    ] as const)(
+      'a passbook file holding %s makes %s fail without quoting it, and stays',
+      async (text, read) => {
         const { store, service } = setUp();
         await putFileText(store, text);
-        const error: unknown = await service.getPassbookData().catch((e: unknown) => e);
+        const error: unknown = await reads[read](service).catch((e: unknown) => e);
 
         expect(error).toBeInstanceOf(FormatError);
         expect((error as FormatError).message).not.toContain(text);
         await expect(fileText(store)).resolves.toBe(text);
       },
     );
+  });
+
+  describe('the records', () => {
+    const RECORDS_TEXT = passbookEntriesJsonText(3);
+    const exactRecords = (text: string) => PassbookEntry.listFromJson(arrayOf(text));
+
+    it('after a start are built from the native parse alone, as the exact decoding builds them', async () => {
+      const { store } = setUp();
+      await putFileText(store, RECORDS_TEXT);
+      const service = new SecureStorageService(store);
+      const decode = jest.spyOn(losslessJson, 'parseFrozenJson');
+
+      const entries = await service.getPassbookEntries();
+
+      expect(decode).not.toHaveBeenCalled();
+      expect(entries).toEqual(exactRecords(RECORDS_TEXT));
+      await expect(service.getPassbookEntries()).resolves.toBe(entries);
+    });
+
+    it('after a save are the ones built from the answer’s list', async () => {
+      const { service } = setUp();
+      const answerText = `{"success":true,"data":${RECORDS_TEXT}}`;
+      const answer = parseFrozenJson(answerText) as JsonObject;
+      rememberMemberText(answerText, answer, 'data');
+      const saved = answer.data as JsonValue[];
+      const built = passbookEntriesOf(saved);
+      await service.savePassbookData(saved);
+
+      await expect(service.getPassbookEntries()).resolves.toBe(built);
+    });
+
+    it('read after a start are not handed out again once other records are saved', async () => {
+      const { store } = setUp();
+      await putFileText(store, RECORDS_TEXT);
+      const service = new SecureStorageService(store);
+      await expect(service.getPassbookEntries()).resolves.toHaveLength(3);
+
+      await service.savePassbookData(arrayOf(passbookEntriesJsonText(2)));
+
+      await expect(service.getPassbookEntries()).resolves.toHaveLength(2);
+    });
+
+    it('decodes a number the native parse would round exactly', async () => {
+      const text = RECORDS_TEXT.replace(
+        /"NewBusinessProposalId":10234/g,
+        '"NewBusinessProposalId":9007199254740993',
+      );
+      const { store } = setUp();
+      await putFileText(store, text);
+
+      const entries = await new SecureStorageService(store).getPassbookEntries();
+
+      expect(entries?.map((entry) => entry.newBusinessProposalId)).toEqual([
+        9007199254740993n,
+        9007199254740993n,
+        9007199254740993n,
+      ]);
+    });
   });
 
   describe('a value the platform can no longer decrypt', () => {

@@ -7,6 +7,8 @@ import { frozenJsonCopy } from '../json/frozenJson';
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../json/JsonValue';
 import { parseFrozenJson, stringifyJson } from '../json/losslessJson';
 import { sourceTextOf } from '../json/memberSourceText';
+import { passbookEntriesOf } from '../records/passbookEntriesOf';
+import { PassbookEntry } from '../records/PassbookEntry';
 
 const PHONE_KEY = 'user_phone';
 const USER_DATA_KEY = 'user_data';
@@ -86,6 +88,9 @@ export class SecureStorageService {
   }
 
   private readonly decodings = new Map<string, Decoding>();
+  /** The records built from the file's text when no decoding of it was at hand. */
+  private storedEntries:
+    { readonly text: string; readonly entries: readonly PassbookEntry[] } | undefined;
   /** Settles once a value left under the old key has been moved into the file. */
   private legacyMoved: Promise<void> | undefined;
 
@@ -122,6 +127,7 @@ export class SecureStorageService {
     const source = sourceTextOf(list);
     const text = source ?? stringifyJson(list);
     this.decodings.delete(PASSBOOK_DATA_KEY);
+    this.storedEntries = undefined;
     await this.passbookFile.write(text);
     // Older records a value may still hold are replaced now (deleting nothing changes nothing).
     if (this.legacyMoved === undefined) {
@@ -134,23 +140,26 @@ export class SecureStorageService {
 
   /** A file that cannot be opened empties the store, as a value that cannot be decrypted does. */
   async getPassbookData(): Promise<JsonValue[] | null> {
-    let text: string | null;
-    try {
-      await this.moveLegacyPassbook();
-      text = await this.passbookFile.read();
-    } catch (error) {
-      if (!(
-        error instanceof UnreadablePassbookFileError || error instanceof UndecryptableValueError
-      )) {
-        throw error;
-      }
-      await this.clearAll();
-      return null;
-    }
+    const text = await this.readPassbookText();
+    return text === null ? null : this.decodePassbook(text);
+  }
+
+  /**
+   * The stored records, failing as `getPassbookData` does: those built when the list was saved
+   * or first read, while the file's text is unchanged. A list that was only ever stored after
+   * its records were built, so the first read after a start builds them from the native parse
+   * alone (`PassbookEntry.listFromCheckedText`), and decodes exactly only where that cannot vouch.
+   */
+  async getPassbookEntries(): Promise<readonly PassbookEntry[] | null> {
+    const text = await this.readPassbookText();
     if (text === null) return null;
-    const value = this.decode(PASSBOOK_DATA_KEY, text);
-    if (!isJsonArray(value)) throw new FormatError(PASSBOOK_DATA_KEY, 'a JSON array');
-    return value;
+    const known = this.decodings.get(PASSBOOK_DATA_KEY);
+    if (known?.text === text && isJsonArray(known.value)) return passbookEntriesOf(known.value);
+    if (this.storedEntries?.text === text) return this.storedEntries.entries;
+    const entries =
+      PassbookEntry.listFromCheckedText(text) ?? passbookEntriesOf(this.decodePassbook(text));
+    this.storedEntries = { text, entries };
+    return entries;
   }
 
   /** When the stored records were fetched, as an ISO 8601 UTC instant. */
@@ -204,10 +213,33 @@ export class SecureStorageService {
 
   async clearAll(): Promise<void> {
     this.decodings.clear();
+    this.storedEntries = undefined;
     await Promise.all([
       ...STORED_KEYS.map((key) => this.store.deleteItem(key)),
       this.passbookFile.delete(),
     ]);
+  }
+
+  /** The file's text, with a legacy value moved in first; null when none is stored. */
+  private async readPassbookText(): Promise<string | null> {
+    try {
+      await this.moveLegacyPassbook();
+      return await this.passbookFile.read();
+    } catch (error) {
+      if (!(
+        error instanceof UnreadablePassbookFileError || error instanceof UndecryptableValueError
+      )) {
+        throw error;
+      }
+      await this.clearAll();
+      return null;
+    }
+  }
+
+  private decodePassbook(text: string): JsonValue[] {
+    const value = this.decode(PASSBOOK_DATA_KEY, text);
+    if (!isJsonArray(value)) throw new FormatError(PASSBOOK_DATA_KEY, 'a JSON array');
+    return value;
   }
 
   /**

@@ -188,7 +188,7 @@ export class SignInStore implements SessionCredentials {
    * records of an unchanged stored list are the ones built at its first read.
    */
   async readPaybacks(): Promise<readonly PassbookEntry[]> {
-    return passbookEntriesOf((await this.storage.getPassbookData()) ?? []);
+    return (await this.storage.getPassbookEntries()) ?? [];
   }
 
   /** One write of a sign-in, refused once its session has ended. */
