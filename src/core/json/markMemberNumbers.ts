@@ -34,9 +34,28 @@ function endsValue(code: number): boolean {
 
 /**
  * Rewrites every number that is the value of an object member (`"key": 12.50`) as a marked
- * string (`"key": "\u000112.50"`), so that a native parse keeps its exact text. Only native
- * `split`, `slice` and `join` touch the text: on Hermes a regular expression over all of it costs
- * several times the parse itself.
+ * string (`"key": "\u000112.50"`), so that a native parse keeps its exact text. Hermes
+ * interprets regular expressions, where one over all the text costs several times the parse; a
+ * browser compiles them, and there the pattern is more than twice as fast as the loop.
+ */
+export function markMemberNumbers(text: string): string {
+  return typeof HermesInternal === 'undefined'
+    ? markMemberNumbersByPattern(text)
+    : markMemberNumbersBySplitting(text);
+}
+
+// What the loop below marks: a whole JSON number after a member's colon and JSON's white space,
+// followed by what may follow a value, or by the end of the text.
+const MEMBER_NUMBER =
+  /:([ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)(?=[ \t\n\r,}\]]|$)/g;
+
+/** `markMemberNumbers` with the pattern. */
+export function markMemberNumbersByPattern(text: string): string {
+  return text.replace(MEMBER_NUMBER, `:$1${MARK_OPEN}$2"`);
+}
+
+/**
+ * `markMemberNumbers` with only native `split`, `slice` and `join` touching the text.
  *
  * A token is marked only when it is a whole JSON number followed by what may follow a value;
  * anything else is left as it is, for the native parse to reject or to return as a plain number.
@@ -44,7 +63,7 @@ function endsValue(code: number): boolean {
  * after a colon or white space, never after a backslash, so its opening quote ends the string
  * and the backslash of the mark then stands outside any string, which no JSON parser accepts.
  */
-export function markMemberNumbers(text: string): string {
+export function markMemberNumbersBySplitting(text: string): string {
   const parts = text.split(':');
   const last = parts.length - 1;
   // Hermes interprets this loop, so the character tests are written out rather than called.
