@@ -1,17 +1,20 @@
 /*
  * Runs inside the engine being measured (Hermes, or Node with and without its JIT) and prints one
  * JSON line of median times: decoding the stored 1,000-record passbook list with `JSON.parse`
- * (the reference), with our lossless `parseJson` and with the library parser it replaced, and
+ * (the reference), with our lossless `parseJson`, with the library parser it replaced and with
+ * our exact parser that took the library's place where marking numbers cannot vouch, and
  * what a read of the secure store costs on top: freezing a fresh decoding once, against copying
  * it on every read instead, and comparing the stored text with the remembered one. Operations are
  * interleaved; Hermes offers no high-resolution clock, so each sample repeats an operation until
  * it has run for a measurable time.
  */
-import { isLosslessNumber, parse as parseWithLibrary } from 'lossless-json';
+import { parse as parseWithLibrary } from 'lossless-json';
 
 import { deepFreezeJson, frozenJsonCopy } from '@/core/json/frozenJson';
 import type { JsonObject, JsonValue } from '@/core/json/JsonValue';
 import { parseFrozenJson, parseJson, stringifyJson } from '@/core/json/losslessJson';
+import { isLosslessNumber } from '@/core/json/LosslessNumber';
+import { parseExactly } from '@/core/json/parseExactly';
 import { passbookEntriesJsonText } from '@test/support/passbookFixtures';
 
 declare const print: ((line: string) => void) | undefined;
@@ -42,6 +45,7 @@ const operations: Record<string, () => unknown> = {
   parseJson: () => parseJson(text),
   'lossless-json parse': () =>
     parseWithLibrary(text, null, { onDuplicateKey: ({ newValue }) => newValue }),
+  'parseExactly (the exact fallback)': () => parseExactly(text),
   'parseFrozenJson (a first read)': () => parseFrozenJson(text),
   'parseJson, then deepFreezeJson': () => deepFreezeJson(parseJson(text)),
   'structural copy (per read, if unfrozen)': () => structuralCopy(decoded),

@@ -1,4 +1,4 @@
-import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, type LosslessNumber } from './LosslessNumber';
 
 /**
  * A decoded JSON value. Numbers stay as their source text, so integers and reals remain

@@ -1,8 +1,7 @@
-import { LosslessNumber } from 'lossless-json';
-
 import { objectsIn } from '@test/support/objectsIn';
 import { deepFreezeJson, frozenJsonCopy } from './frozenJson';
 import { parseJson } from './losslessJson';
+import { LosslessNumber } from './LosslessNumber';
 
 const texts = [
   '[{"SL":1,"Id":9007199254740993,"Amount":1250.50,"Name":"রহিমা","Paid":true,"Note":null}]',

@@ -1,6 +1,6 @@
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-
 import type { JsonValue } from './JsonValue';
+import { isLosslessNumber, LosslessNumber } from './LosslessNumber';
+import { setMember } from './setMember';
 
 /**
  * Freezes a decoded value and everything inside it, in place, so that it can be handed to any
@@ -19,16 +19,6 @@ export function deepFreezeJson<T extends JsonValue>(value: T): T {
     }
   }
   return value;
-}
-
-function defineMember(object: Record<string, unknown>, key: string, value: unknown): void {
-  // Assigning to `__proto__` would replace the prototype instead of setting the member.
-  Object.defineProperty(object, key, {
-    value,
-    writable: true,
-    enumerable: true,
-    configurable: true,
-  });
 }
 
 /**
@@ -57,8 +47,7 @@ export function frozenJsonCopy(value: unknown): JsonValue | undefined {
   for (const key of Object.keys(value)) {
     const member = frozenJsonCopy((value as Record<string, unknown>)[key]);
     if (member === undefined) return undefined;
-    if (key === '__proto__') defineMember(copy, key, member);
-    else copy[key] = member;
+    setMember(copy, key, member);
   }
   Object.freeze(copy);
   return copy;

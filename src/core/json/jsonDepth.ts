@@ -1,6 +1,5 @@
-import { isLosslessNumber } from 'lossless-json';
-
 import { FormatError } from './FormatError';
+import { isLosslessNumber } from './LosslessNumber';
 
 /**
  * How deeply arrays and objects may nest in any JSON this app reads or writes: the backend's

@@ -1,5 +1,3 @@
-import { LosslessNumber } from 'lossless-json';
-
 import { DateTime } from './DateTime';
 import { FormatError } from './FormatError';
 import {
@@ -15,6 +13,7 @@ import {
 } from './jsonReaders';
 import { isJsonObject, type JsonObject } from './JsonValue';
 import { parseJson, stringifyJson } from './losslessJson';
+import { LosslessNumber } from './LosslessNumber';
 
 /** An object whose member `Key` is the JSON text given, or which lacks `Key` for undefined. */
 function withKey(jsonText: string | undefined): JsonObject {

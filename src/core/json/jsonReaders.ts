@@ -1,9 +1,8 @@
-import { isInteger, isLosslessNumber, LosslessNumber } from 'lossless-json';
-
 import { DateTime } from './DateTime';
 import { FormatError } from './FormatError';
 import type { JsonObject, JsonValue } from './JsonValue';
 import { stringifyJson } from './losslessJson';
+import { isIntegerText, isLosslessNumber, LosslessNumber } from './LosslessNumber';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -12,7 +11,7 @@ const INT64_MAX = 2n ** 63n - 1n;
 export function readInt(obj: JsonObject, key: string): bigint {
   const value = obj[key];
   if (value === undefined || value === null) return 0n;
-  if (!isLosslessNumber(value) || !isInteger(value.value)) {
+  if (!isLosslessNumber(value) || !isIntegerText(value.value)) {
     throw new FormatError(key, 'an integer');
   }
   const int = BigInt(value.value);
@@ -64,7 +63,7 @@ export function jsonValueToText(value: JsonValue): string {
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isLosslessNumber(value)) {
     // BigInt normalises the one non-canonical integer JSON allows: -0.
-    return isInteger(value.value)
+    return isIntegerText(value.value)
       ? BigInt(value.value).toString()
       : realToText(Number(value.value));
   }

@@ -5,16 +5,34 @@ import { passbookEntriesJsonText } from '@test/support/passbookFixtures';
 import { FormatError } from './FormatError';
 import { isJsonObject, type JsonValue } from './JsonValue';
 import { parseFrozenJson, parseJson, stringifyJson } from './losslessJson';
+import { LosslessNumber } from './LosslessNumber';
+import { parseExactly } from './parseExactly';
+import { setMember } from './setMember';
 
-// The library's parser, watched, to tell which texts the native decode leaves to it.
-jest.mock('lossless-json', () => {
-  const actual = jest.requireActual<typeof import('lossless-json')>('lossless-json');
-  return { ...actual, parse: jest.fn(actual.parse) };
+// The exact parser, watched, to tell which texts the native decode leaves to it.
+jest.mock('./parseExactly', () => {
+  const actual = jest.requireActual<typeof import('./parseExactly')>('./parseExactly');
+  return { parseExactly: jest.fn(actual.parseExactly) };
 });
 
-/** What the library's own parser makes of a text: the reference for every decode. */
-function parseWithLibrary(text: string) {
-  return library.parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+/** Our value for one the library decoded: its numbers as ours, everything else as it is. */
+function fromLibrary(value: unknown): JsonValue {
+  if (library.isLosslessNumber(value)) return new LosslessNumber(value.value);
+  if (Array.isArray(value)) return value.map(fromLibrary);
+  if (value === null || typeof value !== 'object') return value as JsonValue;
+  const copy: Record<string, JsonValue> = {};
+  for (const key of Object.keys(value)) {
+    setMember(copy, key, fromLibrary((value as Record<string, unknown>)[key]));
+  }
+  return copy;
+}
+
+/**
+ * What a JSON library of long standing makes of a text, numbers kept as text: the reference for
+ * every decode.
+ */
+function parseWithLibrary(text: string): JsonValue {
+  return fromLibrary(library.parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }));
 }
 
 function nested(depth: number, inner: string, open: string, close: string): string {
@@ -54,11 +72,20 @@ describe('parseJson', () => {
       ['literals', '[true,false,null,{"t":true,"f":false,"n":null}]'],
       ['empty containers', '{"a":[],"b":{},"c":[{}]}'],
       ['Bangla text', '{"name":"মোছাঃ রহিমা খাতুন","amount":1250.50}'],
+      [
+        'escapes in keys and strings, beside a number in an array',
+        '{"a\\"b\\\\":"\\u00e9\\n\\/\\ud83d\\ude00","t":"\\\\","c":[1]}',
+      ],
+      ['white space everywhere, beside a number in an array', ' [ 1 , { "a" : [ ] } , "x" ] '],
     ])('%s', (_case, text) => {
       const decoded = parseJson(text);
 
       expect(decoded).toStrictEqual(parseWithLibrary(text));
-      expect(stringifyJson(decoded)).toBe(library.stringify(parseWithLibrary(text)));
+      expect(stringifyJson(decoded)).toBe(
+        library.stringify(
+          library.parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }),
+        ),
+      );
     });
   });
 
@@ -102,7 +129,10 @@ describe('parseJson', () => {
     );
 
     it('refuses it also where the native parser runs out of stack first, as on Hermes', () => {
-      const nativeParse = jest.spyOn(JSON, 'parse').mockImplementation(() => {
+      const parseNatively = JSON.parse;
+      // Only a text with nesting can run the native parser out of stack; a string cannot.
+      const nativeParse = jest.spyOn(JSON, 'parse').mockImplementation((text: string) => {
+        if (text.startsWith('"')) return parseNatively(text) as unknown;
         throw new RangeError('Maximum call stack size exceeded');
       });
       try {
@@ -130,13 +160,13 @@ describe('parseJson', () => {
     });
   });
 
-  it('decodes the stored passbook list natively, without the library parser', () => {
+  it('decodes the stored passbook list natively, without the exact parser', () => {
     const text = passbookEntriesJsonText(50);
-    jest.mocked(library.parse).mockClear();
+    jest.mocked(parseExactly).mockClear();
 
     const decoded = parseJson(text);
 
-    expect(library.parse).not.toHaveBeenCalled();
+    expect(parseExactly).not.toHaveBeenCalled();
     expect(stringifyJson(decoded)).toBe(text);
     expect(decoded).toStrictEqual(parseWithLibrary(text));
   });
@@ -171,6 +201,23 @@ describe('parseJson', () => {
       expect(attempt).toThrow(SyntaxError);
       expect(attempt).not.toThrow(/Rahima|1\.|01|\.5/);
     });
+  });
+});
+
+describe('stringifyJson', () => {
+  it('writes what is no decoded value as the library writes it', () => {
+    const odd = {
+      count: 3,
+      notANumber: Number.NaN,
+      at: new Date('2024-01-05T00:00:00Z'),
+      big: 10n,
+      gone: undefined,
+      call: () => 1,
+      list: [undefined, () => 1, Number.POSITIVE_INFINITY],
+      own: { toJSON: () => 'mine' },
+    } as unknown as JsonValue;
+
+    expect(stringifyJson(odd)).toBe(library.stringify(odd));
   });
 });
 

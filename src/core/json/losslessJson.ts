@@ -1,9 +1,9 @@
-import { parse as parseWithLibrary, stringify } from 'lossless-json';
-
 import { deepFreezeJson } from './frozenJson';
 import { checkTextDepth, checkValueDepth } from './jsonDepth';
 import type { JsonValue } from './JsonValue';
+import { isLosslessNumber } from './LosslessNumber';
 import { markMemberNumbers, NUMBER_MARK } from './markMemberNumbers';
+import { parseExactly } from './parseExactly';
 import { restoreNumbers } from './restoreNumbers';
 
 /**
@@ -14,8 +14,8 @@ import { restoreNumbers } from './restoreNumbers';
  * The native `JSON.parse` does the structural work: numbers that are members' values are first
  * rewritten as marked strings, then turned back into numbers holding their exact source text.
  * Whatever that cannot vouch for (a number in an array, a text that already holds the mark's
- * escape, text that is not JSON) is decided by the library's own parser instead, which is
- * exact but several times slower.
+ * escape, text that is not JSON) is decided by `parseExactly` instead, which is exact but
+ * several times slower.
  */
 export function parseJson(text: string): JsonValue {
   return decode(text, false);
@@ -32,7 +32,7 @@ function decode(text: string, freeze: boolean): JsonValue {
     try {
       parsed = JSON.parse(markMemberNumbers(text));
     } catch {
-      // Not JSON, or a mark inside a string: the library decides and words the error.
+      // Not JSON, or a mark inside a string: the exact parse decides and words the error.
     }
     const value = parsed === undefined ? undefined : restoreNumbers(parsed, freeze);
     if (value !== undefined) return value;
@@ -43,24 +43,49 @@ function decode(text: string, freeze: boolean): JsonValue {
 
 function parseWithoutMarks(text: string): JsonValue {
   checkTextDepth(text);
-  try {
-    return parseWithLibrary(text, null, {
-      onDuplicateKey: ({ newValue }) => newValue,
-    }) as JsonValue;
-  } catch (error) {
-    // The library's message quotes the text around the fault, which is part of the value.
-    if (error instanceof SyntaxError) throw new SyntaxError('Text is not valid JSON');
-    throw error;
-  }
+  return parseExactly(text);
 }
 
 /**
  * Compact JSON text; numbers decoded by `parseJson` are written back exactly as they were read.
- * The library's writer recurses, so nesting deeper than `MAX_JSON_DEPTH` is refused first.
+ * Anything else is written as `JSON.stringify` writes it. The writer recurses, so nesting deeper
+ * than `MAX_JSON_DEPTH` is refused first.
  */
 export function stringifyJson(value: JsonValue): string {
   checkValueDepth(value);
-  const text = stringify(value);
+  const text = write(value);
   if (text === undefined) throw new TypeError('Value cannot be written as JSON');
   return text;
+}
+
+/** A value's JSON text, or undefined for one JSON has no place for (a function, say). */
+function write(value: unknown): string | undefined {
+  if (
+    value === null ||
+    typeof value === 'boolean' ||
+    typeof value === 'number' ||
+    typeof value === 'string' ||
+    value instanceof Date ||
+    value instanceof Boolean ||
+    value instanceof Number ||
+    value instanceof String
+  ) {
+    return JSON.stringify(value);
+  }
+  if (isLosslessNumber(value)) return value.value;
+  if (typeof value === 'bigint') return value.toString();
+  if (Array.isArray(value)) {
+    const items: string[] = [];
+    for (let i = 0; i < value.length; i++) items.push(write(value[i]) ?? 'null');
+    return `[${items.join(',')}]`;
+  }
+  if (value === undefined || typeof value !== 'object') return undefined;
+  const { toJSON } = value as { toJSON?: unknown };
+  if (typeof toJSON === 'function') return write(toJSON.call(value));
+  const members: string[] = [];
+  for (const key of Object.keys(value)) {
+    const member = write((value as Record<string, unknown>)[key]);
+    if (member !== undefined) members.push(`${JSON.stringify(key)}:${member}`);
+  }
+  return `{${members.join(',')}}`;
 }

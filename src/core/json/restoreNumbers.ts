@@ -1,8 +1,8 @@
-import { LosslessNumber } from 'lossless-json';
-
 import { MAX_JSON_DEPTH, tooDeep } from './jsonDepth';
 import type { JsonValue } from './JsonValue';
+import { LosslessNumber } from './LosslessNumber';
 import { NUMBER_MARK_CODE } from './markMemberNumbers';
+import { setMember } from './setMember';
 
 /*
  * A marked number is U+0001 followed by its text, so it sorts between these two; no other string
@@ -16,28 +16,10 @@ const ABOVE_MARKED = String.fromCharCode(NUMBER_MARK_CODE + 1);
  * `LosslessNumber` without its constructor's check of a token already checked as a whole.
  * Instances are `LosslessNumber`s in every respect: prototype, own fields, `isLosslessNumber`.
  */
-const RestoredNumber = function (
-  this: { value: string; isLosslessNumber: boolean },
-  value: string,
-) {
+const RestoredNumber = function (this: { value: string }, value: string) {
   this.value = value;
-  this.isLosslessNumber = true;
 } as unknown as new (value: string) => LosslessNumber;
 RestoredNumber.prototype = LosslessNumber.prototype;
-
-function setMember(object: Record<string, unknown>, key: string, value: unknown): void {
-  // Assigning to `__proto__` would replace the prototype instead of setting the member.
-  if (key === '__proto__') {
-    Object.defineProperty(object, key, {
-      value,
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
-  } else {
-    object[key] = value;
-  }
-}
 
 function restoredNumber(marked: string, freeze: boolean): LosslessNumber {
   const number = new RestoredNumber(marked.slice(1));

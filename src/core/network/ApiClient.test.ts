@@ -3,8 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { isLosslessNumber } from 'lossless-json';
-
 import type { FailureScenario } from '@test/support/failureScenarios';
 import { localServers } from '@test/support/localServers';
 import { NodeFileDownloader } from '@test/support/NodeFileDownloader';
@@ -14,6 +12,7 @@ import { DownloadInterrupted } from './download/DownloadInterrupted';
 import { guardApiCall } from './guardApiCall';
 import { HttpFailure } from './HttpFailure';
 import { isJsonObject } from '../json/JsonValue';
+import { isLosslessNumber } from '../json/LosslessNumber';
 
 const limits = { connectTimeoutMs: 300, receiveTimeoutMs: 300 };
 

@@ -1,7 +1,6 @@
-import { isLosslessNumber } from 'lossless-json';
-
 import { intJson, jsonValueToText } from '@/core/json/jsonReaders';
 import type { JsonObject, JsonValue } from '@/core/json/JsonValue';
+import { isLosslessNumber } from '@/core/json/LosslessNumber';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;

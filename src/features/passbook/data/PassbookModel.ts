@@ -1,8 +1,7 @@
-import { isLosslessNumber } from 'lossless-json';
-
 import { DateTime } from '@/core/json/DateTime';
 import { jsonValueToText, readDateTime, readText, realJson } from '@/core/json/jsonReaders';
 import type { JsonObject, JsonValue } from '@/core/json/JsonValue';
+import { isLosslessNumber } from '@/core/json/LosslessNumber';
 import { englishMonthAbbreviations } from '@/core/utils/englishMonths';
 
 // Decimal floating-point text only; Number() alone would also take '', '0x10' and 'Infinity'.
