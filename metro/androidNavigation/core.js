@@ -11,7 +11,6 @@ export { useNavigation } from '@react-navigation/core/lib/module/useNavigation.j
 export { useNavigationBuilder } from '@react-navigation/core/lib/module/useNavigationBuilder.js';
 export { useNavigationContainerRef } from '@react-navigation/core/lib/module/useNavigationContainerRef.js';
 export { useNavigationIndependentTree } from '@react-navigation/core/lib/module/useNavigationIndependentTree.js';
-export { usePreventRemove } from '@react-navigation/core/lib/module/usePreventRemove.js';
 // NavigationContainer names these for linking, which Android builds leave out.
 export {
   getActionFromState,
