@@ -1,8 +1,8 @@
 // Draws the app's own pictures into assets/ as PNG files: `node scripts/drawAssets.mjs`.
 //
-// pngjs and upng-js write the files; the drawing is our own. Every shape is a signed distance function (negative inside,
-// in pixels), so its edge is anti-aliased by turning the distance into coverage; no
-// supersampling is needed. Colours are composited "source over" in straight alpha.
+// pngjs and upng-js write the files; the drawing is our own. Every shape is a signed distance
+// function (negative inside, in pixels), so its edge is anti-aliased by turning the distance into
+// coverage; no supersampling is needed. Colours are composited "source over" in straight alpha.
 
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
