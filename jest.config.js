@@ -3,6 +3,7 @@ const { transformIgnorePatterns } = require('jest-expo/android/jest-preset');
 /** Jest runs the Android flavour of the app, the one users get. */
 module.exports = {
   preset: 'jest-expo/android',
+  resolver: '<rootDir>/test/support/jestResolver.js',
   setupFiles: ['<rootDir>/test/support/jestSetup.ts'],
   setupFilesAfterEnv: [
     '<rootDir>/test/support/failOnConsole.ts',

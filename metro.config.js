@@ -6,6 +6,8 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { androidNavigationFile } = require('./metro/androidNavigation');
+
 const config = getDefaultConfig(__dirname);
 
 // For the web, Babel writes the app's public config, build settings and all, into the bundle
@@ -33,6 +35,19 @@ if (!firebaseConfigured) {
       ? { type: 'empty' }
       : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 }
+
+// Android builds get React Navigation without its linking and static navigators
+// (metro/androidNavigation).
+const resolveWithNavigation = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const file =
+    platform === 'android'
+      ? androidNavigationFile(moduleName, path.dirname(context.originModulePath))
+      : undefined;
+  return file
+    ? { type: 'sourceFile', filePath: file }
+    : (resolveWithNavigation ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // The font files the app ships, cut at build time to what it draws (scripts/subsetFonts.mjs): a
 // request that resolves to one of the packages' font files gets its cut instead.

@@ -1,8 +1,8 @@
 // Draws the app's own pictures into assets/ as PNG files: `node scripts/drawAssets.mjs`.
 //
-// pngjs writes the files; the drawing is our own. Every shape is a signed distance function (negative inside,
-// in pixels), so its edge is anti-aliased by turning the distance into coverage; no
-// supersampling is needed. Colours are composited "source over" in straight alpha.
+// pngjs and upng-js write the files; the drawing is our own. Every shape is a signed distance
+// function (negative inside, in pixels), so its edge is anti-aliased by turning the distance into
+// coverage; no supersampling is needed. Colours are composited "source over" in straight alpha.
 
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import pngjs from 'pngjs';
+import upng from 'upng-js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -167,22 +168,25 @@ class Canvas {
     p[i + 3] = outA;
   }
 
-  /** PNG bytes; `opaque` drops the alpha channel. */
-  toPng({ opaque = false } = {}) {
-    const channels = opaque ? 3 : 4;
-    const rowLength = this.width * channels;
-    const raw = Buffer.alloc(this.height * rowLength);
+  /** The pixels as 8-bit channels, `channels` of them (4: with alpha, 3: without). */
+  bytes(channels) {
+    const raw = Buffer.alloc(this.width * this.height * channels);
     for (let i = 0, o = 0; i < this.width * this.height; i++) {
       for (let c = 0; c < channels; c++) {
         const v = c < 3 ? this.pixels[i * 4 + c] : this.pixels[i * 4 + 3] * 255;
         raw[o++] = Math.round(Math.min(255, Math.max(0, v)));
       }
     }
+    return raw;
+  }
+
+  /** Full-colour PNG bytes; `opaque` drops the alpha channel. */
+  toPng({ opaque = false } = {}) {
     // Colour type 6 is RGBA, 2 is RGB; with input and output alike pngjs takes the bytes as
     // they are. Adaptive row filters at the strongest compression keep the files small.
     const colorType = opaque ? 2 : 6;
     return pngjs.PNG.sync.write(
-      { width: this.width, height: this.height, data: raw },
+      { width: this.width, height: this.height, data: this.bytes(opaque ? 3 : 4) },
       {
         colorType,
         inputColorType: colorType,
@@ -191,6 +195,17 @@ class Canvas {
         deflateStrategy: 0,
       },
     );
+  }
+
+  /**
+   * PNG bytes of at most 256 colours, which the app ships: a picture of a few flat colours is
+   * kept exactly, and a gradient's steps are a few levels (of 255) from the full-colour drawing
+   * at a third to a half of its bytes.
+   */
+  toPalettePng() {
+    const rgba = this.bytes(4);
+    const pixels = rgba.buffer.slice(rgba.byteOffset, rgba.byteOffset + rgba.byteLength);
+    return Buffer.from(upng.encode([pixels], this.width, this.height, 256));
   }
 }
 
@@ -205,20 +220,25 @@ function linear(x0, y0, x1, y1, from, to) {
   return (x, y) => mix(from, to, clamp01(((x - x0) * dx + (y - y0) * dy) / lengthSq));
 }
 
-/** Portrait background: dark blue into deep teal with soft glows, dark enough for white text. */
+/**
+ * Portrait background: dark blue into deep teal with soft glows, dark enough for white text.
+ * Nothing in it is sharper than its rings' edges, so it is drawn at 270 by 480 pixels (the
+ * shapes given for 540 by 960) and a phone's scaling up shows the same picture.
+ */
 function drawBackground() {
-  const w = 540;
-  const h = 960;
+  const k = 0.5;
+  const w = 540 * k;
+  const h = 960 * k;
   const c = new Canvas(w, h);
   c.fill(() => -1, linear(0, 0, w * 0.4, h, palette.deepBlue, palette.deepTeal));
-  c.fill(circle(w * 0.95, h * 0.08, 230), withAlpha(palette.brandGreen, 0.22), 140);
-  c.fill(circle(w * 0.05, h * 0.45, 200), withAlpha(palette.darkBlue, 0.55), 160);
-  c.fill(circle(w * 0.7, h * 0.95, 260), withAlpha(palette.brandGreen, 0.18), 180);
+  c.fill(circle(w * 0.95, h * 0.08, 230 * k), withAlpha(palette.brandGreen, 0.22), 140 * k);
+  c.fill(circle(w * 0.05, h * 0.45, 200 * k), withAlpha(palette.darkBlue, 0.55), 160 * k);
+  c.fill(circle(w * 0.7, h * 0.95, 260 * k), withAlpha(palette.brandGreen, 0.18), 180 * k);
   // Two broad, faint rings for a little structure.
   const ring = (cx, cy, r, width) => subtract(circle(cx, cy, r), circle(cx, cy, r - width));
-  c.fill(ring(w * 0.15, h * 0.12, 150, 26), withAlpha(palette.white, 0.05), 3);
-  c.fill(ring(w * 0.9, h * 0.72, 190, 30), withAlpha(palette.white, 0.04), 3);
-  return c.toPng({ opaque: true });
+  c.fill(ring(w * 0.15, h * 0.12, 150 * k, 26 * k), withAlpha(palette.white, 0.05), 3 * k);
+  c.fill(ring(w * 0.9, h * 0.72, 190 * k, 30 * k), withAlpha(palette.white, 0.04), 3 * k);
+  return c;
 }
 
 /** The leaf with its midrib, centred at (cx, cy), `size` tall, tilted like a sprout. */
@@ -232,26 +252,29 @@ function leafMark(c, cx, cy, size, leafColour, veinColour) {
   c.fill(capsule(ax, ay, bx, by, size * 0.045), veinColour);
 }
 
-/** The sign-in mark: a brand-green coin carrying a white leaf. */
-function drawAuthLogo() {
-  const s = 512;
+/**
+ * The sign-in mark: a brand-green coin carrying a white leaf, `s` pixels square (the shapes are
+ * given for 512).
+ */
+function drawAuthLogo(s) {
+  const k = s / 512;
   const c = new Canvas(s, s);
-  c.fill(circle(s / 2, s / 2, 232), palette.brandGreen);
+  c.fill(circle(s / 2, s / 2, 232 * k), palette.brandGreen);
   // The coin's rim.
-  c.fill(subtract(circle(s / 2, s / 2, 206), circle(s / 2, s / 2, 194)), palette.white);
-  leafMark(c, s / 2, s / 2 + 8, 250, palette.white, palette.brandGreen);
-  return c.toPng();
+  c.fill(subtract(circle(s / 2, s / 2, 206 * k), circle(s / 2, s / 2, 194 * k)), palette.white);
+  leafMark(c, s / 2, s / 2 + 8 * k, 250 * k, palette.white, palette.brandGreen);
+  return c;
 }
 
 /** The app's mark on a rounded square: green into blue, with the white leaf. */
-function drawLogo(s, { cornerRadius, opaque }) {
+function drawLogo(s, { cornerRadius }) {
   const c = new Canvas(s, s);
   const paint = linear(0, 0, s, s, palette.brandGreen, palette.darkBlue);
   const tile = cornerRadius > 0 ? roundRect(s / 2, s / 2, s / 2, s / 2, cornerRadius) : () => -1;
   c.fill(tile, paint);
   c.fill(circle(s / 2, s / 2, s * 0.3), withAlpha(palette.white, 0.14));
   leafMark(c, s / 2, s / 2 + s * 0.015, s * 0.44, palette.white, palette.brandGreen);
-  return c.toPng({ opaque });
+  return c;
 }
 
 /** A closed passbook: blue cover, darker spine, cream page edges and a green label. */
@@ -264,7 +287,7 @@ function drawPassbookIcon() {
   c.fill(roundRect(86, 64, 28, 16, 5), palette.brandGreen); // label
   c.fill(capsule(66, 104, 106, 104, 6), withAlpha(palette.white, 0.8));
   c.fill(capsule(66, 118, 94, 118, 6), withAlpha(palette.white, 0.6));
-  return c.toPng();
+  return c;
 }
 
 /** The maker's mark: a blue tile with a white diagonal, beside three rising green bars. */
@@ -280,7 +303,7 @@ function drawMakerMark() {
     c.fill(roundRect(x + 12, (top + 84) / 2, 12, (84 - top) / 2, 5), palette.brandGreen),
   );
   c.fill(circle(230, 26, 12), palette.brandGreen);
-  return c.toPng();
+  return c;
 }
 
 /** The partner's mark: a blue double chevron rising under a green sun. */
@@ -297,7 +320,7 @@ function drawPartnerMark() {
       [256, 246 + dy],
     ]);
   c.fill(union(chevron(-40), chevron(0)), palette.darkBlue);
-  return c.toPng();
+  return c;
 }
 
 /**
@@ -327,7 +350,7 @@ function drawNewsUpdates() {
     );
   c.fill(circle(cx, cy, 16), palette.brandGreen);
   [40, 72, 104].forEach((r, i) => c.fill(arc(r), withAlpha(palette.white, 0.7 - i * 0.2)));
-  return c.toPng({ opaque: true });
+  return c;
 }
 
 /** Growth: four rising bars over a base line. */
@@ -345,7 +368,7 @@ function drawNewsGrowth() {
     ),
   );
   c.fill(capsule(240, 198, 440, 198, 5), withAlpha(palette.white, 0.5));
-  return c.toPng({ opaque: true });
+  return c;
 }
 
 /** Community: three overlapping circles of the programme's colours carrying the leaf. */
@@ -355,22 +378,27 @@ function drawNewsCommunity() {
   c.fill(circle(400, 120, 58), withAlpha(palette.brandGreen, 0.55));
   c.fill(circle(360, 74, 58), withAlpha(palette.paleGreen, 0.25));
   leafMark(c, 360, 108, 90, palette.white, palette.brandGreen);
-  return c.toPng({ opaque: true });
+  return c;
 }
 
 // ---------------------------------------------------------------------------------------------
 
+// The pictures the app shows are drawn at about four times their size on screen in units (the
+// densest phones' pixels), no larger: the sign-in mark is 88 units there and on the native
+// splash, the home screen's logo 52.
+const shipped = (draw) => () => draw().toPalettePng();
 const outputs = {
-  'assets/images/bgimage.png': drawBackground,
-  'assets/images/auth_logo.png': drawAuthLogo,
-  'assets/images/logo.png': () => drawLogo(512, { cornerRadius: 112, opaque: false }),
-  'assets/images/icon.png': () => drawLogo(1024, { cornerRadius: 0, opaque: true }),
-  'assets/icons/pass_book.png': drawPassbookIcon,
-  'assets/images/dravin_logo_new.png': drawMakerMark,
-  'assets/images/velt_logo.png': drawPartnerMark,
-  'assets/images/news1.png': drawNewsUpdates,
-  'assets/images/news2.png': drawNewsGrowth,
-  'assets/images/news3.png': drawNewsCommunity,
+  'assets/images/bgimage.png': shipped(drawBackground),
+  'assets/images/auth_logo.png': shipped(() => drawAuthLogo(384)),
+  'assets/images/logo.png': shipped(() => drawLogo(256, { cornerRadius: 56 })),
+  // The launcher icon and the web page's icon, which the build scales to every size it needs.
+  'assets/images/icon.png': () => drawLogo(1024, { cornerRadius: 0 }).toPng({ opaque: true }),
+  'assets/icons/pass_book.png': shipped(drawPassbookIcon),
+  'assets/images/dravin_logo_new.png': shipped(drawMakerMark),
+  'assets/images/velt_logo.png': shipped(drawPartnerMark),
+  'assets/images/news1.png': shipped(drawNewsUpdates),
+  'assets/images/news2.png': shipped(drawNewsGrowth),
+  'assets/images/news3.png': shipped(drawNewsCommunity),
 };
 
 for (const [path, draw] of Object.entries(outputs)) {

@@ -1,7 +1,7 @@
 /*
  * Cuts the font files the app ships down to what it draws, from the installed packages, before
  * Metro bundles them (metro.config.js runs this and points the font requires at the results):
- * - MaterialIcons: the code points of the glyph map in src/core/theme/MaterialIcons.ts.
+ * - MaterialIcons: the code points of the glyph map in src/core/theme/MaterialIcons.tsx.
  * - Jost, every weight: the characters the app's own texts use (every source file and the
  *   bundled news), and all of printable ASCII and Latin-1, since names and messages come from
  *   the backend.
@@ -40,7 +40,7 @@ const range = (first, last) =>
 
 /** The code points the glyph map names, read from its source (it imports React Native). */
 export function materialIconCodePoints() {
-  const source = readFileSync(join(root, 'src/core/theme/MaterialIcons.ts'), 'utf8');
+  const source = readFileSync(join(root, 'src/core/theme/MaterialIcons.tsx'), 'utf8');
   const table = /const glyphs = \{([\s\S]*?)\} as const;/.exec(source)?.[1] ?? '';
   return [...table.matchAll(/0x([0-9a-f]+)/gi)].map((match) => Number.parseInt(match[1], 16));
 }

@@ -2,7 +2,6 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   useNavigation,
-  usePreventRemove,
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -49,7 +48,15 @@ function Page({ name }: { name: string }) {
 
 const preventedActions: string[] = [];
 function GuardedPage() {
-  usePreventRemove(true, ({ data }) => void preventedActions.push(data.action.type));
+  const navigation = useNavigation<SlideStackNavigationProp<Params>>();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        event.preventDefault();
+        preventedActions.push(event.data.action.type);
+      }),
+    [navigation],
+  );
   return <Page name="Guarded" />;
 }
 
