@@ -9,8 +9,8 @@ import { holdNativeSplash } from './core/splash/NativeSplash';
  *
  * The first frame needs only the launch screen's look, so the app's own modules are evaluated
  * after it has been drawn, as Android's inline requires already do: the web bundle holds them
- * all, and evaluating them first held that frame back. They are evaluated while the start-up
- * steps wait on the platform.
+ * all, and evaluating them first held that frame back. The splash screen comes no later: the
+ * same modules are evaluated before the app mounts, as the start-up steps begin.
  */
 export function KorvelRoot() {
   const [App, setApp] = useState<ComponentType | null>(null);
