@@ -80,13 +80,15 @@ export function sendOverXhr(
       if (!settled) xhr.abort();
     }
 
-    // Every UTF-16 unit is at least one byte, so the text's length is a count that costs
-    // nothing; an exact one means reading the whole text received so far, which JS engines
-    // that join strings lazily must first copy, so it is made only every `exactStep` units.
+    // Every UTF-16 unit is one to three bytes, so the text's length bounds the count both ways
+    // at no cost; an exact count means reading the whole text received so far, which JS engines
+    // that join strings lazily must first copy, so it is made only when the bounds leave the
+    // limit in doubt, and then only every `exactStep` units.
     const exactStep = Math.max(1, Math.floor(transfer.maxBytes / 16));
     const withinLimit = (): boolean => {
       const length = xhr.responseText.length;
       if (length < counted) counted = received = 0;
+      if (received + 3 * (length - counted) <= transfer.maxBytes) return true;
       if (length - counted >= exactStep) {
         received += utf8ByteLength(xhr.responseText, counted);
         counted = length;
