@@ -226,6 +226,11 @@ export class DateTime {
     );
   }
 
+  /** The instant, in milliseconds since 1970 began in UTC; no `Date` is made for it. */
+  get millisecondsSinceEpoch(): number {
+    return this.epochMs;
+  }
+
   /** The instant, to the millisecond. */
   toDate(): Date {
     return new Date(this.epochMs);

@@ -1,5 +1,5 @@
 import type { PassbookEntry } from '@/core/records/PassbookEntry';
-import { monthIndex, paybackDay, type CalendarDay } from './dhakaCalendar';
+import { monthIndex, type CalendarDay } from './dhakaCalendar';
 import type { PaybackSummary } from './paybackSummary';
 
 /** What was paid back in one calendar month. */
@@ -38,7 +38,7 @@ function lastMonths(entries: readonly PassbookEntry[], today: CalendarDay): Mont
   const amounts = new Array<number>(monthsShown).fill(0);
   const counts = new Array<number>(monthsShown).fill(0);
   for (const entry of entries) {
-    const slot = monthIndex(paybackDay(entry.collectionDt)) - first;
+    const slot = monthIndex(entry.collectionDt) - first;
     if (slot < 0 || slot >= monthsShown) continue;
     const amount = entry.collectionDayInstallmentAmt + entry.collectionDayTransferFeeAmt;
     amounts[slot] = (amounts[slot] ?? 0) + amount;

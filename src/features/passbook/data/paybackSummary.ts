@@ -34,7 +34,7 @@ function transferFeeOf(entries: readonly PassbookEntry[]): number | 'varies' | n
  */
 function isMoreRecent(candidate: PassbookEntry, current: PassbookEntry): boolean {
   const byDate =
-    candidate.collectionDt.toDate().getTime() - current.collectionDt.toDate().getTime();
+    candidate.collectionDt.millisecondsSinceEpoch - current.collectionDt.millisecondsSinceEpoch;
   if (byDate !== 0) return byDate > 0;
   return candidate.installmentNo >= current.installmentNo;
 }

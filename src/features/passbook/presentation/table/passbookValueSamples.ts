@@ -28,11 +28,16 @@ function* valuesOf<T>(entries: readonly PassbookEntry[], pick: (entry: PassbookE
  * value the table shows.
  */
 export function passbookValueSamples(entries: readonly PassbookEntry[]): string[][] {
-  let installments = '0';
+  // The longest number is the largest or, with its minus, the smallest: two texts, not one each.
+  let largest = 0n;
+  let smallest = 0n;
   for (const entry of entries) {
-    const text = entry.installmentNo.toString();
-    if (text.length > installments.length) installments = text;
+    if (entry.installmentNo > largest) largest = entry.installmentNo;
+    else if (entry.installmentNo < smallest) smallest = entry.installmentNo;
   }
+  const installments = [largest.toString(), smallest.toString()].reduce((longest, text) =>
+    text.length > longest.length ? text : longest,
+  );
   return [
     englishMonthAbbreviations.map((month) => widened(`00-${month}-00`)),
     [widened(installments)],
