@@ -26,6 +26,8 @@ import { passbookEntriesJsonText } from '../test/support/passbookFixtures.ts';
 import { preferencesBytesPerSignIn } from './scale/preferencesWrites.ts';
 
 const repeatedVisits = 5;
+// One sign-in swings by a hundred milliseconds from run to run, so the ratios are of medians.
+const signInRounds = 5;
 const goals = {
   signIn: 1.5,
   firstVisit: 1.2,
@@ -49,10 +51,42 @@ async function heapUsedBytes(page) {
   return usedSize;
 }
 
+/** A sign-in in a fresh page, and the first visit to the passbook after it. */
+async function signInAndFirstVisit(browser, baseUrl, mobileNo) {
+  const page = await newSlowPage(browser);
+  try {
+    const signInMs = await signInToHome(page, baseUrl, mobileNo);
+    return { signInMs, firstVisitMs: await openPassbookTimed(page) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * Sign-ins and first visits of every size in turn, each round on a backend of its own, so that
+ * every sign-in pays the backend's first answer for its number, as the first after a start does;
+ * each round begins with another size.
+ */
+async function signInsInRounds(browser) {
+  const samples = Object.fromEntries(sizes.map(([label]) => [label, []]));
+  for (let round = 0; round < signInRounds; round++) {
+    const roundBackend = await startBackend(appWebBuild());
+    try {
+      for (let turn = 0; turn < sizes.length; turn++) {
+        const [label, mobileNo] = sizes[(round + turn) % sizes.length];
+        samples[label].push(await signInAndFirstVisit(browser, roundBackend.baseUrl, mobileNo));
+      }
+    } finally {
+      await roundBackend.close();
+    }
+  }
+  return samples;
+}
+
 async function measure(browser, baseUrl, mobileNo) {
   const page = await newSlowPage(browser);
-  const signInMs = await signInToHome(page, baseUrl, mobileNo);
-  const firstVisitMs = await openPassbookTimed(page);
+  await signInToHome(page, baseUrl, mobileNo);
+  await openPassbookTimed(page);
   await backToHome(page);
   const visits = [];
   for (let visit = 0; visit < repeatedVisits; visit++) {
@@ -64,7 +98,7 @@ async function measure(browser, baseUrl, mobileNo) {
   const scroll = await scrollPassbookToEnd(page);
   const heapAfter = await heapUsedBytes(page);
   await page.context().close();
-  return { signInMs, firstVisitMs, visitMs: median(visits), heapBefore, heapAfter, scroll };
+  return { visitMs: median(visits), heapBefore, heapAfter, scroll };
 }
 
 async function storeOnHermes() {
@@ -100,6 +134,7 @@ function nativeBytes(size) {
 }
 
 const ms = (value) => `${value.toFixed(0)} ms`;
+const range = (values) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 let missed = false;
@@ -108,15 +143,27 @@ const goal = (met) => {
   return verdict(met);
 };
 
-const backend = await startBackend(appWebBuild());
 const browser = await launchChromium();
 const runs = {};
 try {
-  for (const [label, mobileNo] of sizes)
-    runs[label] = await measure(browser, backend.baseUrl, mobileNo);
+  const rounds = await signInsInRounds(browser);
+  const backend = await startBackend(appWebBuild());
+  try {
+    for (const [label, mobileNo] of sizes) {
+      const samples = rounds[label];
+      runs[label] = {
+        ...(await measure(browser, backend.baseUrl, mobileNo)),
+        signInMs: median(samples.map((sample) => sample.signInMs)),
+        signInRange: range(samples.map((sample) => sample.signInMs)),
+        firstVisitMs: median(samples.map((sample) => sample.firstVisitMs)),
+        firstVisitRange: range(samples.map((sample) => sample.firstVisitMs)),
+      };
+    }
+  } finally {
+    await backend.close();
+  }
 } finally {
   await browser.close();
-  await backend.close();
 }
 const store = await storeOnHermes();
 
@@ -127,10 +174,10 @@ for (const [label] of sizes) {
   const { scroll } = run;
   console.log(`  ${label} paybacks:`);
   console.log(
-    `    sign-in to home:      ${ms(run.signInMs)} (${ratio(run.signInMs, base.signInMs)})`,
+    `    sign-in to home:      ${ms(run.signInMs)} (${ratio(run.signInMs, base.signInMs)}, median of ${signInRounds}: ${run.signInRange})`,
   );
   console.log(
-    `    first passbook visit: ${ms(run.firstVisitMs)} (${ratio(run.firstVisitMs, base.firstVisitMs)})`,
+    `    first passbook visit: ${ms(run.firstVisitMs)} (${ratio(run.firstVisitMs, base.firstVisitMs)}, median of ${signInRounds}: ${run.firstVisitRange})`,
   );
   console.log(
     `    repeated visit:       ${ms(run.visitMs)} (${ratio(run.visitMs, base.visitMs)}, median of ${repeatedVisits})`,
