@@ -146,9 +146,10 @@ export class SecureStorageService {
 
   /**
    * The stored records, failing as `getPassbookData` does: those built when the list was saved
-   * or first read, while the file's text is unchanged. A list that was only ever stored after
-   * its records were built, so the first read after a start builds them from the native parse
-   * alone (`PassbookEntry.listFromCheckedText`), and decodes exactly only where that cannot vouch.
+   * or first read, while the file's text is unchanged. The file only ever holds a list whose
+   * records were built before it was written, so the first read after a start builds them from
+   * the native parse alone (`PassbookEntry.listFromCheckedText`), decoding exactly only where
+   * that cannot vouch for them.
    */
   async getPassbookEntries(): Promise<readonly PassbookEntry[] | null> {
     const text = await this.readPassbookText();
