@@ -35,9 +35,8 @@ export function passbookValueSamples(entries: readonly PassbookEntry[]): string[
     if (entry.installmentNo > largest) largest = entry.installmentNo;
     else if (entry.installmentNo < smallest) smallest = entry.installmentNo;
   }
-  const installments = [largest.toString(), smallest.toString()].reduce((longest, text) =>
-    text.length > longest.length ? text : longest,
-  );
+  const [highest, lowest] = [largest.toString(), smallest.toString()];
+  const installments = lowest.length > highest.length ? lowest : highest;
   return [
     englishMonthAbbreviations.map((month) => widened(`00-${month}-00`)),
     [widened(installments)],
